@@ -1,0 +1,135 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { webBuilds } from '../../src/plugins/web.js';
+
+const _files: Record<string, string> = {
+  'customer/index.html': '<title>customer page</title>',
+  'customer/_expo/static/js/web/entry-abc.js': 'console.log("customer");',
+  'customer/assets/logo.png': 'png bytes',
+  'partner/index.html': '<title>partner page</title>',
+  'partner/_expo/static/js/web/entry-def.js': 'console.log("partner");',
+  'secret.txt': 'outside every build',
+};
+
+async function _appServing(root: string): Promise<FastifyInstance> {
+  const app = Fastify();
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ message: `No route for ${request.url}.` }),
+  );
+  await app.register(
+    async (v1) => {
+      v1.get('/health', async () => ({ status: 'ok' }));
+    },
+    { prefix: '/v1' },
+  );
+  await app.register(webBuilds, { root });
+  return app;
+}
+
+describe('web builds', () => {
+  let root: string;
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'velmora-web-'));
+    for (const [file, text] of Object.entries(_files)) {
+      mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      writeFileSync(path.join(root, file), text);
+    }
+    app = await _appServing(root);
+  });
+
+  afterAll(async () => {
+    await app.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'customer page'],
+    ['/login', 'customer page'],
+    ['/seats/deep/link?x=1', 'customer page'],
+    ['/_expo/static/js/web/entry-abc.js', 'console.log("customer");'],
+    ['/assets/logo.png', 'png bytes'],
+    ['/partner/', 'partner page'],
+    ['/partner/login', 'partner page'],
+    ['/partner/_expo/static/js/web/entry-def.js', 'console.log("partner");'],
+  ])('GET %s serves %s', async (url, body) => {
+    const response = await app.inject(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain(body);
+  });
+
+  it('asks browsers to revalidate the page but not to guess its type', async () => {
+    const response = await app.inject('/partner/op-supply');
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('serves scripts with their type', async () => {
+    const response = await app.inject('/_expo/static/js/web/entry-abc.js');
+    expect(response.headers['content-type']).toMatch(/javascript/);
+  });
+
+  it.each([
+    ['/partner', '/partner/'],
+    ['/partner?next=1', '/partner/?next=1'],
+  ])('redirects %s to %s', async (url, location) => {
+    const response = await app.inject(url);
+    expect(response.statusCode).toBe(301);
+    expect(response.headers.location).toBe(location);
+  });
+
+  it.each([
+    ['an unknown API path', '/v1/nothing-here'],
+    ['the bare API prefix', '/v1'],
+    ['a missing script', '/_expo/static/js/web/missing.js'],
+    ['a missing partner asset', '/partner/assets/missing.png'],
+    ['a missing build', '/driver/'],
+    ['a missing build without its slash', '/driver'],
+    ['a path below a missing build', '/driver/anything'],
+  ])('answers %s with the API’s JSON 404', async (_case, url) => {
+    const response = await app.inject(url);
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: `No route for ${url}.` });
+  });
+
+  it.each([
+    '/%2e%2e/secret.txt',
+    '/partner/%2e%2e/secret.txt',
+    '/partner/..%2fsecret.txt',
+    '/partner/%2e%2e%2f%2e%2e%2fetc%2fpasswd',
+    '/..%2f..%2f..%2f..%2fetc%2fpasswd',
+  ])('never serves a file outside the build for %s', async (url) => {
+    const response = await app.inject(url);
+    expect(response.body).not.toContain('outside every build');
+    expect(response.body).not.toContain('root:');
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+  });
+
+  it('keeps the API beside the builds', async () => {
+    const response = await app.inject('/v1/health');
+    expect(response.json()).toEqual({ status: 'ok' });
+  });
+
+  it('answers HEAD for the page', async () => {
+    const response = await app.inject({ method: 'HEAD', url: '/partner/' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+  });
+});
+
+describe('without any web build', () => {
+  it('still serves the API and answers the app paths with 404', async () => {
+    const app = await _appServing(path.join(tmpdir(), 'velmora-no-builds-here'));
+    try {
+      expect((await app.inject('/v1/health')).statusCode).toBe(200);
+      expect((await app.inject('/')).statusCode).toBe(404);
+      expect((await app.inject('/partner/')).statusCode).toBe(404);
+    } finally {
+      await app.close();
+    }
+  });
+});
