@@ -1,0 +1,57 @@
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Clock } from './clock.js';
+import type { Config } from './config.js';
+import type { Database } from './db/schema.js';
+import { registerAuthentication } from './plugins/auth.js';
+import { answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
+import { defaultWebRoot, webBuilds } from './plugins/web.js';
+import { authRoutes } from './routes/auth/index.js';
+import { healthRoutes } from './routes/health/index.js';
+import { meRoutes } from './routes/me/index.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    clock: Clock;
+    db: Kysely<Database>;
+  }
+}
+
+export interface AppDeps {
+  config: Config;
+  clock: Clock;
+  db: Kysely<Database>;
+  logger?: FastifyServerOptions['logger'];
+}
+
+const BODY_LIMIT_BYTES = 1024 * 1024;
+
+/** The whole HTTP surface, without listening: tests drive it with app.inject. */
+export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: deps.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    frameworkErrors: answerFrameworkError,
+  });
+  // Bodies are checked exactly as sent (a "5" is not a 5); query and path values are converted from text.
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+
+  app.decorate('config', deps.config);
+  app.decorate('clock', deps.clock);
+  app.decorate('db', deps.db);
+  registerErrorHandling(app);
+  registerAuthentication(app);
+
+  await app.register(
+    async (v1) => {
+      await v1.register(healthRoutes);
+      await v1.register(authRoutes, { prefix: '/auth' });
+      await v1.register(meRoutes);
+    },
+    { prefix: '/v1' },
+  );
+  await app.register(webBuilds, { root: defaultWebRoot });
+  return app;
+}

@@ -1,0 +1,107 @@
+import type { Kysely } from 'kysely';
+import type { Clock } from '../../clock.js';
+import type { Config } from '../../config.js';
+import { hashPassword, verifyPassword } from '../../services/auth/passwords.js';
+import type { Database, MembershipsTable, OrganisationsTable } from '../schema.js';
+
+// Fixed ids, so that every start finds the rows it made before and later seed parts can refer to them.
+export const demoOrganisations = {
+  himalayaExpress: { id: 'demo-org-himalaya-express', name: 'Himalaya Express', kind: 'transport' },
+  lakesideStays: { id: 'demo-org-lakeside-stays', name: 'Lakeside Stays', kind: 'hotel' },
+} as const satisfies Record<string, Pick<OrganisationsTable, 'id' | 'name' | 'kind'>>;
+
+type OrgKey = keyof typeof demoOrganisations;
+
+interface DemoUser {
+  id: string;
+  phone: string;
+  name: string;
+  memberships: ReadonlyArray<{ org: OrgKey; role: MembershipsTable['role'] }>;
+}
+
+export const demoUsers = {
+  traveller: { id: 'demo-user-traveller', phone: '+9779800000001', name: 'Demo Traveller', memberships: [] },
+  transportOwner: {
+    id: 'demo-user-transport-owner',
+    phone: '+9779800000002',
+    name: 'Himalaya Express Owner',
+    memberships: [{ org: 'himalayaExpress', role: 'owner' }],
+  },
+  hotelOwner: {
+    id: 'demo-user-hotel-owner',
+    phone: '+9779800000003',
+    name: 'Lakeside Stays Owner',
+    memberships: [{ org: 'lakesideStays', role: 'owner' }],
+  },
+  staff: {
+    id: 'demo-user-staff',
+    phone: '+9779800000004',
+    name: 'Demo Staff',
+    memberships: [
+      { org: 'himalayaExpress', role: 'staff' },
+      { org: 'lakesideStays', role: 'staff' },
+    ],
+  },
+} as const satisfies Record<string, DemoUser>;
+
+/** The four demo accounts and two organisations. Safe to run at every start: it only fills what is missing. */
+export async function seedAccounts(db: Kysely<Database>, config: Config, clock: Clock): Promise<void> {
+  const createdAt = clock.now().toISOString();
+  const existing = await db
+    .selectFrom('users')
+    .select(['id', 'password_hash'])
+    .where(
+      'id',
+      'in',
+      Object.values(demoUsers).map((user) => user.id),
+    )
+    .execute();
+  const hashes = new Map<string, string>();
+  for (const user of Object.values(demoUsers)) {
+    const current = existing.find((row) => row.id === user.id)?.password_hash;
+    // Re-hash only when the demo password setting changed since the account was made.
+    if (current === undefined || !(await verifyPassword(config.demoPassword, current))) {
+      hashes.set(user.id, await hashPassword(config.demoPassword));
+    }
+  }
+
+  await db.transaction().execute(async (trx) => {
+    for (const org of Object.values(demoOrganisations)) {
+      await trx
+        .insertInto('organisations')
+        .values({ ...org, created_at: createdAt })
+        .onConflict((oc) => oc.column('id').doNothing())
+        .execute();
+    }
+    for (const user of Object.values(demoUsers) as DemoUser[]) {
+      const hash = hashes.get(user.id);
+      if (hash !== undefined) {
+        // A number someone else registered first stays theirs; the demo account then simply doesn't exist.
+        await trx
+          .insertInto('users')
+          .values({ id: user.id, phone: user.phone, name: user.name, password_hash: hash, created_at: createdAt })
+          .onConflict((oc) => oc.doNothing())
+          .execute();
+        await trx.updateTable('users').set({ password_hash: hash }).where('id', '=', user.id).execute();
+      }
+      for (const membership of user.memberships) {
+        await trx
+          .insertInto('memberships')
+          .columns(['org_id', 'user_id', 'role', 'created_at'])
+          .expression((eb) =>
+            eb
+              .selectFrom('users')
+              .select([
+                eb.val(demoOrganisations[membership.org].id).as('org_id'),
+                'id as user_id',
+                eb.val(membership.role).as('role'),
+                eb.val(createdAt).as('created_at'),
+              ])
+              .where('id', '=', user.id),
+          )
+          .onConflict((oc) => oc.columns(['org_id', 'user_id']).doNothing())
+          .execute();
+      }
+    }
+  });
+}

@@ -1,0 +1,51 @@
+import path from 'node:path';
+import { buildApp } from './app.js';
+import { systemClock } from './clock.js';
+import { ConfigError, loadConfig, type Config } from './config.js';
+import { migrateToLatest, openDatabase } from './db/connect.js';
+import { seedDemoData } from './db/seed/index.js';
+
+const DATABASE_FILE = 'velmora.sqlite';
+
+async function _serve(config: Config): Promise<void> {
+  if (config.databaseUrl !== null) {
+    throw new ConfigError(
+      'DATABASE_URL: PostgreSQL is not supported yet; unset DATABASE_URL to use the embedded SQLite database.',
+    );
+  }
+  const db = openDatabase(path.join(config.dataDir, DATABASE_FILE));
+  try {
+    await migrateToLatest(db);
+    await seedDemoData(db, config, systemClock);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  const app = await buildApp({ config, clock: systemClock, db, logger: { level: 'info' } });
+  app.addHook('onClose', async () => db.destroy());
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.log.info(`${signal} received: finishing requests in flight, then stopping`);
+      // close() stops accepting connections and waits for requests in flight; onClose then closes the database.
+      app.close().then(
+        () => app.log.info('stopped'),
+        (error: unknown) => {
+          app.log.error({ err: error }, 'shutdown failed');
+          process.exitCode = 1;
+        },
+      );
+    });
+  }
+  await app.listen({
+    port: config.port,
+    host: config.host,
+    listenTextResolver: (address) => `Velmora booking service listening on ${address}`,
+  });
+}
+
+try {
+  await _serve(loadConfig(process.env));
+} catch (error) {
+  console.error(`Velmora cannot start: ${error instanceof ConfigError ? error.message : String(error)}`);
+  process.exit(1);
+}

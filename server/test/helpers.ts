@@ -1,0 +1,107 @@
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import { onTestFinished } from 'vitest';
+import { buildApp } from '../src/app.js';
+import type { Clock } from '../src/clock.js';
+import type { Config } from '../src/config.js';
+import { migrateToLatest, openDatabase } from '../src/db/connect.js';
+import type { Database } from '../src/db/schema.js';
+import { seedDemoData } from '../src/db/seed/index.js';
+
+/** A clock that moves only when told to. */
+export class ManualClock implements Clock {
+  private current: Date;
+
+  constructor(start: Date) {
+    this.current = new Date(start);
+  }
+
+  now(): Date {
+    return new Date(this.current);
+  }
+
+  set(date: Date): void {
+    this.current = new Date(date);
+  }
+
+  advance(ms: number): void {
+    this.current = new Date(this.current.getTime() + ms);
+  }
+}
+
+export const TEST_NOW = new Date('2026-12-20T05:00:00.000Z');
+
+export const testConfig: Config = {
+  port: 0,
+  host: '127.0.0.1',
+  dataDir: '/nonexistent/velmora-test-data',
+  databaseUrl: null,
+  jwtSecret: 'test-secret-test-secret-test-secret-0123',
+  timezone: 'Asia/Kathmandu',
+  demoPassword: 'velmora-demo',
+  holdMinutes: 10,
+  paymentMinutes: 15,
+  paymentsSandbox: true,
+  commissionPercent: 10,
+};
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Kysely<Database>;
+  clock: ManualClock;
+}
+
+/**
+ * The real app on a fresh, migrated in-memory database. Call it inside a test or beforeEach: the app and
+ * its database are closed when the test finishes.
+ */
+export async function buildTestApp(
+  options: { config?: Partial<Config>; now?: Date; seed?: boolean } = {},
+): Promise<TestApp> {
+  const config = { ...testConfig, ...options.config };
+  const clock = new ManualClock(options.now ?? TEST_NOW);
+  const db = openDatabase(':memory:');
+  await migrateToLatest(db);
+  if (options.seed) await seedDemoData(db, config, clock);
+  const app = await buildApp({ config, clock, db });
+  app.addHook('onClose', async () => db.destroy());
+  await app.ready();
+  onTestFinished(() => app.close());
+  return { app, db, clock };
+}
+
+let _phoneCounter = 0;
+
+/** A new number for every call, so tests never collide on the unique phone. */
+export function nextPhone(): string {
+  _phoneCounter += 1;
+  return `+9779${String(_phoneCounter).padStart(9, '0')}`;
+}
+
+export interface RegisteredUser {
+  accessToken: string;
+  refreshToken: string;
+  deviceId: string;
+  password: string;
+  user: { id: string; phone: string; name: string | null };
+  headers: { authorization: string };
+}
+
+export const TEST_PASSWORD = 'correct horse battery';
+
+export async function registerUser(
+  app: FastifyInstance,
+  opts: { phone?: string; name?: string; deviceId?: string } = {},
+): Promise<RegisteredUser> {
+  const deviceId = opts.deviceId ?? `device-${nextPhone().slice(-6)}`;
+  const response = await app.inject({
+    method: 'POST',
+    url: '/v1/auth/register',
+    payload: { phone: opts.phone ?? nextPhone(), password: TEST_PASSWORD, deviceId, name: opts.name ?? 'Test User' },
+  });
+  if (response.statusCode !== 201) {
+    throw new Error(`registerUser failed with ${response.statusCode}: ${response.body}`);
+  }
+  const body = response.json() as Omit<RegisteredUser, 'deviceId' | 'password' | 'headers'>;
+  return { ...body, deviceId, password: TEST_PASSWORD, headers: { authorization: `Bearer ${body.accessToken}` } };
+}
