@@ -56,14 +56,21 @@ export interface TestApp {
  * its database are closed when the test finishes.
  */
 export async function buildTestApp(
-  options: { config?: Partial<Config>; now?: Date; seed?: boolean } = {},
+  options: {
+    config?: Partial<Config>;
+    now?: Date;
+    seed?: boolean;
+    /** Receives the app's error log lines; without it the app logs nothing. */
+    logStream?: { write(line: string): void };
+  } = {},
 ): Promise<TestApp> {
   const config = { ...testConfig, ...options.config };
   const clock = new ManualClock(options.now ?? TEST_NOW);
   const db = openDatabase(':memory:');
   await migrateToLatest(db);
   if (options.seed) await seedDemoData(db, config, clock);
-  const app = await buildApp({ config, clock, db });
+  const logger = options.logStream ? { level: 'error', stream: options.logStream } : false;
+  const app = await buildApp({ config, clock, db, logger });
   app.addHook('onClose', async () => db.destroy());
   await app.ready();
   onTestFinished(() => app.close());

@@ -38,6 +38,7 @@ export function describeValidation(errors: FastifySchemaValidationError[], part:
       return `${_join(error.instancePath, extra)} is not an accepted field`;
     }
     case 'type': {
+      if (error.instancePath === '' && part === 'body') return 'The request body must be a JSON object';
       const kinds = ([] as unknown[]).concat(params.type).map((kind) => _kinds[String(kind)] ?? String(kind));
       return `${field} must be ${kinds.join(' or ')}`;
     }

@@ -1,0 +1,109 @@
+import { describe, expect, test } from 'vitest';
+import { buildTestApp, registerUser } from '../helpers.js';
+
+const BODY_ENDPOINTS = ['/v1/auth/register', '/v1/auth/login', '/v1/auth/refresh', '/v1/auth/logout'];
+
+const MALFORMED: Array<[string, string, string]> = [
+  ['broken JSON', '{"phone":', 'The request body is not valid JSON.'],
+  ['an empty body', '', 'The request body is empty; send a JSON object.'],
+  ['a list', '[1,2]', 'The request body must be a JSON object'],
+  ['a bare string', '"hello"', 'The request body must be a JSON object'],
+  ['null', 'null', 'The request body must be a JSON object'],
+  ['a prototype-poisoning key', '{"__proto__":{"admin":true}}', 'The request body is not valid JSON.'],
+];
+
+describe('bad bodies get a 400 with a sentence, never a 500', () => {
+  const cases = BODY_ENDPOINTS.flatMap((url) => MALFORMED.map(([label, body, message]) => [url, label, body, message]));
+
+  test.each(cases)('%s with %s', async (url, _label, payload, message) => {
+    const { app } = await buildTestApp();
+    const response = await app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message });
+  });
+
+  test.each(BODY_ENDPOINTS)('%s refuses a body that is not JSON', async (url) => {
+    const { app } = await buildTestApp();
+    const response = await app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'phone=1',
+    });
+    expect(response.statusCode).toBe(415);
+    expect(response.json()).toEqual({ message: 'Send the request body as JSON (Content-Type: application/json).' });
+  });
+
+  test.each(BODY_ENDPOINTS)('%s answers 413 to a body over 1 MiB', async (url) => {
+    const { app } = await buildTestApp();
+    const response = await app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ phone: 'x'.repeat(1024 * 1024) }),
+    });
+    expect(response.statusCode).toBe(413);
+    expect(response.json()).toEqual({ message: 'The request body is too large; the limit is 1 MiB.' });
+  });
+
+  test.each([
+    ['a nested object where text belongs', { phone: { $gt: '' }, password: 'x', deviceId: 'd' }, 'phone must be text'],
+    ['a list where text belongs', { phone: ['+9779812345678'], password: 'x', deviceId: 'd' }, 'phone must be text'],
+    ['true where text belongs', { phone: '+9779812345678', password: true, deviceId: 'd' }, 'password must be text'],
+    ['an SQL fragment as the phone', { phone: "' OR 1=1 --", password: 'x', deviceId: 'd' }, null],
+  ])('login with %s', async (_label, payload, message) => {
+    const { app } = await buildTestApp();
+    const response = await app.inject({ method: 'POST', url: '/v1/auth/login', payload });
+    expect(response.statusCode).toBe(400);
+    if (message !== null) expect(response.json()).toEqual({ message });
+  });
+});
+
+describe('addresses', () => {
+  test.each([
+    ['GET', '/v1/nothing-here'],
+    ['GET', '/'],
+    ['DELETE', '/v1/auth/login'],
+    ['GET', '/v1/auth/login'],
+  ])('%s %s answers 404 in words', async (method, url) => {
+    const { app } = await buildTestApp();
+    const response = await app.inject({ method: method as 'GET', url });
+    expect(response.statusCode).toBe(404);
+    expect(response.json().message).toMatch(/^There is nothing at /);
+  });
+
+  test('a malformed address answers 400 in words', async () => {
+    const { app } = await buildTestApp();
+    const response = await app.inject({ method: 'GET', url: '/v1/%zz' });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: 'The address is not valid.' });
+  });
+
+  test('GET /v1/health answers ok', async () => {
+    const { app } = await buildTestApp();
+    const response = await app.inject({ url: '/v1/health' });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ status: 'ok' });
+  });
+});
+
+describe('an internal failure', () => {
+  test('answers a generic 500 and logs the cause, without leaking it', async () => {
+    const lines: string[] = [];
+    const { app, db } = await buildTestApp({ logStream: { write: (line: string) => lines.push(line) } });
+    const user = await registerUser(app);
+    await db.schema.dropTable('refresh_tokens').execute();
+    await db.schema.dropTable('sessions').execute();
+
+    const response = await app.inject({ url: '/v1/me', headers: user.headers });
+    expect(response.statusCode).toBe(500);
+    expect(response.json()).toEqual({ message: 'Something went wrong on our side. Please try again in a moment.' });
+    expect(response.body).not.toMatch(/sessions|sqlite|at /i);
+    expect(lines.join('\n')).toMatch(/no such table: sessions/);
+  });
+});
