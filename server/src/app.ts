@@ -10,6 +10,8 @@ import { defaultWebRoot, webBuilds } from './plugins/web.js';
 import { authRoutes } from './routes/auth/index.js';
 import { healthRoutes } from './routes/health/index.js';
 import { meRoutes } from './routes/me/index.js';
+import { paymentsRoutes } from './routes/payments/index.js';
+import { transportRoutes } from './routes/transport/index.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -49,6 +51,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       await v1.register(healthRoutes);
       await v1.register(authRoutes, { prefix: '/auth' });
       await v1.register(meRoutes);
+      await v1.register(transportRoutes);
+      await v1.register(paymentsRoutes);
     },
     { prefix: '/v1' },
   );

@@ -1,7 +1,11 @@
 import type { Migration } from 'kysely';
 import { accounts } from './001_accounts.js';
+import { transportMigration } from './002_transport.js';
+import { paymentsMigration } from './003_payments.js';
 
 // Run in key order at every start; a key, once released, never changes.
 export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
+  '002_transport': transportMigration,
+  '003_payments': paymentsMigration,
 };
