@@ -4,6 +4,7 @@ import { systemClock } from './clock.js';
 import { ConfigError, loadConfig, type Config } from './config.js';
 import { migrateToLatest, openDatabase } from './db/connect.js';
 import { seedDemoData } from './db/seed/index.js';
+import { defaultWebRoot } from './plugins/web.js';
 
 const DATABASE_FILE = 'velmora.sqlite';
 
@@ -21,10 +22,22 @@ async function _serve(config: Config): Promise<void> {
     await db.destroy();
     throw error;
   }
-  const app = await buildApp({ config, clock: systemClock, db, logger: { level: 'info' } });
+  const app = await buildApp({
+    config,
+    clock: systemClock,
+    db,
+    logger: { level: 'info' },
+    webRoot: defaultWebRoot,
+  });
   app.addHook('onClose', async () => db.destroy());
+  let stopping = false;
+  // Answers given while stopping close their connection, so no idle keep-alive socket delays the exit.
+  app.addHook('onSend', async (_request, reply) => {
+    if (stopping) reply.header('connection', 'close');
+  });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
+      stopping = true;
       app.log.info(`${signal} received: finishing requests in flight, then stopping`);
       // close() stops accepting connections and waits for requests in flight; onClose then closes the database.
       app.close().then(

@@ -1,0 +1,118 @@
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { ConfigError, loadConfig } from '../../src/config.js';
+
+function tempDir(): string {
+  return mkdtempSync(path.join(tmpdir(), 'velmora-config-'));
+}
+
+describe('loadConfig', () => {
+  test('fills every setting with its default', () => {
+    const dataDir = tempDir();
+    const config = loadConfig({ VELMORA_DATA_DIR: dataDir });
+    expect(config).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir,
+      databaseUrl: null,
+      jwtSecret: expect.any(String),
+      timezone: 'Asia/Kathmandu',
+      demoPassword: 'velmora-demo',
+      holdMinutes: 10,
+      paymentMinutes: 15,
+      paymentsSandbox: true,
+      commissionPercent: 10,
+    });
+  });
+
+  test('reads every setting from the environment', () => {
+    const config = loadConfig({
+      PORT: '9090',
+      HOST: '0.0.0.0',
+      VELMORA_DATA_DIR: tempDir(),
+      DATABASE_URL: 'postgres://velmora@db/velmora',
+      VELMORA_JWT_SECRET: 's'.repeat(32),
+      VELMORA_TIMEZONE: 'UTC',
+      VELMORA_DEMO_PASSWORD: 'another demo',
+      VELMORA_HOLD_MINUTES: '5',
+      VELMORA_PAYMENT_MINUTES: '20',
+      VELMORA_PAYMENTS_SANDBOX: 'false',
+      VELMORA_COMMISSION_PERCENT: '0',
+    });
+    expect(config).toMatchObject({
+      port: 9090,
+      host: '0.0.0.0',
+      databaseUrl: 'postgres://velmora@db/velmora',
+      jwtSecret: 's'.repeat(32),
+      timezone: 'UTC',
+      demoPassword: 'another demo',
+      holdMinutes: 5,
+      paymentMinutes: 20,
+      paymentsSandbox: false,
+      commissionPercent: 0,
+    });
+  });
+
+  test('resolves a relative data directory against the directory npm was started from', () => {
+    const root = tempDir();
+    expect(loadConfig({ INIT_CWD: root, VELMORA_DATA_DIR: 'state' }).dataDir).toBe(path.join(root, 'state'));
+    expect(loadConfig({ INIT_CWD: root }).dataDir).toBe(path.join(root, 'data'));
+  });
+
+  test.each([
+    ['PORT', 'eighty', 'PORT must be a whole number from 0 to 65535, not "eighty".'],
+    ['PORT', '70000', 'PORT must be a whole number from 0 to 65535, not "70000".'],
+    ['PORT', '-1', 'PORT must be a whole number from 0 to 65535, not "-1".'],
+    ['VELMORA_HOLD_MINUTES', '0', 'VELMORA_HOLD_MINUTES must be a whole number from 1 to 1440, not "0".'],
+    ['VELMORA_PAYMENT_MINUTES', '1.5', 'VELMORA_PAYMENT_MINUTES must be a whole number from 1 to 1440, not "1.5".'],
+    ['VELMORA_COMMISSION_PERCENT', '101', 'VELMORA_COMMISSION_PERCENT must be a whole number from 0 to 100, not "101".'],
+    ['VELMORA_PAYMENTS_SANDBOX', 'yes', 'VELMORA_PAYMENTS_SANDBOX must be true or false, not "yes".'],
+    [
+      'VELMORA_TIMEZONE',
+      'Mars/Olympus',
+      'VELMORA_TIMEZONE must be an IANA time zone such as Asia/Kathmandu, not "Mars/Olympus".',
+    ],
+    [
+      'DATABASE_URL',
+      'mysql://db',
+      'DATABASE_URL must be a postgres:// URL, or unset to use the SQLite database in the data directory.',
+    ],
+    ['VELMORA_DEMO_PASSWORD', 'short', 'VELMORA_DEMO_PASSWORD must be 8 to 128 characters long.'],
+    ['VELMORA_JWT_SECRET', 'too-short', 'VELMORA_JWT_SECRET must be at least 32 characters long.'],
+  ])('refuses %s=%s with one clear line', (name, value, message) => {
+    const load = () => loadConfig({ VELMORA_DATA_DIR: tempDir(), [name]: value });
+    expect(load).toThrow(ConfigError);
+    expect(load).toThrow(message);
+    expect(message).not.toContain('\n');
+  });
+
+  test('never echoes a rejected secret', () => {
+    const secret = 'hunter2-hunter2';
+    expect(() => loadConfig({ VELMORA_DATA_DIR: tempDir(), VELMORA_JWT_SECRET: secret })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining(secret) }),
+    );
+  });
+
+  test('generates the JWT secret once, readable by the owner only, and reuses it', () => {
+    const dataDir = tempDir();
+    const first = loadConfig({ VELMORA_DATA_DIR: dataDir }).jwtSecret;
+    const second = loadConfig({ VELMORA_DATA_DIR: dataDir }).jwtSecret;
+    const file = path.join(dataDir, 'jwt-secret');
+
+    expect(first.length).toBeGreaterThanOrEqual(32);
+    expect(second).toBe(first);
+    expect(readFileSync(file, 'utf8')).toBe(first);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(loadConfig({ VELMORA_DATA_DIR: tempDir() }).jwtSecret).not.toBe(first);
+  });
+
+  test('refuses a data directory that cannot be created', () => {
+    const blocker = path.join(tempDir(), 'a-file');
+    writeFileSync(blocker, '');
+    expect(() => loadConfig({ VELMORA_DATA_DIR: path.join(blocker, 'data') })).toThrow(
+      /^VELMORA_DATA_DIR \(.+\) cannot hold the generated JWT secret: ENOTDIR\.$/,
+    );
+  });
+});

@@ -1,0 +1,107 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, test } from 'vitest';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const started: ChildProcess[] = [];
+
+interface Run {
+  child: ChildProcess;
+  stdout: () => string;
+  stderr: () => string;
+  exited: Promise<number | null>;
+}
+
+/** Runs the service the way `npm start` does, as its own process, on a free port. */
+function run(env: Record<string, string>): Run {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: serverDir,
+    env: {
+      PATH: process.env.PATH ?? '',
+      PORT: '0',
+      VELMORA_DATA_DIR: mkdtempSync(path.join(tmpdir(), 'velmora-server-')),
+      ...env,
+    },
+  });
+  started.push(child);
+  let out = '';
+  let err = '';
+  child.stdout?.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { child, stdout: () => out, stderr: () => err, exited };
+}
+
+async function listeningUrl(service: Run): Promise<string> {
+  for (let waited = 0; waited < 15_000; waited += 50) {
+    const match = /listening on (http:\/\/[^\s"]+)/.exec(service.stdout());
+    if (match?.[1]) return match[1];
+    if (service.child.exitCode !== null) break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`the service did not start:\n${service.stdout()}\n${service.stderr()}`);
+}
+
+afterEach(() => {
+  for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+});
+
+describe('the service as a process', () => {
+  test('serves over HTTP, and on SIGTERM finishes the request in flight before it stops', async () => {
+    const service = run({});
+    const url = await listeningUrl(service);
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+
+    const health = await fetch(`${url}/v1/health`);
+    expect(await health.json()).toEqual({ status: 'ok' });
+
+    const login = await fetch(`${url}/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '+9779800000001', password: 'velmora-demo', deviceId: 'http-test' }),
+    });
+    expect(login.status).toBe(200);
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const me = await fetch(`${url}/v1/me`, { headers: { authorization: `Bearer ${accessToken}` } });
+    expect(await me.json()).toMatchObject({ phone: '+9779800000001', name: 'Demo Traveller' });
+
+    // Half a body is sent, the signal arrives, then the rest: the request must still be answered.
+    const body = JSON.stringify({ phone: '+9779800000002', password: 'velmora-demo', deviceId: 'slow' });
+    const answer = new Promise<number>((resolve, reject) => {
+      const req = request(
+        `${url}/v1/auth/login`,
+        { method: 'POST', headers: { 'content-type': 'application/json', 'content-length': body.length } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.write(body.slice(0, 10));
+      setTimeout(() => {
+        service.child.kill('SIGTERM');
+        setTimeout(() => req.end(body.slice(10)), 300);
+      }, 300);
+    });
+    expect(await answer).toBe(200);
+    expect(await service.exited).toBe(0);
+    expect(service.stdout()).toContain('stopped');
+  }, 30_000);
+
+  test.each([
+    ['PORT', 'abc', 'Velmora cannot start: PORT must be a whole number from 0 to 65535, not "abc".'],
+    [
+      'DATABASE_URL',
+      'postgres://velmora@localhost/velmora',
+      'Velmora cannot start: DATABASE_URL: PostgreSQL is not supported yet; unset DATABASE_URL to use the embedded SQLite database.',
+    ],
+  ])('a bad %s stops it with one clear line', async (name, value, line) => {
+    const service = run({ [name]: value });
+    expect(await service.exited).toBe(1);
+    expect(service.stderr().trim()).toBe(line);
+  }, 30_000);
+});
