@@ -44,6 +44,14 @@ function _close(id: number, value: unknown): void {
   _setLayers(_layers.map((l) => (l.id === id ? { ...l, closing: true } : l)));
 }
 
+function _dismissAll(): void {
+  const open = _layers;
+  _setLayers([]);
+  open.forEach((layer) => {
+    if (!layer.closing) layer.resolve(undefined);
+  });
+}
+
 function _remove(id: number): void {
   _setLayers(_layers.filter((l) => l.id !== id));
 }
@@ -78,6 +86,8 @@ export function DialogHost() {
     _hosts += 1;
     return () => {
       _hosts -= 1;
+      // Without a host nothing can close them any more: they end without a value.
+      if (_hosts === 0) _dismissAll();
     };
   }, []);
   return (

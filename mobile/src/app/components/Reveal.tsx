@@ -1,4 +1,12 @@
-import { Children, isValidElement, useEffect, useRef, type Key, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  isValidElement,
+  useEffect,
+  useRef,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Curves, useReducedMotion } from '../motion';
@@ -47,7 +55,9 @@ function RevealView({ children, delay = 0, style }: RevealProps) {
   if (reduce) return <Animated.View style={style}>{children}</Animated.View>;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [_rise, 0] });
   return (
-    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>
+    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
   );
 }
 

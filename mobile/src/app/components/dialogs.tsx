@@ -26,7 +26,13 @@ export interface InfoArgs {
  * Asks the user to confirm a destructive action. Answers true only when the confirm
  * button was pressed; cancel, a tap on the backdrop and the system back all answer false.
  */
-export async function showConfirm({ title, message, icon, confirmLabel, cancelLabel }: ConfirmArgs): Promise<boolean> {
+export async function showConfirm({
+  title,
+  message,
+  icon,
+  confirmLabel,
+  cancelLabel,
+}: ConfirmArgs): Promise<boolean> {
   const accent = AppTokens.danger;
   const answer = await _showBrandedDialog<boolean>({
     accent,
@@ -66,7 +72,13 @@ function _showBrandedDialog<T>({ accent, buttons, icon, message, title }: _Brand
 
 /** `#RRGGBB` with an opacity, as `#RRGGBBAA`. */
 function _withAlpha(hex: string, opacity: number): string {
-  return hex + Math.round(opacity * 255).toString(16).padStart(2, '0').toUpperCase();
+  return (
+    hex +
+    Math.round(opacity * 255)
+      .toString(16)
+      .padStart(2, '0')
+      .toUpperCase()
+  );
 }
 
 interface _DialogCardProps extends InfoArgs {
@@ -133,6 +145,12 @@ const styles = StyleSheet.create({
   message: { marginTop: 10, fontSize: 14.5, lineHeight: 14.5 * 1.45, textAlign: 'center' },
   buttons: { marginTop: 26, flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   buttonSlot: { flex: 1 },
-  button: { height: 52, borderRadius: 16, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 52,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonLabel: { fontWeight: '700', textAlign: 'center', alignSelf: 'stretch' },
 });

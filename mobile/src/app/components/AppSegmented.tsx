@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState } from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Animated, Pressable as Touchable, StyleSheet, View } from 'react-native';
+
+import { Curves, useReducedMotion } from '../motion';
+import { AppTokens } from '../tokens';
+import { nativeDriver, type IconName } from './animation';
+
+export interface AppSegment<T> {
+  value: T;
+  label: string;
+  icon?: IconName;
+}
+
+export interface AppSegmentedProps<T> {
+  segments: readonly AppSegment<T>[];
+  /** The selected value; the selector shows whatever the screen passes. */
+  value: T;
+  /** Called on every tap, also on the segment already selected. */
+  onChanged: (value: T) => void;
+  height: number;
+}
+
+const _inset = 4;
+
+/** A pill-shaped selector whose thumb slides under the selected segment. It keeps no state. */
+export function AppSegmented<T>({ segments, value, onChanged, height }: AppSegmentedProps<T>) {
+  const reduce = useReducedMotion();
+  const n = segments.length;
+  const found = segments.findIndex((segment) => Object.is(segment.value, value));
+  const selected = found < 0 ? 0 : found;
+
+  const [inner, setInner] = useState(0);
+  const slot = n > 0 ? inner / n : 0;
+  const offset = useRef(new Animated.Value(selected * slot)).current;
+  const placed = useRef(false);
+
+  useEffect(() => {
+    const target = selected * slot;
+    // The first placement (and every one under reduced motion) is immediate; later ones slide.
+    if (reduce || !placed.current) {
+      offset.setValue(target);
+      if (slot > 0) placed.current = true;
+      return;
+    }
+    const animation = Animated.timing(offset, {
+      toValue: target,
+      duration: 300,
+      easing: Curves.easeOutCubic,
+      useNativeDriver: nativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [offset, reduce, selected, slot]);
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.track, { height, backgroundColor: AppTokens.surface2, borderColor: AppTokens.line }]}
+      onLayout={(e) => setInner(e.nativeEvent.layout.width - 2 * _inset - 2)}
+    >
+      {inner > 0 && n > 0 ? (
+        <Animated.View
+          testID="segment-thumb"
+          style={[
+            styles.thumb,
+            {
+              width: slot,
+              backgroundColor: AppTokens.tint,
+              borderColor: `${AppTokens.accent}38`,
+              transform: [{ translateX: offset }],
+            },
+          ]}
+        />
+      ) : null}
+      {segments.map((segment, i) => (
+        <Touchable
+          key={i}
+          style={styles.area}
+          accessibilityRole="tab"
+          accessibilityLabel={segment.label}
+          accessibilityState={{ selected: i === selected }}
+          onPress={() => onChanged(segment.value)}
+        >
+          <_SegmentLabel segment={segment} selected={i === selected} reduce={reduce} />
+        </Touchable>
+      ))}
+    </View>
+  );
+}
+
+function _SegmentLabel<T>({
+  segment,
+  selected,
+  reduce,
+}: {
+  segment: AppSegment<T>;
+  selected: boolean;
+  reduce: boolean;
+}) {
+  // 1 while selected, 0 while not; colours and the icon's size follow it over 220 ms.
+  const on = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    if (reduce) {
+      on.setValue(selected ? 1 : 0);
+      return;
+    }
+    const animation = Animated.timing(on, {
+      toValue: selected ? 1 : 0,
+      duration: 220,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [on, reduce, selected]);
+
+  const colour = (off: string, active: string) =>
+    on.interpolate({ inputRange: [0, 1], outputRange: [off, active] });
+  return (
+    <View style={styles.label}>
+      {segment.icon ? (
+        <Animated.View
+          style={[
+            styles.icon,
+            { transform: [{ scale: on.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) }] },
+          ]}
+        >
+          <_AnimatedIcon name={segment.icon} size={17} color={colour(AppTokens.faint, AppTokens.accent)} />
+        </Animated.View>
+      ) : null}
+      <Animated.Text
+        numberOfLines={1}
+        style={[
+          styles.text,
+          { color: colour(AppTokens.muted, AppTokens.ink), fontWeight: selected ? '800' : '600' },
+        ]}
+      >
+        {segment.label}
+      </Animated.Text>
+    </View>
+  );
+}
+
+const _AnimatedIcon = Animated.createAnimatedComponent(MaterialCommunityIcons);
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', padding: _inset, borderRadius: 999, borderWidth: 1 },
+  thumb: {
+    position: 'absolute',
+    top: _inset,
+    bottom: _inset,
+    left: _inset,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  icon: { marginRight: 6 },
+  text: { fontSize: 13.5, flexShrink: 1 },
+});

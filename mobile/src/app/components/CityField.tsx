@@ -1,0 +1,157 @@
+import { useMemo, useRef, useState } from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  Platform,
+  Pressable as Touchable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '../theme';
+import { AppTokens } from '../tokens';
+import type { IconName } from './animation';
+
+export interface CityFieldProps {
+  /** The text, owned by the screen. */
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  icon: IconName;
+  /** Names offered as suggestions; may be empty. */
+  cities: readonly string[];
+  /** Runs when the keyboard's "next" is pressed and no suggestion was taken. */
+  onSubmitEditing?: () => void;
+  testID?: string;
+}
+
+const _maxSuggestions = 4;
+
+/** Up to four cities containing the typed text, none when the text already is the only match. */
+function _suggestions(cities: readonly string[], text: string): readonly string[] {
+  if (cities.length === 0) return [];
+  const q = text.trim().toLowerCase();
+  const candidates = q === '' ? cities : cities.filter((city) => city.toLowerCase().includes(q));
+  if (candidates.length === 1 && candidates[0]!.toLowerCase() === q) return [];
+  return candidates.slice(0, _maxSuggestions);
+}
+
+/**
+ * A text field that suggests city names below itself while it has focus. Any text may
+ * stay in it: the screen decides what an unknown city means.
+ */
+export function CityField({
+  value,
+  onChangeText,
+  label,
+  icon,
+  cities,
+  onSubmitEditing,
+  testID,
+}: CityFieldProps) {
+  const looks = useTheme<AppTheme>().looks.textField;
+  const input = useRef<NativeTextInput>(null);
+  const [focused, setFocused] = useState(false);
+  // Set while a finger is on the panel: the field loses focus before the tap on a
+  // suggestion arrives, and the panel must stay until that tap has been handled.
+  const choosing = useRef(false);
+  const suggestions = useMemo(() => _suggestions(cities, value), [cities, value]);
+  const open = focused && suggestions.length > 0;
+
+  const choose = (city: string) => {
+    choosing.current = false;
+    onChangeText(city);
+    input.current?.blur();
+    setFocused(false);
+  };
+
+  const panelDown = () => {
+    choosing.current = true;
+  };
+  const panelUp = () => {
+    // Runs after the tap itself, so a tap that did not choose anything still closes the panel.
+    setTimeout(() => {
+      if (!choosing.current) return;
+      choosing.current = false;
+      if (!input.current?.isFocused()) setFocused(false);
+    }, 0);
+  };
+  const panelTouch =
+    Platform.OS === 'web'
+      ? { onPointerDown: panelDown, onPointerUp: panelUp, onPointerCancel: panelUp }
+      : { onTouchStart: panelDown, onTouchEnd: panelUp, onTouchCancel: panelUp };
+
+  return (
+    <View style={{ zIndex: open ? 10 : 0 }}>
+      <TextInput
+        ref={input}
+        testID={testID}
+        mode="outlined"
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        left={<TextInput.Icon icon={icon} size={20} color={looks.iconColor} />}
+        returnKeyType="next"
+        keyboardType="default"
+        autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          if (!choosing.current) setFocused(false);
+        }}
+        onSubmitEditing={() => {
+          if (open) choose(suggestions[0]!);
+          else onSubmitEditing?.();
+        }}
+        style={looks.style}
+        contentStyle={looks.contentStyle}
+        outlineStyle={looks.outlineStyle}
+        outlineColor={looks.outlineColor}
+        activeOutlineColor={looks.activeOutlineColor}
+        placeholderTextColor={looks.placeholderTextColor}
+        textColor={AppTokens.ink}
+      />
+      {open ? (
+        <View
+          testID="city-suggestions"
+          style={[styles.panel, { backgroundColor: AppTokens.surface, borderColor: AppTokens.line }]}
+          {...panelTouch}
+        >
+          <ScrollView keyboardShouldPersistTaps="always" bounces={false}>
+            {suggestions.map((city, i) => (
+              <Touchable
+                key={city + i}
+                accessibilityRole="button"
+                accessibilityLabel={city}
+                onPress={() => choose(city)}
+                style={[styles.row, i > 0 && { borderTopWidth: 1, borderTopColor: AppTokens.line }]}
+              >
+                <MaterialCommunityIcons name="map-marker-outline" size={16} color={AppTokens.faint} />
+                <Text style={[styles.city, { color: AppTokens.ink }]}>{city}</Text>
+              </Touchable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    marginTop: 4,
+    maxHeight: 260,
+    borderWidth: 1,
+    borderRadius: 14,
+    overflow: 'hidden',
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.15)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 13 },
+  city: { fontSize: 14.5, fontWeight: '500' },
+});

@@ -1,0 +1,288 @@
+import { useState } from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import * as Device from 'expo-device';
+import { Pressable as Touchable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { AppTokens } from '../tokens';
+import { presentDialog } from './DialogHost';
+import { Pressable } from './Pressable';
+
+/** The argument of the "/pick-date" page. */
+export class DatePickerArgs {
+  constructor(
+    /** The day selected when the picker opens. */
+    readonly initial: Date,
+    /** The earliest day that can be chosen. */
+    readonly first: Date,
+    /** The latest day that can be chosen. */
+    readonly last: Date,
+  ) {}
+}
+
+/** What `pickDate` needs from the screen that asks. */
+export interface PickDateContext {
+  /** Whether the asking screen is still shown. */
+  readonly mounted: boolean;
+  /** Opens a page and answers the value it is closed with. */
+  push<T>(path: string, arg?: unknown): Promise<T | undefined>;
+}
+
+export const datePickerPath = '/pick-date';
+
+let _fullPage: boolean | undefined;
+
+/** Emulators get the full page; phones the dialog. Decided once per run. */
+async function _needsFullPage(): Promise<boolean> {
+  if (_fullPage !== undefined) return _fullPage;
+  try {
+    _fullPage = !Device.isDevice;
+  } catch {
+    _fullPage = false;
+  }
+  return _fullPage;
+}
+
+/**
+ * Lets the user choose one day from `first` to `last`. Answers that day at local
+ * midnight, or undefined when the user cancels or the asking screen has gone.
+ */
+export async function pickDate(
+  context: PickDateContext,
+  { first, initial, last }: { first: Date; initial: Date; last: Date },
+): Promise<Date | undefined> {
+  const fullPage = await _needsFullPage();
+  if (!context.mounted) return undefined;
+  const args = new DatePickerArgs(initial, first, last);
+  if (fullPage) return context.push<Date>(datePickerPath, args);
+  return presentDialog<Date>('standard', (close) => (
+    <View style={styles.dialogMargin} pointerEvents="box-none">
+      <View style={[styles.dialog, { backgroundColor: AppTokens.surface }]}>
+        <_DatePickerBody args={args} onDone={close} />
+      </View>
+    </View>
+  ));
+}
+
+export interface DatePickerScreenProps {
+  arg: DatePickerArgs;
+  /** Closes the page, with the chosen day or without one. */
+  onDone: (date?: Date) => void;
+}
+
+/** The full-page form of the picker, for the "/pick-date" page. */
+export function DatePickerScreen({ arg, onDone }: DatePickerScreenProps) {
+  return (
+    <ScrollView style={{ backgroundColor: AppTokens.canvas }} contentContainerStyle={styles.page}>
+      <_DatePickerBody args={arg} onDone={onDone} />
+    </ScrollView>
+  );
+}
+
+function _dateOnly(t: Date): Date {
+  return new Date(t.getFullYear(), t.getMonth(), t.getDate());
+}
+
+function _clamp(day: Date, first: Date, last: Date): Date {
+  if (day < first) return first;
+  if (day > last) return last;
+  return day;
+}
+
+function _monthOf(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), 1);
+}
+
+const _weekdays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+function _DatePickerBody({ args, onDone }: { args: DatePickerArgs; onDone: (date?: Date) => void }) {
+  const [first] = useState(() => _dateOnly(args.first));
+  const [last] = useState(() => _dateOnly(args.last));
+  const [selected, setSelected] = useState(() => _clamp(_dateOnly(args.initial), first, last));
+  const [month, setMonth] = useState(() => _monthOf(selected));
+
+  const canPrev = month > _monthOf(first);
+  const canNext = month < _monthOf(last);
+  const shift = (delta: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + delta, 1));
+
+  const ink = { color: AppTokens.ink };
+  return (
+    <View>
+      <Text style={[styles.overline, { color: AppTokens.muted }]}>Select date</Text>
+      <Text style={[styles.selected, ink]}>{format(selected, 'EEE, d MMM yyyy')}</Text>
+      <View style={styles.monthRow}>
+        <Text style={[styles.month, ink]}>{format(month, 'MMMM yyyy')}</Text>
+        <_NavBtn icon="chevron-left" label="Previous month" enabled={canPrev} onPress={() => shift(-1)} />
+        <View style={styles.navGap} />
+        <_NavBtn icon="chevron-right" label="Next month" enabled={canNext} onPress={() => shift(1)} />
+      </View>
+      <View style={styles.weekdays}>
+        {_weekdays.map((letter, i) => (
+          <Text key={i} style={[styles.weekday, { color: AppTokens.faint }]}>
+            {letter}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.weeks}>
+        {_weeks(month, _dateOnly(new Date())).map((week, row) => (
+          <View key={row} style={styles.week}>
+            {week.map((day, col) =>
+              day === null ? (
+                <View key={col} style={styles.cell} />
+              ) : (
+                <_DayCell
+                  key={col}
+                  day={day.date}
+                  enabled={first <= day.date && day.date <= last}
+                  selected={day.date.getTime() === selected.getTime()}
+                  today={day.today}
+                  onPress={() => setSelected(day.date)}
+                />
+              ),
+            )}
+          </View>
+        ))}
+      </View>
+      <View style={styles.footer}>
+        <_FooterBtn label="Cancel" onPress={() => onDone()} />
+        <View style={styles.navGap} />
+        <_FooterBtn label="Select" primary onPress={() => onDone(selected)} />
+      </View>
+    </View>
+  );
+}
+
+/** Rows of seven cells, Sunday first; null marks an empty cell before day 1 or after the last day. */
+function _weeks(month: Date, today: Date): ({ date: Date; today: boolean } | null)[][] {
+  const year = month.getFullYear();
+  const index = month.getMonth();
+  const days = new Date(year, index + 1, 0).getDate();
+  const lead = month.getDay();
+  const rows: ({ date: Date; today: boolean } | null)[][] = [];
+  for (let d = 1 - lead; d <= days;) {
+    const row: ({ date: Date; today: boolean } | null)[] = [];
+    for (let i = 0; i < 7; i++, d++) {
+      if (d < 1 || d > days) {
+        row.push(null);
+      } else {
+        const date = new Date(year, index, d);
+        row.push({ date, today: date.getTime() === today.getTime() });
+      }
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
+interface _DayCellProps {
+  day: Date;
+  enabled: boolean;
+  selected: boolean;
+  today: boolean;
+  onPress: () => void;
+}
+
+function _DayCell({ day, enabled, selected, today, onPress }: _DayCellProps) {
+  const circle = selected
+    ? { backgroundColor: AppTokens.accent }
+    : today
+      ? { borderWidth: 1.4, borderColor: AppTokens.accent }
+      : null;
+  const number: TextStyle = {
+    fontWeight: selected || today ? '700' : '500',
+    color: !enabled ? AppTokens.faint : selected ? '#FFFFFF' : AppTokens.ink,
+    opacity: enabled ? 1 : 0.4,
+  };
+  return (
+    <Touchable
+      style={styles.cell}
+      disabled={!enabled}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={format(day, 'EEEE, d MMMM yyyy')}
+      accessibilityState={{ disabled: !enabled, selected }}
+    >
+      <View style={[styles.circle, circle]}>
+        <Text style={[styles.dayNumber, number]}>{day.getDate()}</Text>
+      </View>
+    </Touchable>
+  );
+}
+
+function _NavBtn({
+  icon,
+  label,
+  enabled,
+  onPress,
+}: {
+  icon: 'chevron-left' | 'chevron-right';
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Touchable
+      disabled={!enabled}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      style={[styles.nav, { backgroundColor: enabled ? AppTokens.tint : AppTokens.track }]}
+    >
+      <MaterialCommunityIcons name={icon} size={20} color={enabled ? AppTokens.accent : AppTokens.faint} />
+    </Touchable>
+  );
+}
+
+function _FooterBtn({
+  label,
+  primary = false,
+  onPress,
+}: {
+  label: string;
+  primary?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable scale={0.96}>
+      <Touchable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={[styles.footerBtn, primary ? styles.primaryBtn : styles.secondaryBtn]}
+      >
+        <Text style={[styles.footerLabel, { color: primary ? '#FFFFFF' : AppTokens.muted }]}>{label}</Text>
+      </Touchable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogMargin: { marginHorizontal: 28, marginVertical: 40, alignItems: 'center' },
+  dialog: {
+    width: '100%',
+    maxWidth: 380,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 16,
+  },
+  page: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  overline: { fontSize: 13, fontWeight: '600' },
+  selected: { marginTop: 4, fontSize: 25, fontWeight: '800' },
+  monthRow: { marginTop: 18, flexDirection: 'row', alignItems: 'center' },
+  month: { flex: 1, fontSize: 15, fontWeight: '700' },
+  navGap: { width: 6 },
+  nav: { padding: 8, borderRadius: 999 },
+  weekdays: { marginTop: 14, flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: '700' },
+  weeks: { marginTop: 4 },
+  week: { flexDirection: 'row' },
+  cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  dayNumber: { fontSize: 14 },
+  footer: { marginTop: 14, flexDirection: 'row', justifyContent: 'flex-end' },
+  footerBtn: { borderRadius: 14, paddingVertical: 13 },
+  primaryBtn: { backgroundColor: AppTokens.accent, paddingHorizontal: 28 },
+  secondaryBtn: { paddingHorizontal: 18 },
+  footerLabel: { fontSize: 15, fontWeight: '700' },
+});
