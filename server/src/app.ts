@@ -6,7 +6,7 @@ import type { Config } from './config.js';
 import type { Database } from './db/schema.js';
 import { registerAuthentication } from './plugins/auth.js';
 import { answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
-import { defaultWebRoot, webBuilds } from './plugins/web.js';
+import { webBuilds } from './plugins/web.js';
 import { authRoutes } from './routes/auth/index.js';
 import { healthRoutes } from './routes/health/index.js';
 import { meRoutes } from './routes/me/index.js';
@@ -26,6 +26,8 @@ export interface AppDeps {
   clock: Clock;
   db: Kysely<Database>;
   logger?: FastifyServerOptions['logger'];
+  /** Folder of the app's web builds; without it only the API is served (tests see the API alone). */
+  webRoot?: string;
 }
 
 const BODY_LIMIT_BYTES = 1024 * 1024;
@@ -56,6 +58,6 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     },
     { prefix: '/v1' },
   );
-  await app.register(webBuilds, { root: defaultWebRoot });
+  if (deps.webRoot !== undefined) await app.register(webBuilds, { root: deps.webRoot });
   return app;
 }

@@ -1,9 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { webBuilds } from '../../src/plugins/web.js';
+import { buildApp } from '../../src/app.js';
+import { migrateToLatest, openDatabase } from '../../src/db/connect.js';
+import { ManualClock, TEST_NOW, testConfig } from '../helpers.js';
 
 const _files: Record<string, string> = {
   'customer/index.html': '<title>customer page</title>',
@@ -14,18 +16,11 @@ const _files: Record<string, string> = {
   'secret.txt': 'outside every build',
 };
 
-async function _appServing(root: string): Promise<FastifyInstance> {
-  const app = Fastify();
-  app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ message: `No route for ${request.url}.` }),
-  );
-  await app.register(
-    async (v1) => {
-      v1.get('/health', async () => ({ status: 'ok' }));
-    },
-    { prefix: '/v1' },
-  );
-  await app.register(webBuilds, { root });
+async function _appServing(webRoot: string): Promise<FastifyInstance> {
+  const db = openDatabase(':memory:');
+  await migrateToLatest(db);
+  const app = await buildApp({ config: testConfig, clock: new ManualClock(TEST_NOW), db, webRoot });
+  app.addHook('onClose', async () => db.destroy());
   return app;
 }
 
@@ -93,7 +88,7 @@ describe('web builds', () => {
   ])('answers %s with the API’s JSON 404', async (_case, url) => {
     const response = await app.inject(url);
     expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ message: `No route for ${url}.` });
+    expect(response.json()).toEqual({ message: expect.stringMatching(/^There is nothing at /) });
   });
 
   it.each([
