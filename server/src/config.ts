@@ -88,7 +88,9 @@ function _timezone(env: NodeJS.ProcessEnv): string {
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
   } catch {
-    throw new ConfigError(`VELMORA_TIMEZONE must be an IANA time zone such as Asia/Kathmandu, not "${zone}".`);
+    throw new ConfigError(
+      `VELMORA_TIMEZONE must be an IANA time zone such as Asia/Kathmandu, not "${zone}".`,
+    );
   }
   return zone;
 }
@@ -115,12 +117,16 @@ function _jwtSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
     writeFileSync(file, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') {
-      throw new ConfigError(`VELMORA_DATA_DIR (${dataDir}) cannot hold the generated JWT secret: ${_reason(error)}.`);
+      throw new ConfigError(
+        `VELMORA_DATA_DIR (${dataDir}) cannot hold the generated JWT secret: ${_reason(error)}.`,
+      );
     }
   }
   const stored = _readSecret(file);
   if (stored.length < 32) {
-    throw new ConfigError(`The JWT secret in ${file} is shorter than 32 characters; delete the file to generate one.`);
+    throw new ConfigError(
+      `The JWT secret in ${file} is shorter than 32 characters; delete the file to generate one.`,
+    );
   }
   return stored;
 }

@@ -104,11 +104,21 @@ export async function registerUser(
   const response = await app.inject({
     method: 'POST',
     url: '/v1/auth/register',
-    payload: { phone: opts.phone ?? nextPhone(), password: TEST_PASSWORD, deviceId, name: opts.name ?? 'Test User' },
+    payload: {
+      phone: opts.phone ?? nextPhone(),
+      password: TEST_PASSWORD,
+      deviceId,
+      name: opts.name ?? 'Test User',
+    },
   });
   if (response.statusCode !== 201) {
     throw new Error(`registerUser failed with ${response.statusCode}: ${response.body}`);
   }
   const body = response.json() as Omit<RegisteredUser, 'deviceId' | 'password' | 'headers'>;
-  return { ...body, deviceId, password: TEST_PASSWORD, headers: { authorization: `Bearer ${body.accessToken}` } };
+  return {
+    ...body,
+    deviceId,
+    password: TEST_PASSWORD,
+    headers: { authorization: `Bearer ${body.accessToken}` },
+  };
 }

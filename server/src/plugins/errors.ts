@@ -34,7 +34,11 @@ export function registerErrorHandling(app: FastifyInstance): void {
 }
 
 /** For errors Fastify raises before routing (a malformed address), which skip the error handler. */
-export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
   const { status, message } = _describe(error);
   void reply.status(status).send({ message });
 }
@@ -45,6 +49,7 @@ function _describe(error: FastifyError): { status: number; message: string } {
     return { status: 400, message: describeValidation(error.validation, error.validationContext ?? 'body') };
   }
   const status = error.statusCode ?? 500;
-  if (status < 400 || status >= 500) return { status: status >= 500 ? status : 500, message: GENERIC_FAILURE };
+  if (status < 400 || status >= 500)
+    return { status: status >= 500 ? status : 500, message: GENERIC_FAILURE };
   return { status, message: _frameworkMessages[error.code] ?? 'This request cannot be processed.' };
 }

@@ -78,7 +78,9 @@ function _fieldName(instancePath: string, part: SchemaErrorDataVar): string {
   }
   return segments
     .map((segment, index) => (/^\d+$/.test(segment) && index > 0 ? `[${segment}]` : _unescape(segment)))
-    .reduce((name, segment) => (segment.startsWith('[') ? name + segment : name ? `${name}.${segment}` : segment));
+    .reduce((name, segment) =>
+      segment.startsWith('[') ? name + segment : name ? `${name}.${segment}` : segment,
+    );
 }
 
 function _join(instancePath: string, key: string): string {

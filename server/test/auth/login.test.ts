@@ -64,7 +64,12 @@ describe('POST /v1/auth/login', () => {
   });
 
   describe('attempt limit', () => {
-    const login = (app: Awaited<ReturnType<typeof buildTestApp>>['app'], phone: string, password: string, ip: string) =>
+    const login = (
+      app: Awaited<ReturnType<typeof buildTestApp>>['app'],
+      phone: string,
+      password: string,
+      ip: string,
+    ) =>
       app.inject({
         method: 'POST',
         url: '/v1/auth/login',

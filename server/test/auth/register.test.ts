@@ -46,12 +46,37 @@ describe('POST /v1/auth/register', () => {
   });
 
   test.each([
-    ['a phone without +977', { phone: '9779812345678' }, 400, 'Enter your mobile number as +977 followed by 10 digits.'],
-    ['a phone with 9 digits', { phone: '+977981234567' }, 400, 'Enter your mobile number as +977 followed by 10 digits.'],
-    ['a phone not starting with 9', { phone: '+9778812345678' }, 400, 'Enter your mobile number as +977 followed by 10 digits.'],
-    ['a phone with blanks', { phone: '+977 9812345678' }, 400, 'Enter your mobile number as +977 followed by 10 digits.'],
+    [
+      'a phone without +977',
+      { phone: '9779812345678' },
+      400,
+      'Enter your mobile number as +977 followed by 10 digits.',
+    ],
+    [
+      'a phone with 9 digits',
+      { phone: '+977981234567' },
+      400,
+      'Enter your mobile number as +977 followed by 10 digits.',
+    ],
+    [
+      'a phone not starting with 9',
+      { phone: '+9778812345678' },
+      400,
+      'Enter your mobile number as +977 followed by 10 digits.',
+    ],
+    [
+      'a phone with blanks',
+      { phone: '+977 9812345678' },
+      400,
+      'Enter your mobile number as +977 followed by 10 digits.',
+    ],
     ['a 7-character password', { password: '1234567' }, 400, 'Choose a password of 8 to 128 characters.'],
-    ['a 129-character password', { password: 'p'.repeat(129) }, 400, 'Choose a password of 8 to 128 characters.'],
+    [
+      'a 129-character password',
+      { password: 'p'.repeat(129) },
+      400,
+      'Choose a password of 8 to 128 characters.',
+    ],
     ['an 81-character name', { name: 'n'.repeat(81) }, 400, 'Your name can be at most 80 characters long.'],
     ['a numeric phone', { phone: 9812345678 }, 400, 'phone must be text'],
     ['a missing password', { password: undefined }, 400, 'password is required'],
@@ -59,7 +84,13 @@ describe('POST /v1/auth/register', () => {
     ['an unknown field', { email: 'a@b.co' }, 400, 'email is not an accepted field'],
   ])('refuses %s', async (_label, change, status, message) => {
     const { app, db } = await buildTestApp();
-    const payload = { phone: nextPhone(), password: TEST_PASSWORD, deviceId: 'phone-1', name: 'Ram', ...change };
+    const payload = {
+      phone: nextPhone(),
+      password: TEST_PASSWORD,
+      deviceId: 'phone-1',
+      name: 'Ram',
+      ...change,
+    };
     const response = await app.inject({ method: 'POST', url: '/v1/auth/register', payload });
 
     expect(response.statusCode).toBe(status);

@@ -96,7 +96,12 @@ describe('POST /v1/auth/refresh', () => {
     ['a missing token', { deviceId: 'd' }, 400, 'refreshToken is required'],
     ['a numeric token', { refreshToken: 42, deviceId: 'd' }, 400, 'refreshToken must be text'],
     ['a missing device id', { refreshToken: 'x' }, 400, 'deviceId is required'],
-    ['an extra field', { refreshToken: 'x', deviceId: 'd', userId: 'u' }, 400, 'userId is not an accepted field'],
+    [
+      'an extra field',
+      { refreshToken: 'x', deviceId: 'd', userId: 'u' },
+      400,
+      'userId is not an accepted field',
+    ],
   ])('refuses %s', async (_label, payload, status, message) => {
     const { app } = await buildTestApp();
     const response = await app.inject({ method: 'POST', url: '/v1/auth/refresh', payload });

@@ -66,8 +66,16 @@ describe('loadConfig', () => {
     ['PORT', '70000', 'PORT must be a whole number from 0 to 65535, not "70000".'],
     ['PORT', '-1', 'PORT must be a whole number from 0 to 65535, not "-1".'],
     ['VELMORA_HOLD_MINUTES', '0', 'VELMORA_HOLD_MINUTES must be a whole number from 1 to 1440, not "0".'],
-    ['VELMORA_PAYMENT_MINUTES', '1.5', 'VELMORA_PAYMENT_MINUTES must be a whole number from 1 to 1440, not "1.5".'],
-    ['VELMORA_COMMISSION_PERCENT', '101', 'VELMORA_COMMISSION_PERCENT must be a whole number from 0 to 100, not "101".'],
+    [
+      'VELMORA_PAYMENT_MINUTES',
+      '1.5',
+      'VELMORA_PAYMENT_MINUTES must be a whole number from 1 to 1440, not "1.5".',
+    ],
+    [
+      'VELMORA_COMMISSION_PERCENT',
+      '101',
+      'VELMORA_COMMISSION_PERCENT must be a whole number from 0 to 100, not "101".',
+    ],
     ['VELMORA_PAYMENTS_SANDBOX', 'yes', 'VELMORA_PAYMENTS_SANDBOX must be true or false, not "yes".'],
     [
       'VELMORA_TIMEZONE',

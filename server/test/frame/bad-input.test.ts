@@ -13,7 +13,9 @@ const MALFORMED: Array<[string, string, string]> = [
 ];
 
 describe('bad bodies get a 400 with a sentence, never a 500', () => {
-  const cases = BODY_ENDPOINTS.flatMap((url) => MALFORMED.map(([label, body, message]) => [url, label, body, message]));
+  const cases = BODY_ENDPOINTS.flatMap((url) =>
+    MALFORMED.map(([label, body, message]) => [url, label, body, message]),
+  );
 
   test.each(cases)('%s with %s', async (url, _label, payload, message) => {
     const { app } = await buildTestApp();
@@ -36,7 +38,9 @@ describe('bad bodies get a 400 with a sentence, never a 500', () => {
       payload: 'phone=1',
     });
     expect(response.statusCode).toBe(415);
-    expect(response.json()).toEqual({ message: 'Send the request body as JSON (Content-Type: application/json).' });
+    expect(response.json()).toEqual({
+      message: 'Send the request body as JSON (Content-Type: application/json).',
+    });
   });
 
   test.each(BODY_ENDPOINTS)('%s answers 413 to a body over 1 MiB', async (url) => {
@@ -52,9 +56,21 @@ describe('bad bodies get a 400 with a sentence, never a 500', () => {
   });
 
   test.each([
-    ['a nested object where text belongs', { phone: { $gt: '' }, password: 'x', deviceId: 'd' }, 'phone must be text'],
-    ['a list where text belongs', { phone: ['+9779812345678'], password: 'x', deviceId: 'd' }, 'phone must be text'],
-    ['true where text belongs', { phone: '+9779812345678', password: true, deviceId: 'd' }, 'password must be text'],
+    [
+      'a nested object where text belongs',
+      { phone: { $gt: '' }, password: 'x', deviceId: 'd' },
+      'phone must be text',
+    ],
+    [
+      'a list where text belongs',
+      { phone: ['+9779812345678'], password: 'x', deviceId: 'd' },
+      'phone must be text',
+    ],
+    [
+      'true where text belongs',
+      { phone: '+9779812345678', password: true, deviceId: 'd' },
+      'password must be text',
+    ],
     ['an SQL fragment as the phone', { phone: "' OR 1=1 --", password: 'x', deviceId: 'd' }, null],
   ])('login with %s', async (_label, payload, message) => {
     const { app } = await buildTestApp();
@@ -102,7 +118,9 @@ describe('an internal failure', () => {
 
     const response = await app.inject({ url: '/v1/me', headers: user.headers });
     expect(response.statusCode).toBe(500);
-    expect(response.json()).toEqual({ message: 'Something went wrong on our side. Please try again in a moment.' });
+    expect(response.json()).toEqual({
+      message: 'Something went wrong on our side. Please try again in a moment.',
+    });
     expect(response.body).not.toMatch(/sessions|sqlite|at /i);
     expect(lines.join('\n')).toMatch(/no such table: sessions/);
   });

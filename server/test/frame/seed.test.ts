@@ -31,7 +31,11 @@ describe('demo accounts', () => {
       { phone: '+9779800000004', name: 'Himalaya Express', kind: 'transport', role: 'staff' },
       { phone: '+9779800000004', name: 'Lakeside Stays', kind: 'hotel', role: 'staff' },
     ]);
-    const traveller = await db.selectFrom('users').select('name').where('phone', '=', DEMO_PHONES[0]!).execute();
+    const traveller = await db
+      .selectFrom('users')
+      .select('name')
+      .where('phone', '=', DEMO_PHONES[0]!)
+      .execute();
     expect(traveller).toEqual([{ name: 'Demo Traveller' }]);
   });
 
@@ -40,7 +44,12 @@ describe('demo accounts', () => {
     const snapshot = async () => ({
       users: await db.selectFrom('users').select(['id', 'phone']).orderBy('id').execute(),
       organisations: await db.selectFrom('organisations').selectAll().orderBy('id').execute(),
-      memberships: await db.selectFrom('memberships').selectAll().orderBy('org_id').orderBy('user_id').execute(),
+      memberships: await db
+        .selectFrom('memberships')
+        .selectAll()
+        .orderBy('org_id')
+        .orderBy('user_id')
+        .execute(),
     });
     const before = await snapshot();
 

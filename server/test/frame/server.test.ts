@@ -99,9 +99,13 @@ describe('the service as a process', () => {
       'postgres://velmora@localhost/velmora',
       'Velmora cannot start: DATABASE_URL: PostgreSQL is not supported yet; unset DATABASE_URL to use the embedded SQLite database.',
     ],
-  ])('a bad %s stops it with one clear line', async (name, value, line) => {
-    const service = run({ [name]: value });
-    expect(await service.exited).toBe(1);
-    expect(service.stderr().trim()).toBe(line);
-  }, 30_000);
+  ])(
+    'a bad %s stops it with one clear line',
+    async (name, value, line) => {
+      const service = run({ [name]: value });
+      expect(await service.exited).toBe(1);
+      expect(service.stderr().trim()).toBe(line);
+    },
+    30_000,
+  );
 });

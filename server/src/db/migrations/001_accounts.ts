@@ -11,7 +11,12 @@ export const accounts: Migration = {
       .addColumn('email', 'text')
       .addColumn('photo_url', 'text')
       .addColumn('locale', 'text', (c) => c.notNull().defaultTo('en'))
-      .addColumn('status', 'text', (c) => c.notNull().defaultTo('active').check(sql`status in ('active', 'deleted')`))
+      .addColumn('status', 'text', (c) =>
+        c
+          .notNull()
+          .defaultTo('active')
+          .check(sql`status in ('active', 'deleted')`),
+      )
       .addColumn('created_at', 'text', (c) => c.notNull())
       .execute();
 
@@ -42,7 +47,11 @@ export const accounts: Migration = {
       .addColumn('client_address', 'text', (c) => c.notNull())
       .addColumn('failed_at', 'text', (c) => c.notNull())
       .execute();
-    await db.schema.createIndex('login_failures_phone').on('login_failures').columns(['phone', 'failed_at']).execute();
+    await db.schema
+      .createIndex('login_failures_phone')
+      .on('login_failures')
+      .columns(['phone', 'failed_at'])
+      .execute();
     await db.schema
       .createIndex('login_failures_address')
       .on('login_failures')

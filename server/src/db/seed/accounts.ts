@@ -79,7 +79,13 @@ export async function seedAccounts(db: Kysely<Database>, config: Config, clock: 
         // A number someone else registered first stays theirs; the demo account then simply doesn't exist.
         await trx
           .insertInto('users')
-          .values({ id: user.id, phone: user.phone, name: user.name, password_hash: hash, created_at: createdAt })
+          .values({
+            id: user.id,
+            phone: user.phone,
+            name: user.name,
+            password_hash: hash,
+            created_at: createdAt,
+          })
           .onConflict((oc) => oc.doNothing())
           .execute();
         await trx.updateTable('users').set({ password_hash: hash }).where('id', '=', user.id).execute();

@@ -43,7 +43,10 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/login',
     {
       schema: {
-        body: Type.Object({ phone: Phone, password: Password, deviceId: DeviceId }, { additionalProperties: false }),
+        body: Type.Object(
+          { phone: Phone, password: Password, deviceId: DeviceId },
+          { additionalProperties: false },
+        ),
         response: { 200: SignedIn },
       },
     },

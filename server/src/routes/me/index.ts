@@ -15,9 +15,7 @@ const Profile = Type.Object({
 });
 
 export const meRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get(
-    '/me',
-    { onRequest: app.authenticate, schema: { response: { 200: Profile } } },
-    async (request) => readProfile(app.db, request.user.id),
+  app.get('/me', { onRequest: app.authenticate, schema: { response: { 200: Profile } } }, async (request) =>
+    readProfile(app.db, request.user.id),
   );
 };

@@ -1,4 +1,3 @@
-import type { Clock } from '../../clock.js';
 import { HttpError } from '../../http-error.js';
 import { newId } from '../../ids.js';
 import { assertLoginAllowed, recordLoginFailure } from './login-limit.js';
@@ -43,7 +42,13 @@ export async function register(ctx: SessionContext, input: RegisterInput): Promi
     // The unique phone column decides, so two simultaneous sign-ups cannot both win.
     const inserted = await trx
       .insertInto('users')
-      .values({ id: userId, phone, password_hash: passwordHash, name, created_at: ctx.clock.now().toISOString() })
+      .values({
+        id: userId,
+        phone,
+        password_hash: passwordHash,
+        name,
+        created_at: ctx.clock.now().toISOString(),
+      })
       .onConflict((oc) => oc.column('phone').doNothing())
       .executeTakeFirst();
     if (inserted.numInsertedOrUpdatedRows !== 1n) throw new HttpError(409, PHONE_TAKEN);

@@ -20,6 +20,7 @@ export function requireValidPassword(password: string): string {
 /** Trimmed; empty means no name. */
 export function normaliseName(name: string | null | undefined): string | null {
   const trimmed = (name ?? '').trim();
-  if (Array.from(trimmed).length > 80) throw new HttpError(400, 'Your name can be at most 80 characters long.');
+  if (Array.from(trimmed).length > 80)
+    throw new HttpError(400, 'Your name can be at most 80 characters long.');
   return trimmed === '' ? null : trimmed;
 }

@@ -35,7 +35,12 @@ export async function openSession(
   const sessionId = newId();
   await trx
     .insertInto('sessions')
-    .values({ id: sessionId, user_id: userId, device_id: deviceId, created_at: ctx.clock.now().toISOString() })
+    .values({
+      id: sessionId,
+      user_id: userId,
+      device_id: deviceId,
+      created_at: ctx.clock.now().toISOString(),
+    })
     .execute();
   return _issue(ctx, trx, userId, sessionId);
 }
@@ -44,7 +49,11 @@ export async function openSession(
  * Trades a refresh token for a new pair. Each token works once; a replaced token presented again means it
  * was copied, so the whole session ends, as it does for a token from another device.
  */
-export async function refreshSession(ctx: SessionContext, refreshToken: string, deviceId: string): Promise<TokenPair> {
+export async function refreshSession(
+  ctx: SessionContext,
+  refreshToken: string,
+  deviceId: string,
+): Promise<TokenPair> {
   const now = ctx.clock.now().toISOString();
   const outcome = await ctx.db.transaction().execute(async (trx) => {
     const found = await trx

@@ -27,9 +27,16 @@ export async function issueAccessToken(secret: string, clock: Clock, claims: Acc
 }
 
 /** The claims of a genuine, unexpired token; null for anything else. */
-export async function verifyAccessToken(secret: string, clock: Clock, token: string): Promise<AccessClaims | null> {
+export async function verifyAccessToken(
+  secret: string,
+  clock: Clock,
+  token: string,
+): Promise<AccessClaims | null> {
   try {
-    const { payload } = await jwtVerify(token, _key(secret), { algorithms: [ALGORITHM], currentDate: clock.now() });
+    const { payload } = await jwtVerify(token, _key(secret), {
+      algorithms: [ALGORITHM],
+      currentDate: clock.now(),
+    });
     return _claims(payload);
   } catch {
     return null;
@@ -46,7 +53,10 @@ export async function readAccessTokenForSignOut(
   token: string,
 ): Promise<AccessClaims | null> {
   try {
-    const { payload } = await jwtVerify(token, _key(secret), { algorithms: [ALGORITHM], currentDate: clock.now() });
+    const { payload } = await jwtVerify(token, _key(secret), {
+      algorithms: [ALGORITHM],
+      currentDate: clock.now(),
+    });
     return _claims(payload);
   } catch (error) {
     return error instanceof errors.JWTExpired ? _claims(error.payload) : null;
