@@ -1,0 +1,4 @@
+import { Flavor } from './src/app/flavor';
+import { main } from './src/app/main';
+
+main(Flavor.partner);

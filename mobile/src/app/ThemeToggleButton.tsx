@@ -1,0 +1,28 @@
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { useNotifier, useWatch } from '../core/providers';
+import { AppTokens } from './tokens';
+import { themeModeProvider, type ThemeMode } from './themeMode';
+
+const _icons: Record<ThemeMode, string> = {
+  light: 'white-balance-sunny',
+  dark: 'weather-night',
+  system: 'brightness-auto',
+};
+
+/** Shows the appearance mode and moves to the next one when pressed. */
+export function ThemeToggleButton() {
+  const mode = useWatch(themeModeProvider);
+  const controller = useNotifier(themeModeProvider);
+  const label = `Theme: ${mode}`;
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        icon={_icons[mode]}
+        iconColor={AppTokens.ink}
+        accessibilityLabel={label}
+        onPress={() => void controller.cycle()}
+      />
+    </Tooltip>
+  );
+}

@@ -1,0 +1,51 @@
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useRead, useWatch } from '../core/providers';
+import { DialogHost } from './components/DialogHost';
+import { appTitle, flavorProvider } from './flavor';
+import { RouterView } from './router/RouterView';
+import { buildTheme } from './theme';
+import { themeModeProvider, type ThemeMode } from './themeMode';
+import { AppTokens } from './tokens';
+
+/** Whether the theme shown is the dark one: the chosen mode, or in system mode the platform's. */
+export function isDarkMode(mode: ThemeMode, platform: string | null | undefined): boolean {
+  return mode === 'dark' || (mode === 'system' && platform === 'dark');
+}
+
+/**
+ * The root view: the flavour's title, the theme of the appearance mode and
+ * the router. A change of mode or of the platform's brightness renders it
+ * again, and the palette flag is set before any page renders.
+ */
+export function VelmoraApp() {
+  const flavor = useRead(flavorProvider);
+  const mode = useWatch(themeModeProvider);
+  const platform = useColorScheme();
+  const themes = useMemo(() => ({ light: buildTheme('light'), dark: buildTheme('dark') }), []);
+
+  const dark = isDarkMode(mode, platform);
+  const theme = dark ? themes.dark : themes.light;
+  // Every view reads the palette from this flag while it renders; the theme
+  // swaps at once, without a cross-fade.
+  AppTokens.isDark = dark;
+
+  return (
+    <GestureHandlerRootView style={[_styles.root, { backgroundColor: AppTokens.canvas }]}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <RouterView theme={theme} title={appTitle(flavor)} />
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const _styles = StyleSheet.create({ root: { flex: 1 } });

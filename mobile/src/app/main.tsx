@@ -1,0 +1,46 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { TokenStore } from '../core/auth/TokenStore';
+import { overrideWithValue, Scope, ScopeProvider } from '../core/providers';
+import { tokenStoreProvider } from '../core/providers/coreProviders';
+import { flavorProvider, type Flavor } from './flavor';
+import { VelmoraApp } from './VelmoraApp';
+
+/** The root scope of a program run: exactly the flavour and the loaded token store are fixed in it. */
+export function createRootScope(flavor: Flavor, tokens: TokenStore): Scope {
+  return new Scope([overrideWithValue(flavorProvider, flavor), overrideWithValue(tokenStoreProvider, tokens)]);
+}
+
+async function _start(flavor: Flavor): Promise<Scope> {
+  const tokens = new TokenStore();
+  // The icon font loads beside the tokens, so the first screen shows its icons at once.
+  const icons = Font.loadAsync(MaterialCommunityIcons.font).catch(() => undefined);
+  await tokens.load();
+  await icons;
+  return createRootScope(flavor, tokens);
+}
+
+/**
+ * Starts the program in `flavor`. The platform needs a root component at once,
+ * so the one registered renders nothing until the token store has loaded;
+ * only then do the scope and the root view exist.
+ */
+export function main(flavor: Flavor): void {
+  const ready = _start(flavor);
+  function Root() {
+    const [scope, setScope] = useState<Scope | null>(null);
+    useEffect(() => {
+      void ready.then(setScope);
+    }, []);
+    if (scope === null) return null;
+    return (
+      <ScopeProvider scope={scope}>
+        <VelmoraApp />
+      </ScopeProvider>
+    );
+  }
+  registerRootComponent(Root);
+}

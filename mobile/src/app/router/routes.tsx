@@ -1,0 +1,73 @@
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { LoginScreen } from '../../features/auth/LoginScreen';
+import { DriverComingSoonScreen } from '../../features/driver/DriverComingSoonScreen';
+import { HomeScreen } from '../../features/home/HomeScreen';
+import { OperatorHomeScreen } from '../../features/operator/OperatorHomeScreen';
+import { Flavor } from '../flavor';
+import { fallbackOnly, page, type RouteDef } from './routeDef';
+
+// Paths whose screens have not been built yet use `fallbackOnly`: they show
+// the table's fallback screen, exactly as a page opened without its argument.
+
+const _everyFlavor: readonly RouteDef[] = [page('/login', LoginScreen), fallbackOnly('/pick-date')];
+
+const _customerRoutes: readonly RouteDef[] = [
+  page('/', HomeScreen),
+  fallbackOnly('/account'),
+  fallbackOnly('/bookings'),
+  fallbackOnly('/seats'),
+  fallbackOnly('/review'),
+  fallbackOnly('/payment'),
+  fallbackOnly('/ticket'),
+  fallbackOnly('/hotel'),
+  fallbackOnly('/hotel-review'),
+  fallbackOnly('/hotel-payment'),
+  fallbackOnly('/hotel-voucher'),
+];
+
+const _operatorRoutes: readonly RouteDef[] = [
+  page('/', OperatorHomeScreen),
+  fallbackOnly('/op-account'),
+  fallbackOnly('/op-notifications'),
+  fallbackOnly('/op-supply'),
+  fallbackOnly('/manifest'),
+  fallbackOnly('/earnings'),
+  fallbackOnly('/new-trip'),
+  fallbackOnly('/new-route'),
+  fallbackOnly('/new-vehicle'),
+  fallbackOnly('/op-new-hotel'),
+  fallbackOnly('/op-hotel-rooms'),
+  fallbackOnly('/op-hotel-arrivals'),
+  fallbackOnly('/op-new-room-type'),
+  fallbackOnly('/op-room-calendar'),
+];
+
+const _driverRoutes: readonly RouteDef[] = [page('/', DriverComingSoonScreen)];
+
+const _tables: Record<Flavor, readonly RouteDef[]> = {
+  [Flavor.customer]: _customerRoutes,
+  [Flavor.partner]: _operatorRoutes,
+  [Flavor.driver]: _driverRoutes,
+};
+
+const _homes: Record<Flavor, ComponentType> = {
+  [Flavor.customer]: HomeScreen,
+  [Flavor.partner]: OperatorHomeScreen,
+  [Flavor.driver]: DriverComingSoonScreen,
+};
+
+/** The routes of a flavour: the two every flavour has, then the flavour's own table. */
+export function routesFor(flavor: Flavor): readonly RouteDef[] {
+  return [..._everyFlavor, ..._tables[flavor]];
+}
+
+function _EmptyPage() {
+  return <View style={{ width: 0, height: 0 }} />;
+}
+
+/** What a page shows when its argument is not usable: the flavour's home, or nothing for the date picker. */
+export function fallbackFor(flavor: Flavor, path: string): ComponentType {
+  return path === '/pick-date' ? _EmptyPage : _homes[flavor];
+}

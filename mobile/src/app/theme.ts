@@ -1,0 +1,129 @@
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { AppTokens, type TokenName } from './tokens';
+
+export type Brightness = 'light' | 'dark';
+
+/** The looks of the standard controls that Paper's theme has no field for; views spread them as props. */
+export interface ControlLooks {
+  readonly topBar: { readonly style: ViewStyle; readonly titleStyle: TextStyle };
+  readonly card: { readonly style: ViewStyle };
+  readonly filledButton: { readonly style: ViewStyle; readonly contentStyle: ViewStyle; readonly labelStyle: TextStyle };
+  readonly outlinedButton: {
+    readonly style: ViewStyle;
+    readonly contentStyle: ViewStyle;
+    readonly labelStyle: TextStyle;
+  };
+  readonly textField: {
+    readonly style: TextStyle;
+    readonly contentStyle: TextStyle;
+    readonly outlineStyle: ViewStyle;
+    readonly outlineColor: string;
+    readonly activeOutlineColor: string;
+    readonly placeholderTextColor: string;
+    readonly iconColor: string;
+  };
+  readonly divider: { readonly style: ViewStyle };
+  readonly chip: { readonly style: ViewStyle };
+  readonly snackbar: { readonly style: ViewStyle };
+  readonly dialog: { readonly style: ViewStyle };
+  readonly menu: { readonly contentStyle: ViewStyle };
+}
+
+export type AppTheme = MD3Theme & { readonly looks: ControlLooks };
+
+// Tones of the accent's palette for the roles Paper needs besides primary.
+const _seedRoles = {
+  light: {
+    primaryContainer: '#FFDBCF',
+    onPrimaryContainer: '#380D00',
+    secondary: '#77574B',
+    secondaryContainer: '#FFDBCF',
+    onSecondaryContainer: '#2C160C',
+    tertiary: '#695E2F',
+    tertiaryContainer: '#F2E2A7',
+    onTertiaryContainer: '#221B00',
+    inversePrimary: '#FFB59B',
+    inverseSurface: '#392E2A',
+    inverseOnSurface: '#FFEDE7',
+  },
+  dark: {
+    primaryContainer: '#822800',
+    onPrimaryContainer: '#FFDBCF',
+    secondary: '#E7BDAE',
+    secondaryContainer: '#5D4035',
+    onSecondaryContainer: '#FFDBCF',
+    tertiary: '#D5C68D',
+    tertiaryContainer: '#50461A',
+    onTertiaryContainer: '#F2E2A7',
+    inversePrimary: '#AB3500',
+    inverseSurface: '#F1DFD9',
+    inverseOnSurface: '#392E2A',
+  },
+} as const;
+
+/** The Paper theme (Material 3) of one brightness, built from the palette of that brightness. */
+export function buildTheme(brightness: Brightness): AppTheme {
+  const dark = brightness === 'dark';
+  const token = (name: TokenName) => AppTokens.pair(name)[dark ? 1 : 0];
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const surface = token('surface');
+  const line = token('line');
+  const ink = token('ink');
+
+  return {
+    ...base,
+    dark,
+    // Paper's buttons round at 5 × roundness: 14. Dialogs at 7 × roundness: about 20.
+    roundness: 2.8,
+    colors: {
+      ...base.colors,
+      ..._seedRoles[brightness],
+      primary: AppTokens.accent,
+      onPrimary: '#FFFFFF',
+      background: token('canvas'),
+      onBackground: ink,
+      surface,
+      onSurface: ink,
+      surfaceVariant: token('surface2'),
+      onSurfaceVariant: token('muted'),
+      outline: line,
+      outlineVariant: line,
+      error: AppTokens.danger,
+      // No tint over raised surfaces: every elevation level is the surface itself.
+      elevation: { level0: 'transparent', level1: surface, level2: surface, level3: surface, level4: surface, level5: surface },
+    },
+    looks: {
+      topBar: {
+        style: { backgroundColor: surface, elevation: 0, shadowOpacity: 0 },
+        titleStyle: { fontSize: 18, fontWeight: '700', color: ink },
+      },
+      card: { style: { backgroundColor: surface, borderRadius: 14, borderWidth: 1, borderColor: line, margin: 0 } },
+      filledButton: {
+        style: { alignSelf: 'stretch', borderRadius: 14 },
+        contentStyle: { height: 52, backgroundColor: AppTokens.accent },
+        labelStyle: { color: '#FFFFFF', fontSize: 15.5, fontWeight: '600' },
+      },
+      outlinedButton: {
+        style: { alignSelf: 'stretch', borderRadius: 14, borderColor: line },
+        contentStyle: { height: 52 },
+        labelStyle: { color: ink, fontSize: 15, fontWeight: '600' },
+      },
+      textField: {
+        style: { backgroundColor: token('surface2') },
+        contentStyle: { paddingHorizontal: 16, paddingVertical: 16 },
+        outlineStyle: { borderRadius: 14 },
+        outlineColor: line,
+        activeOutlineColor: AppTokens.accent,
+        placeholderTextColor: token('faint'),
+        iconColor: token('faint'),
+      },
+      divider: { style: { backgroundColor: line, height: 1, marginVertical: 1 } },
+      chip: { style: { backgroundColor: token('tint'), borderRadius: 999 } },
+      snackbar: { style: { borderRadius: 10 } },
+      dialog: { style: { backgroundColor: surface, borderRadius: 20 } },
+      menu: { contentStyle: { backgroundColor: surface, borderRadius: 14, borderWidth: 1, borderColor: line, elevation: 3 } },
+    },
+  };
+}

@@ -1,0 +1,51 @@
+import { Notifier } from '../providers/notifier';
+import type { AuthRepository } from './AuthRepository';
+import { restoring, signedIn, signedOut, type AuthState } from './AuthState';
+import type { TokenStore } from './TokenStore';
+
+/** The session: who is signed in, restored from the stored tokens at start-up. */
+export class AuthNotifier extends Notifier<AuthState> {
+  constructor(
+    private readonly _repository: AuthRepository,
+    private readonly _tokens: TokenStore,
+  ) {
+    super();
+  }
+
+  protected build(): AuthState {
+    if (this._tokens.accessToken === null) return signedOut;
+    queueMicrotask(() => void this._restore());
+    return restoring;
+  }
+
+  async login(phone: string, password: string): Promise<void> {
+    this.setState(signedIn(await this._repository.login(phone, password)));
+  }
+
+  async register(phone: string, password: string, name: string): Promise<void> {
+    this.setState(signedIn(await this._repository.register(phone, password, name)));
+  }
+
+  async logout(): Promise<void> {
+    await this._repository.logout();
+    this.setState(signedOut);
+  }
+
+  onSessionLost(): void {
+    this.setState(signedOut);
+  }
+
+  private async _restore(): Promise<void> {
+    try {
+      this.setState(signedIn(await this._repository.me()));
+    } catch {
+      await this._tokens.clear().catch(() => undefined);
+      this.setState(signedOut);
+    }
+  }
+
+  /** Signed out and restoring are shared constants; each sign-in is a new state. */
+  protected override equals(a: AuthState, b: AuthState): boolean {
+    return a === b;
+  }
+}

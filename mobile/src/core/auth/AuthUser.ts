@@ -1,0 +1,14 @@
+import { readText, readTextOrNull, type JsonObject } from '../json/decode';
+
+/** The signed-in user, as "/me" and the sign-in answers describe it. */
+export class AuthUser {
+  constructor(
+    readonly id: string,
+    readonly phone: string,
+    readonly name: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): AuthUser {
+    return new AuthUser(readText(json, 'id'), readText(json, 'phone'), readTextOrNull(json, 'name'));
+  }
+}

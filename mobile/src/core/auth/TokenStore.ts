@@ -1,0 +1,90 @@
+import * as Crypto from 'expo-crypto';
+
+import { keyValueStore as platformKeyValueStore } from '../storage/keyValueStore';
+import { secureStore as platformSecureStore } from '../storage/secureStore';
+import type { KeyValueStore, SecureStore } from '../storage/types';
+
+const _accessKey = 'vl_access';
+const _refreshKey = 'vl_refresh';
+const _deviceIdKey = 'vl_device_id';
+
+export interface TokenStoreDeps {
+  readonly secure: SecureStore;
+  readonly keyValue: KeyValueStore;
+  /** `length` cryptographically secure random bytes. */
+  readonly randomBytes: (length: number) => Uint8Array;
+}
+
+const _platform: TokenStoreDeps = {
+  secure: platformSecureStore,
+  keyValue: platformKeyValueStore,
+  randomBytes: (length) => Crypto.getRandomBytes(length),
+};
+
+/**
+ * The signed-in user's two tokens (secure storage) and this installation's
+ * identifier (key-value store), in memory and on the device. Memory always
+ * changes first, so a request started after `save` carries the new token.
+ */
+export class TokenStore {
+  private _accessToken: string | null = null;
+  private _refreshToken: string | null = null;
+  private _deviceId: string | null = null;
+  // Writes of overlapping saves and clears run one call after the other, so
+  // the stored pair always comes from a single call: the last one made.
+  private _writes: Promise<void> = Promise.resolve();
+
+  constructor(private readonly _deps: TokenStoreDeps = _platform) {}
+
+  get accessToken(): string | null {
+    return this._accessToken;
+  }
+
+  get refreshToken(): string | null {
+    return this._refreshToken;
+  }
+
+  get deviceId(): string {
+    if (this._deviceId === null) throw new Error('TokenStore.deviceId read before load');
+    return this._deviceId;
+  }
+
+  async load(): Promise<void> {
+    const { secure, keyValue } = this._deps;
+    this._accessToken = await secure.getItem(_accessKey);
+    this._refreshToken = await secure.getItem(_refreshKey);
+    this._deviceId = (await keyValue.getItem(_deviceIdKey)) ?? (await this._newDeviceId(keyValue));
+  }
+
+  save(accessToken: string, refreshToken: string): Promise<void> {
+    this._accessToken = accessToken;
+    this._refreshToken = refreshToken;
+    return this._write(async (secure) => {
+      await secure.setItem(_accessKey, accessToken);
+      await secure.setItem(_refreshKey, refreshToken);
+    });
+  }
+
+  clear(): Promise<void> {
+    this._accessToken = null;
+    this._refreshToken = null;
+    return this._write(async (secure) => {
+      await secure.deleteItem(_accessKey);
+      await secure.deleteItem(_refreshKey);
+    });
+  }
+
+  private _write(steps: (secure: SecureStore) => Promise<void>): Promise<void> {
+    const done = this._writes.then(() => steps(this._deps.secure));
+    this._writes = done.catch(() => undefined);
+    return done;
+  }
+
+  private async _newDeviceId(store: KeyValueStore): Promise<string> {
+    // One byte per digit, reduced to 0..15: 256 is a multiple of 16, so every digit is equally likely.
+    const digits = Array.from(this._deps.randomBytes(16), (byte) => (byte % 16).toString(16)).join('');
+    const id = `app-${digits}`;
+    await store.setItem(_deviceIdKey, id);
+    return id;
+  }
+}

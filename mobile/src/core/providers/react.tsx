@@ -1,0 +1,63 @@
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { AsyncProvider } from './asyncProvider';
+import type { Notifier, NotifierProvider } from './notifier';
+import type { Provider } from './provider';
+import type { Scope } from './scope';
+
+const _ScopeContext = createContext<Scope | null>(null);
+
+/** Makes `scope` the scope of every view below. */
+export function ScopeProvider({ scope, children }: { scope: Scope; children: ReactNode }) {
+  return (
+    <_ScopeContext.Provider value={scope}>
+      <QueryClientProvider client={scope.queryClient}>{children}</QueryClientProvider>
+    </_ScopeContext.Provider>
+  );
+}
+
+export function useScope(): Scope {
+  const scope = useContext(_ScopeContext);
+  if (scope === null) throw new Error('useScope must be used inside a ScopeProvider');
+  return scope;
+}
+
+/** The value of a plain provider. */
+export function useRead<T>(provider: Provider<T>): T {
+  return useScope().read(provider);
+}
+
+/** The notifier of a notifier provider; reading it does not re-render on changes. */
+export function useNotifier<N extends Notifier<S>, S>(provider: NotifierProvider<N, S>): N {
+  return useScope().notifier(provider);
+}
+
+/** The state of a notifier provider; the view re-renders on every change of it. */
+export function useWatch<N extends Notifier<S>, S>(provider: NotifierProvider<N, S>): S {
+  const notifier = useNotifier(provider);
+  const subscribe = useCallback((onChange: () => void) => notifier.listen(onChange), [notifier]);
+  return useSyncExternalStore(
+    subscribe,
+    () => notifier.state,
+    () => notifier.state,
+  );
+}
+
+/** What a view shows for an asynchronous provider. */
+export type AsyncValue<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'error'; readonly error: unknown }
+  | { readonly status: 'data'; readonly data: T };
+
+/**
+ * Watches an asynchronous provider. While it retries it reports loading; a
+ * refetch after an invalidation keeps reporting the previous data until the
+ * new data arrives, and a failed provider that computes again reports loading.
+ */
+export function useAsync<T>(provider: AsyncProvider<T>): AsyncValue<T> {
+  const query = useQuery(provider);
+  if (query.status === 'success') return { status: 'data', data: query.data as T };
+  if (query.status === 'error' && query.fetchStatus === 'idle') return { status: 'error', error: query.error };
+  return { status: 'loading' };
+}

@@ -1,0 +1,276 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, SegmentedButtons, TextInput, useTheme } from 'react-native-paper';
+
+import { Pressable } from '../../app/components/Pressable';
+import { Reveal } from '../../app/components/Reveal';
+import { appTitle, Flavor, flavorProvider } from '../../app/flavor';
+import { Curves, useReducedMotion } from '../../app/motion';
+import type { AppTheme } from '../../app/theme';
+import { AppTokens } from '../../app/tokens';
+import { ApiException } from '../../core/api/ApiException';
+import { useNotifier, useRead } from '../../core/providers';
+import { authProvider } from '../../core/providers/coreProviders';
+
+const _unreachable = 'Could not reach the server. Is the API running?';
+
+/** Removes every run of white space, so "+977 98…" is sent as "+97798…". */
+export function normalisePhone(text: string): string {
+  return text.replace(/\s+/g, '');
+}
+
+/**
+ * The way into a signed-out app: sign in, or in the customer app also create
+ * an account. Success needs no navigation here: the session changes and the
+ * router leaves "/login".
+ */
+export function LoginScreen() {
+  const flavor = useRead(flavorProvider);
+  const auth = useNotifier(authProvider);
+  const { looks } = useTheme<AppTheme>();
+  const partner = flavor === Flavor.partner;
+
+  const [register, setRegister] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [phone, setPhone] = useState('+977 ');
+  const [password, setPassword] = useState('');
+  const [name, setName] = useState('');
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const chooseMode = (value: string) => {
+    setRegister(value === 'register');
+    setError(null);
+  };
+
+  async function _submit() {
+    if (busy) return;
+    setBusy(true);
+    setError(null);
+    const number = normalisePhone(phone);
+    try {
+      if (register && !partner) {
+        await auth.register(number, password, name.trim());
+      } else {
+        await auth.login(number, password);
+      }
+    } catch (failure) {
+      if (shown.current) setError(failure instanceof ApiException ? failure.message : _unreachable);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  }
+
+  const field = looks.textField;
+  const registering = register && !partner;
+
+  return (
+    <KeyboardAvoidingView
+      style={[_styles.screen, { backgroundColor: AppTokens.canvas }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={_styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={_styles.column}>
+          {Reveal.at(
+            1,
+            <View>
+              <Text style={[_styles.title, { color: AppTokens.ink }]} accessibilityRole="header">
+                {appTitle(flavor)}
+              </Text>
+              <Text style={[_styles.subtitle, { color: AppTokens.muted }]}>
+                {partner ? 'Operator console — manage your trips' : 'Bus & Micro tickets across Nepal'}
+              </Text>
+            </View>,
+          )}
+          {partner
+            ? null
+            : Reveal.at(
+                2,
+                <View style={_styles.modes}>
+                  <SegmentedButtons
+                    value={register ? 'register' : 'signIn'}
+                    onValueChange={chooseMode}
+                    buttons={[
+                      { value: 'signIn', label: 'Sign in', showSelectedCheck: false },
+                      { value: 'register', label: 'Create account', showSelectedCheck: false },
+                    ]}
+                  />
+                </View>,
+              )}
+          {Reveal.at(
+            3,
+            <View style={_styles.fields}>
+              <_Collapsible visible={registering} duration={280}>
+                <TextInput
+                  mode="outlined"
+                  label="Full name"
+                  value={name}
+                  onChangeText={setName}
+                  autoCapitalize="words"
+                  left={<TextInput.Icon icon="account-outline" color={field.iconColor} />}
+                  style={[field.style, _styles.nameField]}
+                  outlineStyle={field.outlineStyle}
+                  outlineColor={field.outlineColor}
+                  activeOutlineColor={field.activeOutlineColor}
+                />
+              </_Collapsible>
+              <TextInput
+                mode="outlined"
+                label="Phone number"
+                value={phone}
+                onChangeText={setPhone}
+                keyboardType="phone-pad"
+                left={<TextInput.Icon icon="phone-outline" color={field.iconColor} />}
+                style={field.style}
+                outlineStyle={field.outlineStyle}
+                outlineColor={field.outlineColor}
+                activeOutlineColor={field.activeOutlineColor}
+              />
+              <TextInput
+                mode="outlined"
+                label="Password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={hidden}
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="go"
+                onSubmitEditing={() => void _submit()}
+                left={<TextInput.Icon icon="lock-outline" color={field.iconColor} />}
+                right={
+                  <TextInput.Icon
+                    icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+                    color={field.iconColor}
+                    accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                    onPress={() => setHidden((h) => !h)}
+                  />
+                }
+                style={[field.style, _styles.passwordField]}
+                outlineStyle={field.outlineStyle}
+                outlineColor={field.outlineColor}
+                activeOutlineColor={field.activeOutlineColor}
+              />
+            </View>,
+          )}
+          <_Collapsible visible={error !== null} duration={240}>
+            <_ErrorBanner text={error ?? ''} />
+          </_Collapsible>
+          {Reveal.at(
+            4,
+            <View style={_styles.submit}>
+              <Pressable scale={0.96}>
+                <Button
+                  mode="contained"
+                  disabled={busy}
+                  onPress={() => void _submit()}
+                  style={looks.filledButton.style}
+                  contentStyle={looks.filledButton.contentStyle}
+                  labelStyle={looks.filledButton.labelStyle}
+                  accessibilityLabel={registering ? 'Create account' : 'Sign in'}
+                >
+                  {busy ? '' : registering ? 'Create account' : 'Sign in'}
+                </Button>
+              </Pressable>
+              {busy ? (
+                <View style={_styles.spinner} pointerEvents="none">
+                  <ActivityIndicator size={22} color="#FFFFFF" />
+                </View>
+              ) : null}
+            </View>,
+          )}
+          {Reveal.at(5, <Text style={[_styles.footer, { color: AppTokens.faint }]}>Powered by Lumarith Technologies</Text>)}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** Shows or hides its content with a fade and a change of height. */
+function _Collapsible({
+  visible,
+  duration,
+  children,
+}: {
+  visible: boolean;
+  duration: number;
+  children: React.ReactNode;
+}) {
+  const reduce = useReducedMotion();
+  const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [height, setHeight] = useState(0);
+  const [mounted, setMounted] = useState(visible);
+
+  useEffect(() => {
+    if (visible) setMounted(true);
+    if (reduce) {
+      progress.setValue(visible ? 1 : 0);
+      if (!visible) setMounted(false);
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration,
+      easing: visible ? Curves.easeOutCubic : Curves.easeInCubic,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [visible, reduce, duration, progress]);
+
+  if (!mounted) return null;
+  return (
+    <Animated.View
+      style={{
+        opacity: progress,
+        overflow: 'hidden',
+        height: height === 0 ? undefined : progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
+      }}
+    >
+      <View onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>{children}</View>
+    </Animated.View>
+  );
+}
+
+function _ErrorBanner({ text }: { text: string }) {
+  return (
+    <View style={_styles.banner} accessibilityRole="alert">
+      <MaterialCommunityIcons name="alert-circle-outline" size={19} color="#DC2626" />
+      <Text style={_styles.bannerText}>{text}</Text>
+    </View>
+  );
+}
+
+const _styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  title: { fontSize: 28, fontWeight: '800', textAlign: 'center' },
+  subtitle: { marginTop: 6, fontSize: 14.5, textAlign: 'center' },
+  modes: { marginTop: 24 },
+  fields: { marginTop: 20 },
+  nameField: { marginBottom: 14 },
+  passwordField: { marginTop: 14 },
+  banner: {
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FEECEC',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  bannerText: { flex: 1, marginLeft: 10, color: '#991B1B', fontSize: 13.5 },
+  submit: { marginTop: 22, justifyContent: 'center' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  footer: { marginTop: 20, fontSize: 11, textAlign: 'center' },
+});

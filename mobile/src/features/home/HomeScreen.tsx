@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
+
+import { Reveal } from '../../app/components/Reveal';
+import { useRouter } from '../../app/router/useRouter';
+import { ThemeToggleButton } from '../../app/ThemeToggleButton';
+import { TopBar, TopBarAction } from '../../app/TopBar';
+import { AppTokens } from '../../app/tokens';
+
+// The chosen segment is tinted with the accent at 10 % opacity (alpha 0x1A).
+const _chosenTint = `${AppTokens.accent}1A`;
+
+/**
+ * The customer's first screen: two ways to book as two tabs. Both tab views
+ * exist at once and only the chosen one is visible, so each keeps what was
+ * typed while the other shows.
+ */
+export function HomeScreen() {
+  const router = useRouter();
+  const [tab, setTab] = useState(0);
+
+  const segment = (value: number, label: string, icon: string) => ({
+    value: String(value),
+    label,
+    icon,
+    showSelectedCheck: false,
+    checkedColor: AppTokens.ink,
+    uncheckedColor: AppTokens.muted,
+    style: [
+      { borderColor: AppTokens.line },
+      tab === value ? { backgroundColor: _chosenTint } : { backgroundColor: AppTokens.surface },
+    ],
+  });
+
+  return (
+    <View style={[_styles.screen, { backgroundColor: AppTokens.canvas }]}>
+      <TopBar title="Velmora">
+        <ThemeToggleButton />
+        <TopBarAction icon="ticket-confirmation-outline" tooltip="My bookings" onPress={() => router.push('/bookings')} />
+        <TopBarAction icon="account-outline" tooltip="Account" onPress={() => router.push('/account')} />
+      </TopBar>
+      {Reveal.at(
+        0,
+        <View style={_styles.tabs}>
+          <SegmentedButtons
+            value={String(tab)}
+            onValueChange={(value) => setTab(Number(value))}
+            buttons={[segment(0, 'Bus & Micro', 'bus'), segment(1, 'Hotels', 'bed-outline')]}
+          />
+        </View>,
+      )}
+      <View style={_styles.content}>
+        {Reveal.at(
+          1,
+          <View style={_styles.content}>
+            <View style={[_styles.content, tab !== 0 && _styles.hidden]}>
+              <_TransportTab />
+            </View>
+            <View style={[_styles.content, tab !== 1 && _styles.hidden]}>
+              <_HotelsTab />
+            </View>
+          </View>,
+        )}
+      </View>
+    </View>
+  );
+}
+
+// The trip search view fills this tab once it is part of the app.
+function _TransportTab() {
+  return null;
+}
+
+// The hotel search view fills this tab once it is part of the app.
+function _HotelsTab() {
+  return null;
+}
+
+const _styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabs: { paddingHorizontal: 16, paddingTop: 12 },
+  content: { flex: 1 },
+  hidden: { display: 'none' },
+});

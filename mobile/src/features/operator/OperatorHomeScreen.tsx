@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useRouter } from '../../app/router/useRouter';
+import { TopBar, TopBarAction } from '../../app/TopBar';
+import { AppTokens } from '../../app/tokens';
+
+/**
+ * The partner's home. For now it has its top bar with the Account button; the
+ * organisation switcher, the notifications bell, Earnings and the body that
+ * shows the active organisation follow with the operator console.
+ */
+export function OperatorHomeScreen() {
+  const router = useRouter();
+  return (
+    <View style={[_styles.screen, { backgroundColor: AppTokens.canvas }]}>
+      <TopBar title="Partner" titleWeight="900">
+        <TopBarAction icon="account-outline" tooltip="Account" onPress={() => router.push('/op-account')} />
+      </TopBar>
+    </View>
+  );
+}
+
+const _styles = StyleSheet.create({ screen: { flex: 1 } });
