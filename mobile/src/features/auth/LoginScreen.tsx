@@ -112,6 +112,7 @@ export function LoginScreen() {
                 <TextInput
                   mode="outlined"
                   label="Full name"
+                  accessibilityLabel="Full name"
                   value={name}
                   onChangeText={setName}
                   autoCapitalize="words"
@@ -125,6 +126,7 @@ export function LoginScreen() {
               <TextInput
                 mode="outlined"
                 label="Phone number"
+                accessibilityLabel="Phone number"
                 value={phone}
                 onChangeText={setPhone}
                 keyboardType="phone-pad"
@@ -137,6 +139,7 @@ export function LoginScreen() {
               <TextInput
                 mode="outlined"
                 label="Password"
+                accessibilityLabel="Password"
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry={hidden}

@@ -1,0 +1,104 @@
+// Builds the web app of each flavour into dist/web/<flavour>, skipping a
+// flavour whose build was made from the same sources and settings.
+//   node scripts/build-web.js [--force] [customer|partner|driver ...]
+const { spawnSync } = require('child_process');
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+
+const root = path.join(__dirname, '..');
+const flavors = ['customer', 'partner', 'driver'];
+const stampName = '.source-hash';
+
+// Everything a web build is made from; tests are not.
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'main_customer.tsx',
+  'main_partner.tsx',
+  'main_driver.tsx',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  '../package-lock.json',
+];
+
+function _files(entry) {
+  const full = path.join(root, entry);
+  if (!fs.existsSync(full)) return [];
+  if (!fs.statSync(full).isDirectory()) return [full];
+  return fs
+    .readdirSync(full, { withFileTypes: true })
+    .filter((child) => child.name !== '__tests__')
+    .sort((a, b) => (a.name < b.name ? -1 : 1))
+    .flatMap((child) => _files(path.join(entry, child.name)));
+}
+
+/** A hash of the sources and of the settings the bundle depends on. */
+function sourceHash(flavor, env = process.env) {
+  const hash = crypto.createHash('sha256');
+  hash.update(`flavor=${flavor}\napi=${env.EXPO_PUBLIC_API_ORIGIN ?? ''}\n`);
+  for (const file of sources.flatMap(_files)) {
+    hash.update(path.relative(root, file));
+    hash.update('\0');
+    hash.update(fs.readFileSync(file));
+    hash.update('\0');
+  }
+  return hash.digest('hex');
+}
+
+function _isCurrent(outDir, hash) {
+  const stamp = path.join(outDir, stampName);
+  return (
+    fs.existsSync(path.join(outDir, 'index.html')) &&
+    fs.existsSync(stamp) &&
+    fs.readFileSync(stamp, 'utf8').trim() === hash
+  );
+}
+
+function build(flavor, { force = false } = {}) {
+  const outDir = path.join(root, 'dist', 'web', flavor);
+  const hash = sourceHash(flavor);
+  if (!force && _isCurrent(outDir, hash)) {
+    console.log(`web ${flavor}: up to date`);
+    return;
+  }
+  // Export beside the old build and swap it in at the end, so a server never
+  // hosts half a build.
+  const temp = `${outDir}.building`;
+  fs.rmSync(temp, { recursive: true, force: true });
+  console.log(`web ${flavor}: building`);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', temp], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, APP_FLAVOR: flavor, EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    fs.rmSync(temp, { recursive: true, force: true });
+    throw new Error(`web ${flavor}: expo export failed`);
+  }
+  fs.writeFileSync(path.join(temp, stampName), `${hash}\n`);
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.renameSync(temp, outDir);
+}
+
+function main(args) {
+  const force = args.includes('--force');
+  const named = args.filter((arg) => arg !== '--force');
+  const unknown = named.filter((name) => !flavors.includes(name));
+  if (unknown.length > 0) throw new Error(`Unknown flavour: ${unknown.join(', ')}`);
+  for (const flavor of named.length > 0 ? named : flavors) build(flavor, { force });
+}
+
+if (require.main === module) {
+  try {
+    main(process.argv.slice(2));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+module.exports = { sourceHash, flavors };
