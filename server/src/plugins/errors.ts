@@ -16,6 +16,11 @@ const _frameworkMessages: Record<string, string> = {
   FST_ERR_ASYNC_CONSTRAINT: 'The address is not valid.',
 };
 
+const _statusMessages: Record<number, string> = {
+  404: 'This was not found.',
+  429: 'Too many requests. Please wait a moment and try again.',
+};
+
 /** One place decides what every failure looks like to a client: `{"message": "<a sentence>"}`. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -51,5 +56,8 @@ function _describe(error: FastifyError): { status: number; message: string } {
   const status = error.statusCode ?? 500;
   if (status < 400 || status >= 500)
     return { status: status >= 500 ? status : 500, message: GENERIC_FAILURE };
-  return { status, message: _frameworkMessages[error.code] ?? 'This request cannot be processed.' };
+  return {
+    status,
+    message: _frameworkMessages[error.code] ?? _statusMessages[status] ?? 'This request cannot be processed.',
+  };
 }

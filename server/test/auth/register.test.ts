@@ -1,6 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { buildTestApp, nextPhone, registerUser, TEST_PASSWORD } from '../helpers.js';
 
+const PHONE_RULE = 'Enter your mobile number as +977 followed by 10 digits.';
+const PASSWORD_RULE = 'Choose a password of 8 to 128 characters.';
+
 describe('POST /v1/auth/register', () => {
   test('creates the account and signs it in', async () => {
     const { app } = await buildTestApp();
@@ -46,43 +49,20 @@ describe('POST /v1/auth/register', () => {
   });
 
   test.each([
-    [
-      'a phone without +977',
-      { phone: '9779812345678' },
-      400,
-      'Enter your mobile number as +977 followed by 10 digits.',
-    ],
-    [
-      'a phone with 9 digits',
-      { phone: '+977981234567' },
-      400,
-      'Enter your mobile number as +977 followed by 10 digits.',
-    ],
-    [
-      'a phone not starting with 9',
-      { phone: '+9778812345678' },
-      400,
-      'Enter your mobile number as +977 followed by 10 digits.',
-    ],
-    [
-      'a phone with blanks',
-      { phone: '+977 9812345678' },
-      400,
-      'Enter your mobile number as +977 followed by 10 digits.',
-    ],
-    ['a 7-character password', { password: '1234567' }, 400, 'Choose a password of 8 to 128 characters.'],
-    [
-      'a 129-character password',
-      { password: 'p'.repeat(129) },
-      400,
-      'Choose a password of 8 to 128 characters.',
-    ],
-    ['an 81-character name', { name: 'n'.repeat(81) }, 400, 'Your name can be at most 80 characters long.'],
-    ['a numeric phone', { phone: 9812345678 }, 400, 'phone must be text'],
-    ['a missing password', { password: undefined }, 400, 'password is required'],
-    ['an empty device id', { deviceId: '' }, 400, 'deviceId must not be empty'],
-    ['an unknown field', { email: 'a@b.co' }, 400, 'email is not an accepted field'],
-  ])('refuses %s', async (_label, change, status, message) => {
+    ['a phone without +977', { phone: '9779812345678' }, PHONE_RULE],
+    ['a phone with 9 digits', { phone: '+977981234567' }, PHONE_RULE],
+    ['a phone not starting with 9', { phone: '+9778812345678' }, PHONE_RULE],
+    ['a phone with blanks', { phone: '+977 9812345678' }, PHONE_RULE],
+    ['a very long phone', { phone: '+977' + '9'.repeat(10_000) }, PHONE_RULE],
+    ['a 7-character password', { password: '1234567' }, PASSWORD_RULE],
+    ['a 129-character password', { password: 'p'.repeat(129) }, PASSWORD_RULE],
+    ['a very long password', { password: 'p'.repeat(100_000) }, PASSWORD_RULE],
+    ['an 81-character name', { name: 'n'.repeat(81) }, 'Your name can be at most 80 characters long.'],
+    ['a numeric phone', { phone: 9812345678 }, 'phone must be text'],
+    ['a missing password', { password: undefined }, 'password is required'],
+    ['an empty device id', { deviceId: '' }, 'deviceId must not be empty'],
+    ['an unknown field', { email: 'a@b.co' }, 'email is not an accepted field'],
+  ])('refuses %s with 400', async (_label, change, message) => {
     const { app, db } = await buildTestApp();
     const payload = {
       phone: nextPhone(),
@@ -93,7 +73,7 @@ describe('POST /v1/auth/register', () => {
     };
     const response = await app.inject({ method: 'POST', url: '/v1/auth/register', payload });
 
-    expect(response.statusCode).toBe(status);
+    expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message });
     expect(await db.selectFrom('users').select('id').execute()).toEqual([]);
   });

@@ -5,9 +5,9 @@ import { closeSession, refreshSession, type SessionContext } from '../../service
 import { bearerToken } from '../../services/auth/tokens.js';
 
 const DeviceId = Type.String({ minLength: 1, maxLength: 200 });
-// Length rules are checked by the service, which words them for a person.
-const Phone = Type.String({ maxLength: 40 });
-const Password = Type.String({ maxLength: 1000 });
+// The service checks the form of these and words its own refusals for a person.
+const Phone = Type.String();
+const Password = Type.String();
 
 const AuthUser = Type.Object({
   id: Type.String(),
@@ -29,7 +29,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
             phone: Phone,
             password: Password,
             deviceId: DeviceId,
-            name: Type.Optional(Type.Union([Type.String({ maxLength: 1000 }), Type.Null()])),
+            name: Type.Optional(Type.Union([Type.String(), Type.Null()])),
           },
           { additionalProperties: false },
         ),
