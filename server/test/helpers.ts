@@ -7,6 +7,7 @@ import type { Config } from '../src/config.js';
 import { migrateToLatest, openDatabase } from '../src/db/connect.js';
 import type { Database } from '../src/db/schema.js';
 import { seedDemoData } from '../src/db/seed/index.js';
+import { newId } from '../src/ids.js';
 
 /** A clock that moves only when told to. */
 export class ManualClock implements Clock {
@@ -100,7 +101,7 @@ export async function registerUser(
   app: FastifyInstance,
   opts: { phone?: string; name?: string; deviceId?: string } = {},
 ): Promise<RegisteredUser> {
-  const deviceId = opts.deviceId ?? `device-${nextPhone().slice(-6)}`;
+  const deviceId = opts.deviceId ?? `device-${newId()}`;
   const response = await app.inject({
     method: 'POST',
     url: '/v1/auth/register',
