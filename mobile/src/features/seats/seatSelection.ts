@@ -1,3 +1,5 @@
+import { seatCount } from '../trips/tripTexts';
+
 /** A customer holds and books at most this many seats at once. */
 export const MAX_SEATS = 6;
 
@@ -12,4 +14,9 @@ export function toggleSeat(selection: ReadonlySet<string>, label: string): Reado
   else if (next.size < MAX_SEATS) next.add(label);
   else return selection;
   return next;
+}
+
+/** The bottom bar's count: "No seats selected", "1 seat selected", "3 seats selected". */
+export function selectionSummary(count: number): string {
+  return count === 0 ? 'No seats selected' : `${seatCount(count)} selected`;
 }

@@ -1,4 +1,4 @@
-import { toggleSeat } from '../seatSelection';
+import { selectionSummary, toggleSeat } from '../seatSelection';
 
 function _tapAll(labels: string[], start: Iterable<string> = []): ReadonlySet<string> {
   return labels.reduce<ReadonlySet<string>>(toggleSeat, new Set(start));
@@ -33,5 +33,15 @@ describe('toggleSeat', () => {
   it('hands back the same selection when a seventh seat is refused', () => {
     const six = _tapAll(['A1', 'A2', 'A3', 'A4', 'A5', 'A6']);
     expect(toggleSeat(six, 'A7')).toBe(six);
+  });
+});
+
+describe('selectionSummary', () => {
+  it.each([
+    [0, 'No seats selected'],
+    [1, '1 seat selected'],
+    [3, '3 seats selected'],
+  ])('words %i seats as %j', (count, text) => {
+    expect(selectionSummary(count)).toBe(text);
   });
 });
