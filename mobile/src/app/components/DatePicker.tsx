@@ -2,8 +2,12 @@ import { useState } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import * as Device from 'expo-device';
+import { Appbar, useTheme } from 'react-native-paper';
 import { Pressable as Touchable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import type { AppRouter } from '../router/AppRouter';
+import { useRouter } from '../router/useRouter';
+import type { AppTheme } from '../theme';
 import { AppTokens } from '../tokens';
 import { presentDialog } from './DialogHost';
 import { Pressable } from './Pressable';
@@ -22,10 +26,10 @@ export class DatePickerArgs {
 
 /** What `pickDate` needs from the screen that asks. */
 export interface PickDateContext {
-  /** Whether the asking screen is still shown. */
-  readonly mounted: boolean;
-  /** Opens a page and answers the value it is closed with. */
-  push<T>(path: string, arg?: unknown): Promise<T | undefined>;
+  /** Whether the asking screen is still shown; the screen clears it when it goes. */
+  readonly shown: { readonly current: boolean };
+  /** Opens the full-page form and answers the value it is closed with. */
+  readonly router: Pick<AppRouter, 'push'>;
 }
 
 export const datePickerPath = '/pick-date';
@@ -52,9 +56,9 @@ export async function pickDate(
   { first, initial, last }: { first: Date; initial: Date; last: Date },
 ): Promise<Date | undefined> {
   const fullPage = await _needsFullPage();
-  if (!context.mounted) return undefined;
+  if (!context.shown.current) return undefined;
   const args = new DatePickerArgs(initial, first, last);
-  if (fullPage) return context.push<Date>(datePickerPath, args);
+  if (fullPage) return context.router.push<Date>(datePickerPath, args);
   return presentDialog<Date>('standard', (close) => (
     <View style={styles.dialogMargin} pointerEvents="box-none">
       <View style={[styles.dialog, { backgroundColor: AppTokens.surface }]}>
@@ -64,18 +68,20 @@ export async function pickDate(
   ));
 }
 
-export interface DatePickerScreenProps {
-  arg: DatePickerArgs;
-  /** Closes the page, with the chosen day or without one. */
-  onDone: (date?: Date) => void;
-}
-
-/** The full-page form of the picker, for the "/pick-date" page. */
-export function DatePickerScreen({ arg, onDone }: DatePickerScreenProps) {
+/** The full-page form of the picker, shown by the "/pick-date" page; it closes with the chosen day or none. */
+export function DatePickerScreen({ arg }: { arg: DatePickerArgs }) {
+  const router = useRouter();
+  const { looks } = useTheme<AppTheme>();
   return (
-    <ScrollView style={{ backgroundColor: AppTokens.canvas }} contentContainerStyle={styles.page}>
-      <_DatePickerBody args={arg} onDone={onDone} />
-    </ScrollView>
+    <View style={[styles.screen, { backgroundColor: AppTokens.canvas }]}>
+      <Appbar.Header style={looks.topBar.style} mode="small">
+        <Appbar.BackAction color={AppTokens.ink} onPress={() => router.back()} />
+        <Appbar.Content title="Select date" titleStyle={looks.topBar.titleStyle} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.page}>
+        <_DatePickerBody args={arg} onDone={(date) => router.back(date)} />
+      </ScrollView>
+    </View>
   );
 }
 
@@ -125,10 +131,10 @@ function _DatePickerBody({ args, onDone }: { args: DatePickerArgs; onDone: (date
       </View>
       <View style={styles.weeks}>
         {_weeks(month, _dateOnly(new Date())).map((week, row) => (
-          <View key={row} style={styles.week}>
+          <View key={row} testID="week" style={styles.week}>
             {week.map((day, col) =>
               day === null ? (
-                <View key={col} style={styles.cell} />
+                <View key={col} testID="empty-day" style={styles.cell} />
               ) : (
                 <_DayCell
                   key={col}
@@ -202,7 +208,7 @@ function _DayCell({ day, enabled, selected, today, onPress }: _DayCellProps) {
       accessibilityLabel={format(day, 'EEEE, d MMMM yyyy')}
       accessibilityState={{ disabled: !enabled, selected }}
     >
-      <View style={[styles.circle, circle]}>
+      <View testID="day-circle" style={[styles.circle, circle]}>
         <Text style={[styles.dayNumber, number]}>{day.getDate()}</Text>
       </View>
     </Touchable>
@@ -266,6 +272,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 16,
   },
+  screen: { flex: 1 },
   page: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
   overline: { fontSize: 13, fontWeight: '600' },
   selected: { marginTop: 4, fontSize: 25, fontWeight: '800' },

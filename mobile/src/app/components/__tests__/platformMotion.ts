@@ -1,0 +1,16 @@
+import { act } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+/**
+ * Plays the platform's "reduce motion" setting changing to `reduce`, through the
+ * listener the app registered with the accessibility service.
+ */
+export function setPlatformReduceMotion(reduce: boolean): void {
+  const calls = (AccessibilityInfo.addEventListener as jest.Mock).mock.calls as [
+    string,
+    (v: boolean) => void,
+  ][];
+  const listener = calls.find(([event]) => event === 'reduceMotionChanged')?.[1];
+  if (!listener) throw new Error('Nothing listens to the reduce-motion setting yet');
+  act(() => listener(reduce));
+}
