@@ -55,6 +55,7 @@ export function AppSegmented<T>({ segments, value, onChanged, height }: AppSegme
 
   return (
     <View
+      testID="segmented-track"
       accessibilityRole="tablist"
       style={[styles.track, { height, backgroundColor: AppTokens.surface2, borderColor: AppTokens.line }]}
       onLayout={(e) => setInner(e.nativeEvent.layout.width - 2 * _inset - 2)}
@@ -125,7 +126,13 @@ function _SegmentLabel<T>({
             { transform: [{ scale: on.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) }] },
           ]}
         >
-          <_AnimatedIcon name={segment.icon} size={17} color={colour(AppTokens.faint, AppTokens.accent)} />
+          {/* The two colours cross-fade, which reads as the icon changing colour. */}
+          <Animated.View style={{ opacity: on.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }}>
+            <MaterialCommunityIcons name={segment.icon} size={17} color={AppTokens.faint} />
+          </Animated.View>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: on }]}>
+            <MaterialCommunityIcons name={segment.icon} size={17} color={AppTokens.accent} />
+          </Animated.View>
         </Animated.View>
       ) : null}
       <Animated.Text
@@ -140,8 +147,6 @@ function _SegmentLabel<T>({
     </View>
   );
 }
-
-const _AnimatedIcon = Animated.createAnimatedComponent(MaterialCommunityIcons);
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', padding: _inset, borderRadius: 999, borderWidth: 1 },

@@ -43,7 +43,7 @@ export function TicketStub({ header, qrData, reference, lines }: TicketStubProps
         </View>
         <View style={styles.lines}>
           {lines.map((line, i) => (
-            <View key={i}>
+            <View key={i} testID="ticket-line">
               {line.strong ? (
                 <View testID="ticket-divider" style={[styles.divider, { backgroundColor: AppTokens.line }]} />
               ) : null}
@@ -76,28 +76,27 @@ const _notch = 26;
 const _dashInset = 22;
 
 /** How many 6-wide dashes fit a tear line of this width, one every 12. */
-export function dashCount(width: number): number {
+function _dashCount(width: number): number {
   return Math.min(200, Math.max(0, Math.floor(width / 12)));
+}
+
+/** The page background shows through the notches, as if the card were cut there. */
+function _notchColours() {
+  return { backgroundColor: AppTokens.canvas, borderColor: AppTokens.line };
 }
 
 function _NotchedPerforation() {
   const [width, setWidth] = useState(0);
   return (
-    <View style={styles.perforation} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <_Dashes count={dashCount(width - 2 * _dashInset)} />
+    <View
+      testID="ticket-perforation"
+      style={styles.perforation}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <_Dashes count={_dashCount(width - 2 * _dashInset)} />
       {/* Half of each notch lies outside the card, which clips it, so the card looks cut. */}
-      <View
-        style={[
-          styles.notch,
-          { left: -_notch / 2, backgroundColor: AppTokens.canvas, borderColor: AppTokens.line },
-        ]}
-      />
-      <View
-        style={[
-          styles.notch,
-          { right: -_notch / 2, backgroundColor: AppTokens.canvas, borderColor: AppTokens.line },
-        ]}
-      />
+      <View testID="ticket-notch" style={[styles.notch, { left: -_notch / 2 }, _notchColours()]} />
+      <View testID="ticket-notch" style={[styles.notch, { right: -_notch / 2 }, _notchColours()]} />
     </View>
   );
 }

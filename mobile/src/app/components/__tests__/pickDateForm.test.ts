@@ -15,8 +15,11 @@ function load(isDevice: () => boolean): { picker: Picker; dialog: jest.SpyInstan
         return isDevice();
       },
     }));
+    // Loaded inside the isolated registry, so each case starts without a remembered answer.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     host = require('../DialogHost');
     picker = require('../DatePicker');
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const dialog = jest.spyOn(host, 'presentDialog').mockResolvedValue(undefined);
   return { picker, dialog };

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet } from 'react-native';
+
+import { reduceMotionNow } from '../../motion';
+import { AppSegmented, type AppSegment } from '../AppSegmented';
+import { setPlatformReduceMotion } from './platformMotion';
+
+jest.mock('../animation', () => ({ ...jest.requireActual('../animation'), nativeDriver: false }));
+
+type Tab = 'bus' | 'hotel' | 'micro';
+const segments: AppSegment<Tab>[] = [
+  { value: 'bus', label: 'Buses', icon: 'bus' },
+  { value: 'hotel', label: 'Hotels', icon: 'bed-outline' },
+  { value: 'micro', label: 'Micro' },
+];
+
+// A track 302 wide: 292 inside its border and inner space, so each slot is 292 / 3.
+const slot = 292 / 3;
+
+beforeAll(async () => {
+  reduceMotionNow();
+  // Loaded up front, so no icon re-renders itself later when its font arrives.
+  await MaterialCommunityIcons.loadFont();
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+  setPlatformReduceMotion(false);
+});
+afterEach(() => jest.useRealTimers());
+
+function renderSegmented(value: string, onChanged = jest.fn()) {
+  const view = (v: string) => (
+    <AppSegmented<Tab> segments={segments} value={v as Tab} onChanged={onChanged} height={46} />
+  );
+  const result = render(view(value));
+  fireEvent(screen.getByTestId('segmented-track'), 'layout', {
+    nativeEvent: { layout: { width: 302, height: 46 } },
+  });
+  return { onChanged, rerender: (v: string) => result.rerender(view(v)) };
+}
+
+function thumbOffset(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('segment-thumb').props.style);
+  return (style.transform as { translateX: number }[])[0]!.translateX;
+}
+
+function selectedLabel(): string | undefined {
+  return screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
+    .accessibilityLabel;
+}
+
+it.each([
+  ['bus', 0, 'Buses'],
+  ['hotel', 1, 'Hotels'],
+  ['micro', 2, 'Micro'],
+  ['train', 0, 'Buses'],
+])('value %s puts the thumb under segment %i', (value, position, label) => {
+  renderSegmented(value);
+  expect(thumbOffset()).toBeCloseTo(position * slot);
+  expect(selectedLabel()).toBe(label);
+});
+
+it.each([
+  ['Buses', 'bus'],
+  ['Hotels', 'hotel'],
+])('a tap on %s reports its value, also when it is already selected', (label, value) => {
+  const { onChanged } = renderSegmented('bus');
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+  expect(onChanged).toHaveBeenCalledWith(value);
+});
+
+it('keeps no state: a tap changes nothing until the screen passes a new value', () => {
+  renderSegmented('bus');
+  fireEvent.press(screen.getByRole('tab', { name: 'Micro' }));
+  act(() => jest.advanceTimersByTime(400));
+  expect(selectedLabel()).toBe('Buses');
+  expect(thumbOffset()).toBe(0);
+});
+
+it('slides the thumb to a new selection over 300 ms', () => {
+  const { rerender } = renderSegmented('bus');
+  rerender('micro');
+  act(() => jest.advanceTimersByTime(150));
+  expect(thumbOffset()).toBeGreaterThan(0);
+  expect(thumbOffset()).toBeLessThan(2 * slot);
+  act(() => jest.advanceTimersByTime(150));
+  expect(thumbOffset()).toBeCloseTo(2 * slot);
+});
+
+it('moves the thumb at once under reduced motion', () => {
+  setPlatformReduceMotion(true);
+  const { rerender } = renderSegmented('bus');
+  rerender('hotel');
+  expect(thumbOffset()).toBeCloseTo(slot);
+});
