@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 
 import { reduceMotionNow } from '../../motion';
 import { AppSegmented, type AppSegment } from '../AppSegmented';
-import { setPlatformReduceMotion } from './platformMotion';
+import { loadIconFont, setPlatformReduceMotion } from './support';
 
 jest.mock('../animation', () => ({ ...jest.requireActual('../animation'), nativeDriver: false }));
 
@@ -20,8 +19,7 @@ const slot = 292 / 3;
 
 beforeAll(async () => {
   reduceMotionNow();
-  // Loaded up front, so no icon re-renders itself later when its font arrives.
-  await MaterialCommunityIcons.loadFont();
+  await loadIconFont();
 });
 beforeEach(() => {
   jest.useFakeTimers();

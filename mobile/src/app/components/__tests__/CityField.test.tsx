@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildTheme } from '../../theme';
 import { CityField } from '../CityField';
+import { loadIconFont } from './support';
 
-// Loaded up front, so no icon re-renders itself later when its font arrives.
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(loadIconFont);
 
 const sample = ['Kathmandu', 'Pokhara', 'Kathmandu Valley'];
 const many = ['Butwal', 'Chitwan', 'Dhangadhi', 'Janakpur', 'Lumbini', 'Nepalgunj'];

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { reduceMotionNow } from '../../motion';
 import { Pressable } from '../Pressable';
 import { Reveal, revealStagger } from '../Reveal';
-import { setPlatformReduceMotion } from './platformMotion';
+import { setPlatformReduceMotion } from './support';
 
 // Animations run in JavaScript here, so their values show in the rendered styles.
 jest.mock('../animation', () => ({ ...jest.requireActual('../animation'), nativeDriver: false }));

@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
@@ -13,4 +14,9 @@ export function setPlatformReduceMotion(reduce: boolean): void {
   const listener = calls.find(([event]) => event === 'reduceMotionChanged')?.[1];
   if (!listener) throw new Error('Nothing listens to the reduce-motion setting yet');
   act(() => listener(reduce));
+}
+
+/** Loads the icon font up front, so no icon re-renders itself later, outside `act`, when its font arrives. */
+export function loadIconFont(): Promise<void> {
+  return MaterialCommunityIcons.loadFont();
 }
