@@ -1,19 +1,25 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { DatePickerArgs, DatePickerScreen } from '../components/DatePicker';
 import { LoginScreen } from '../../features/auth/LoginScreen';
 import { DriverComingSoonScreen } from '../../features/driver/DriverComingSoonScreen';
 import { HomeScreen } from '../../features/home/HomeScreen';
 import { OperatorHomeScreen } from '../../features/operator/OperatorHomeScreen';
 import { Flavor } from '../flavor';
-import { fallbackOnly, page, type RouteDef } from './routeDef';
+import { valueOf } from './routeArgs';
+import { fallbackOnly, page, pageWith, type RouteDef } from './routeDef';
 
 // Paths whose screens have not been built yet use `fallbackOnly`: they show
 // the table's fallback screen, exactly as a page opened without its argument.
+// The tables are made when asked for, because some screens import the router.
 
-const _everyFlavor: readonly RouteDef[] = [page('/login', LoginScreen), fallbackOnly('/pick-date')];
+const _everyFlavor = (): readonly RouteDef[] => [
+  page('/login', LoginScreen),
+  pageWith('/pick-date', valueOf(DatePickerArgs), DatePickerScreen),
+];
 
-const _customerRoutes: readonly RouteDef[] = [
+const _customerRoutes = (): readonly RouteDef[] => [
   page('/', HomeScreen),
   fallbackOnly('/account'),
   fallbackOnly('/bookings'),
@@ -27,7 +33,7 @@ const _customerRoutes: readonly RouteDef[] = [
   fallbackOnly('/hotel-voucher'),
 ];
 
-const _operatorRoutes: readonly RouteDef[] = [
+const _operatorRoutes = (): readonly RouteDef[] => [
   page('/', OperatorHomeScreen),
   fallbackOnly('/op-account'),
   fallbackOnly('/op-notifications'),
@@ -44,23 +50,23 @@ const _operatorRoutes: readonly RouteDef[] = [
   fallbackOnly('/op-room-calendar'),
 ];
 
-const _driverRoutes: readonly RouteDef[] = [page('/', DriverComingSoonScreen)];
+const _driverRoutes = (): readonly RouteDef[] => [page('/', DriverComingSoonScreen)];
 
-const _tables: Record<Flavor, readonly RouteDef[]> = {
+const _tables: Record<Flavor, () => readonly RouteDef[]> = {
   [Flavor.customer]: _customerRoutes,
   [Flavor.partner]: _operatorRoutes,
   [Flavor.driver]: _driverRoutes,
 };
 
-const _homes: Record<Flavor, ComponentType> = {
-  [Flavor.customer]: HomeScreen,
-  [Flavor.partner]: OperatorHomeScreen,
-  [Flavor.driver]: DriverComingSoonScreen,
+const _homes: Record<Flavor, () => ComponentType> = {
+  [Flavor.customer]: () => HomeScreen,
+  [Flavor.partner]: () => OperatorHomeScreen,
+  [Flavor.driver]: () => DriverComingSoonScreen,
 };
 
 /** The routes of a flavour: the two every flavour has, then the flavour's own table. */
 export function routesFor(flavor: Flavor): readonly RouteDef[] {
-  return [..._everyFlavor, ..._tables[flavor]];
+  return [..._everyFlavor(), ..._tables[flavor]()];
 }
 
 function _EmptyPage() {
@@ -69,5 +75,5 @@ function _EmptyPage() {
 
 /** What a page shows when its argument is not usable: the flavour's home, or nothing for the date picker. */
 export function fallbackFor(flavor: Flavor, path: string): ComponentType {
-  return path === '/pick-date' ? _EmptyPage : _homes[flavor];
+  return path === '/pick-date' ? _EmptyPage : _homes[flavor]();
 }

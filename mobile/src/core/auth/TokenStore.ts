@@ -21,6 +21,14 @@ const _platform: TokenStoreDeps = {
   randomBytes: (length) => Crypto.getRandomBytes(length),
 };
 
+async function _readOrNull(store: { getItem(key: string): Promise<string | null> }, key: string) {
+  try {
+    return await store.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The signed-in user's two tokens (secure storage) and this installation's
  * identifier (key-value store), in memory and on the device. Memory always
@@ -49,11 +57,15 @@ export class TokenStore {
     return this._deviceId;
   }
 
+  /**
+   * Reads both stores. A value that cannot be read counts as absent, so the
+   * app still starts (signed out) on a device whose storage is broken.
+   */
   async load(): Promise<void> {
     const { secure, keyValue } = this._deps;
-    this._accessToken = await secure.getItem(_accessKey);
-    this._refreshToken = await secure.getItem(_refreshKey);
-    this._deviceId = (await keyValue.getItem(_deviceIdKey)) ?? (await this._newDeviceId(keyValue));
+    this._accessToken = await _readOrNull(secure, _accessKey);
+    this._refreshToken = await _readOrNull(secure, _refreshKey);
+    this._deviceId = (await _readOrNull(keyValue, _deviceIdKey)) ?? (await this._newDeviceId(keyValue));
   }
 
   save(accessToken: string, refreshToken: string): Promise<void> {
@@ -84,7 +96,11 @@ export class TokenStore {
     // One byte per digit, reduced to 0..15: 256 is a multiple of 16, so every digit is equally likely.
     const digits = Array.from(this._deps.randomBytes(16), (byte) => (byte % 16).toString(16)).join('');
     const id = `app-${digits}`;
-    await store.setItem(_deviceIdKey, id);
+    try {
+      await store.setItem(_deviceIdKey, id);
+    } catch {
+      // Unstorable: this run keeps the id in memory, and the next start makes another.
+    }
     return id;
   }
 }

@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, SegmentedButtons, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, TextInput, useTheme } from 'react-native-paper';
 
+import { AppSegmented } from '../../app/components/AppSegmented';
+import { BrandMark } from '../../app/components/BrandMark';
 import { Pressable } from '../../app/components/Pressable';
 import { Reveal } from '../../app/components/Reveal';
 import { appTitle, Flavor, flavorProvider } from '../../app/flavor';
@@ -46,8 +48,8 @@ export function LoginScreen() {
     [],
   );
 
-  const chooseMode = (value: string) => {
-    setRegister(value === 'register');
+  const chooseMode = (registerMode: boolean) => {
+    setRegister(registerMode);
     setError(null);
   };
 
@@ -80,6 +82,12 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={_styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={_styles.column}>
           {Reveal.at(
+            0,
+            <View style={_styles.mark}>
+              <BrandMark height={56} />
+            </View>,
+          )}
+          {Reveal.at(
             1,
             <View>
               <Text style={[_styles.title, { color: AppTokens.ink }]} accessibilityRole="header">
@@ -95,13 +103,14 @@ export function LoginScreen() {
             : Reveal.at(
                 2,
                 <View style={_styles.modes}>
-                  <SegmentedButtons
-                    value={register ? 'register' : 'signIn'}
-                    onValueChange={chooseMode}
-                    buttons={[
-                      { value: 'signIn', label: 'Sign in', showSelectedCheck: false },
-                      { value: 'register', label: 'Create account', showSelectedCheck: false },
+                  <AppSegmented
+                    segments={[
+                      { value: false, label: 'Sign in' },
+                      { value: true, label: 'Create account' },
                     ]}
+                    value={register}
+                    onChanged={chooseMode}
+                    height={46}
                   />
                 </View>,
               )}
@@ -257,6 +266,7 @@ const _styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  mark: { alignItems: 'center', marginBottom: 16 },
   title: { fontSize: 28, fontWeight: '800', textAlign: 'center' },
   subtitle: { marginTop: 6, fontSize: 14.5, textAlign: 'center' },
   modes: { marginTop: 24 },

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../app/components/animation';
+import { BrandMark } from '../../app/components/BrandMark';
 import { Reveal } from '../../app/components/Reveal';
 import { AppTokens } from '../../app/tokens';
 
@@ -25,6 +26,11 @@ export function DriverComingSoonScreen() {
   return (
     <ScrollView style={{ backgroundColor: AppTokens.canvas }} contentContainerStyle={_styles.scroll}>
       <View style={_styles.column}>
+        <Reveal>
+          <View style={_styles.centred}>
+            <BrandMark height={52} />
+          </View>
+        </Reveal>
         {Reveal.at(
           1,
           <Text style={[_styles.title, { color: AppTokens.ink }]} accessibilityRole="header">

@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { Reveal } from '../../app/components/Reveal';
+import { BrandMark } from '../../app/components/BrandMark';
 import { useRouter } from '../../app/router/useRouter';
 import { ThemeToggleButton } from '../../app/ThemeToggleButton';
 import { TopBar, TopBarAction } from '../../app/TopBar';
 import { AppTokens } from '../../app/tokens';
+import { TransportSearchView } from './TransportSearchView';
 
 // The chosen segment is tinted with the accent at 10 % opacity (alpha 0x1A).
 const _chosenTint = `${AppTokens.accent}1A`;
@@ -35,7 +37,7 @@ export function HomeScreen() {
 
   return (
     <View style={[_styles.screen, { backgroundColor: AppTokens.canvas }]}>
-      <TopBar title="Velmora">
+      <TopBar leading={<BrandMark height={30} />} title="Velmora">
         <ThemeToggleButton />
         <TopBarAction icon="ticket-confirmation-outline" tooltip="My bookings" onPress={() => router.push('/bookings')} />
         <TopBarAction icon="account-outline" tooltip="Account" onPress={() => router.push('/account')} />
@@ -55,7 +57,7 @@ export function HomeScreen() {
           1,
           <View style={_styles.content}>
             <View style={[_styles.content, tab !== 0 && _styles.hidden]}>
-              <_TransportTab />
+              <TransportSearchView />
             </View>
             <View style={[_styles.content, tab !== 1 && _styles.hidden]}>
               <_HotelsTab />
@@ -65,11 +67,6 @@ export function HomeScreen() {
       </View>
     </View>
   );
-}
-
-// The trip search view fills this tab once it is part of the app.
-function _TransportTab() {
-  return null;
 }
 
 // The hotel search view fills this tab once it is part of the app.

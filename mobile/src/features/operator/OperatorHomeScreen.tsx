@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { BrandMark } from '../../app/components/BrandMark';
 import { useRouter } from '../../app/router/useRouter';
 import { TopBar, TopBarAction } from '../../app/TopBar';
 import { AppTokens } from '../../app/tokens';
@@ -13,7 +14,7 @@ export function OperatorHomeScreen() {
   const router = useRouter();
   return (
     <View style={[_styles.screen, { backgroundColor: AppTokens.canvas }]}>
-      <TopBar title="Partner" titleWeight="900">
+      <TopBar leading={<BrandMark height={30} />} title="Partner" titleWeight="900">
         <TopBarAction icon="account-outline" tooltip="Account" onPress={() => router.push('/op-account')} />
       </TopBar>
     </View>

@@ -1,0 +1,53 @@
+import { act, render } from '@testing-library/react-native';
+
+import { ApiClient } from '../../core/api/ApiClient';
+import { overrideWithValue, ScopeProvider } from '../../core/providers';
+import { apiClientProvider, authProvider, tokenStoreProvider } from '../../core/providers/coreProviders';
+import { testScope } from '../../core/providers/testing';
+import { fakeFetch, fakeOrigin, loadedTokenStore, type FakeAnswer, type SentRequest } from '../../core/testing/fakes';
+import { flavorProvider, type Flavor } from '../flavor';
+import { routerProvider } from '../router/routerProvider';
+import { VelmoraApp } from '../VelmoraApp';
+
+export const demoUser = { id: 'u1', phone: '+9779812345678', name: 'Asha' };
+
+/** Confirms the stored session and signs out; every other path is unknown. */
+export function signedInService(request: SentRequest): FakeAnswer | Promise<FakeAnswer> {
+  if (request.path === '/me') return { status: 200, json: demoUser };
+  if (request.path === '/auth/logout') return { status: 200, json: {} };
+  return { status: 404, json: { message: 'Not found' } };
+}
+
+/** Renders the whole app of `flavor` against a fake service, with or without a stored session. */
+export async function renderApp(
+  flavor: Flavor,
+  { stored = false, service = signedInService }: { stored?: boolean; service?: typeof signedInService } = {},
+) {
+  const { store } = await loadedTokenStore(stored ? { access: 'a1', refresh: 'r1' } : {});
+  const { fetch, sent } = fakeFetch(service);
+  const scope = testScope([
+    overrideWithValue(flavorProvider, flavor),
+    overrideWithValue(tokenStoreProvider, store),
+    overrideWithValue(
+      apiClientProvider,
+      new ApiClient({
+        baseUrl: fakeOrigin,
+        tokens: store,
+        onSessionLost: () => scope.notifier(authProvider).onSessionLost(),
+        fetch,
+      }),
+    ),
+  ]);
+  render(
+    <ScopeProvider scope={scope}>
+      <VelmoraApp />
+    </ScopeProvider>,
+  );
+  await settle();
+  return { scope, router: scope.read(routerProvider), sent, store };
+}
+
+/** Lets pending requests, timers and transitions finish. */
+export async function settle(ms = 600): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}

@@ -1,0 +1,104 @@
+import { memoryStores } from '../../testing/fakes';
+import { TokenStore } from '../TokenStore';
+import type { SecureStore } from '../../storage/types';
+
+function storeOver(stores: ReturnType<typeof memoryStores>, randomBytes = (n: number) => new Uint8Array(n).fill(0xab)) {
+  return new TokenStore({ secure: stores.secure, keyValue: stores.keyValue, randomBytes });
+}
+
+describe('TokenStore', () => {
+  it('creates the device id on the first start and reads the same one on the next', async () => {
+    const stores = memoryStores();
+    const first = storeOver(stores);
+    await first.load();
+    expect(stores.keyValueItems.get('vl_device_id')).toBe(first.deviceId);
+    const second = storeOver(stores, () => new Uint8Array(16).fill(0x01));
+    await second.load();
+    expect(second.deviceId).toBe(first.deviceId);
+  });
+
+  it.each([
+    ['zero bytes', 0x00, 'app-0000000000000000'],
+    ['bytes of 255', 0xff, 'app-ffffffffffffffff'],
+    ['bytes of 0x1a', 0x1a, 'app-aaaaaaaaaaaaaaaa'],
+  ])('makes a device id of "app-" and 16 hex digits from %s', async (_what, byte, id) => {
+    const store = storeOver(memoryStores(), (n) => new Uint8Array(n).fill(byte));
+    await store.load();
+    expect(store.deviceId).toBe(id);
+    expect(store.deviceId).toMatch(/^app-[0-9a-f]{16}$/);
+  });
+
+  it('loads only an access token when no refresh token is stored', async () => {
+    const stores = memoryStores();
+    stores.secureItems.set('vl_access', 'a1');
+    const store = storeOver(stores);
+    await store.load();
+    expect([store.accessToken, store.refreshToken]).toEqual(['a1', null]);
+  });
+
+  it('changes memory at once on save and clear, and keeps the device id', async () => {
+    const stores = memoryStores();
+    const store = storeOver(stores);
+    await store.load();
+    const deviceId = store.deviceId;
+    const saving = store.save('a1', 'r1');
+    expect([store.accessToken, store.refreshToken]).toEqual(['a1', 'r1']);
+    await saving;
+    expect(Object.fromEntries(stores.secureItems)).toEqual({ vl_access: 'a1', vl_refresh: 'r1' });
+    const clearing = store.clear();
+    expect([store.accessToken, store.refreshToken]).toEqual([null, null]);
+    await clearing;
+    expect(stores.secureItems.size).toBe(0);
+    expect(store.deviceId).toBe(deviceId);
+  });
+
+  it('stores the pair of the last of several overlapping saves, never a mixed pair', async () => {
+    const stores = memoryStores();
+    // The first write of each call is slow, so unordered writes would finish out of order.
+    let writes = 0;
+    const slowFirst: SecureStore = {
+      ...stores.secure,
+      setItem: async (key, value) => {
+        writes += 1;
+        if (writes === 1) await new Promise((resolve) => setTimeout(resolve, 20));
+        await stores.secure.setItem(key, value);
+      },
+    };
+    const store = new TokenStore({ secure: slowFirst, keyValue: stores.keyValue, randomBytes: (n) => new Uint8Array(n) });
+    await store.load();
+    await Promise.all([store.save('a1', 'r1'), store.save('a2', 'r2')]);
+    expect(Object.fromEntries(stores.secureItems)).toEqual({ vl_access: 'a2', vl_refresh: 'r2' });
+  });
+
+  it('keeps ordering writes after one of them failed', async () => {
+    const stores = memoryStores();
+    let fail = true;
+    const flaky: SecureStore = {
+      ...stores.secure,
+      setItem: async (key, value) => {
+        if (fail) {
+          fail = false;
+          throw new Error('keychain locked');
+        }
+        await stores.secure.setItem(key, value);
+      },
+    };
+    const store = new TokenStore({ secure: flaky, keyValue: stores.keyValue, randomBytes: (n) => new Uint8Array(n) });
+    await store.load();
+    await expect(store.save('a1', 'r1')).rejects.toThrow('keychain locked');
+    await store.save('a2', 'r2');
+    expect(Object.fromEntries(stores.secureItems)).toEqual({ vl_access: 'a2', vl_refresh: 'r2' });
+  });
+
+  it('starts signed out with a working device id when the stores cannot be read', async () => {
+    const broken = {
+      getItem: () => Promise.reject(new Error('unreadable')),
+      setItem: () => Promise.reject(new Error('unwritable')),
+      deleteItem: () => Promise.reject(new Error('unwritable')),
+      removeItem: () => Promise.reject(new Error('unwritable')),
+    };
+    const store = new TokenStore({ secure: broken, keyValue: broken, randomBytes: (n) => new Uint8Array(n) });
+    await store.load();
+    expect([store.accessToken, store.refreshToken, store.deviceId]).toEqual([null, null, 'app-0000000000000000']);
+  });
+});

@@ -1,0 +1,38 @@
+import { format } from 'date-fns';
+
+import { parseIsoDateTime } from '../json/decode';
+
+// A zone designator can only follow the date or its time, never end the date itself.
+const _zoned = /^\d{4}-\d{2}-\d{2}(?:[T ][\d:.]+)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/** The one look of dates: "yyyy-MM-dd" for the API, short English forms for the screen. */
+export const Dates = {
+  /** The date's own calendar day, for the API. */
+  api(date: Date): string {
+    return format(date, 'yyyy-MM-dd');
+  },
+
+  /** "5 Jan 2025". */
+  full(date: Date): string {
+    return format(date, 'd MMM yyyy');
+  },
+
+  /**
+   * "Sun, 5 Jan" for a date or date-time text from the API; any other text
+   * comes back unchanged. A text with a zone is shown in UTC, one without in
+   * its own fields.
+   */
+  pretty(text: string): string {
+    const parsed = parseIsoDateTime(text);
+    if (parsed === null) return text;
+    if (!_zoned.test(text.trim())) return format(parsed, 'EEE, d MMM');
+    const utcFields = new Date(
+      parsed.getUTCFullYear(),
+      parsed.getUTCMonth(),
+      parsed.getUTCDate(),
+      parsed.getUTCHours(),
+      parsed.getUTCMinutes(),
+    );
+    return format(utcFields, 'EEE, d MMM');
+  },
+};
