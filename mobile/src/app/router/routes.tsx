@@ -3,11 +3,18 @@ import { View } from 'react-native';
 
 import { DatePickerArgs, DatePickerScreen } from '../components/DatePicker';
 import { LoginScreen } from '../../features/auth/LoginScreen';
+import { PaymentScreen } from '../../features/booking/PaymentScreen';
+import { ReviewScreen } from '../../features/booking/ReviewScreen';
+import { TicketScreen } from '../../features/booking/TicketScreen';
 import { DriverComingSoonScreen } from '../../features/driver/DriverComingSoonScreen';
 import { HomeScreen } from '../../features/home/HomeScreen';
 import { OperatorHomeScreen } from '../../features/operator/OperatorHomeScreen';
+import { SeatMapScreen } from '../../features/seats/SeatMapScreen';
+import { BookingDraft } from '../../features/trips/BookingDraft';
+import { Ticket } from '../../features/trips/Ticket';
+import { TripSearchItem } from '../../features/trips/TripSearchItem';
 import { Flavor } from '../flavor';
-import { valueOf } from './routeArgs';
+import { tupleOf, valueOf } from './routeArgs';
 import { fallbackOnly, page, pageWith, type RouteDef } from './routeDef';
 
 // Paths whose screens have not been built yet use `fallbackOnly`: they show
@@ -23,10 +30,10 @@ const _customerRoutes = (): readonly RouteDef[] => [
   page('/', HomeScreen),
   fallbackOnly('/account'),
   fallbackOnly('/bookings'),
-  fallbackOnly('/seats'),
-  fallbackOnly('/review'),
-  fallbackOnly('/payment'),
-  fallbackOnly('/ticket'),
+  pageWith('/seats', valueOf(TripSearchItem), SeatMapScreen),
+  pageWith('/review', valueOf(BookingDraft), ReviewScreen),
+  pageWith('/payment', tupleOf(valueOf(Ticket), valueOf(TripSearchItem)), PaymentScreen),
+  pageWith('/ticket', tupleOf(valueOf(Ticket), valueOf(TripSearchItem)), TicketScreen),
   fallbackOnly('/hotel'),
   fallbackOnly('/hotel-review'),
   fallbackOnly('/hotel-payment'),

@@ -1,0 +1,141 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { revealStagger } from '../../app/components/Reveal';
+import { useRouter } from '../../app/router/useRouter';
+import { AppTokens } from '../../app/tokens';
+import { ApiException } from '../../core/api/ApiException';
+import { HttpFailure } from '../../core/api/HttpClient';
+import { Money } from '../../core/format/Money';
+import { useRead } from '../../core/providers';
+import { parseWholeMinor } from '../trips/fare';
+import type { Ticket } from '../trips/Ticket';
+import type { TripSearchItem } from '../trips/TripSearchItem';
+import { seatCount } from '../trips/tripTexts';
+import { paymentsRepositoryProvider } from './PaymentsRepository';
+import {
+  BottomBar,
+  FilledAction,
+  RoadCard,
+  ScreenTopBar,
+  unreachableMessage,
+  useShown,
+  useSnack,
+} from './roadViews';
+
+// eSewa's own greens for its badge; 0x24 is 14 % opacity.
+const _esewaGreen = '#60BB46';
+const _esewaLetter = '#3C9A2E';
+
+/** Pays a booking in the eSewa sandbox, then shows its e-ticket. */
+export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }) {
+  const [ticket, trip] = arg;
+  const router = useRouter();
+  const payments = useRead(paymentsRepositoryProvider);
+  const shown = useShown();
+  const { snack, showSnack } = useSnack();
+  const [busy, setBusy] = useState(false);
+  const total = Money.npr(ticket.totalMinor);
+
+  async function _pay() {
+    if (busy) return;
+    const amount = parseWholeMinor(ticket.totalMinor);
+    if (amount === null) {
+      showSnack('This booking’s amount can’t be read, so it can’t be paid here.');
+      return;
+    }
+    setBusy(true);
+    try {
+      await payments.payForBooking(amount, ticket.bookingId);
+      if (shown.current) router.go('/ticket', arg);
+    } catch (failure) {
+      if (!shown.current) return;
+      setBusy(false);
+      if (failure instanceof ApiException) showSnack(failure.message);
+      else if (failure instanceof HttpFailure) showSnack(unreachableMessage);
+      else throw failure;
+    }
+  }
+
+  const items = [
+    <RoadCard key="amount">
+      <Text style={[_styles.amount, { color: AppTokens.ink }]}>{total}</Text>
+      <Text style={[_styles.what, { color: AppTokens.ink }]}>
+        {seatCount(ticket.seats.length)} · {trip.originCity} → {trip.destCity}
+      </Text>
+      <Text style={[_styles.code, { color: AppTokens.muted }]}>Booking {ticket.code}</Text>
+    </RoadCard>,
+    <Text key="caption" style={[_styles.caption, { color: AppTokens.muted }]}>
+      Payment method
+    </Text>,
+    <RoadCard key="method" style={[_styles.method, { borderColor: AppTokens.accent }]}>
+      <View style={_styles.badge}>
+        <Text style={_styles.badgeLetter}>e</Text>
+      </View>
+      <View style={_styles.fill}>
+        <Text style={[_styles.methodTitle, { color: AppTokens.ink }]}>eSewa</Text>
+        <Text style={[_styles.methodSubtitle, { color: AppTokens.muted }]}>Sandbox — no real charge</Text>
+      </View>
+      <MaterialCommunityIcons
+        name="check-circle"
+        size={24}
+        color={AppTokens.accent}
+        accessibilityLabel="Chosen"
+      />
+    </RoadCard>,
+    <View
+      key="note"
+      style={[_styles.note, { backgroundColor: AppTokens.surface2, borderColor: AppTokens.line }]}
+    >
+      <MaterialCommunityIcons name="shield-check-outline" size={20} color={AppTokens.muted} />
+      <Text style={[_styles.noteText, { color: AppTokens.muted }]}>
+        This is a sandbox payment — the booking is confirmed server-side exactly as a live gateway callback
+        would.
+      </Text>
+    </View>,
+  ];
+
+  return (
+    <View style={[_styles.fill, { backgroundColor: AppTokens.canvas }]}>
+      <ScreenTopBar title="Payment" />
+      <View style={_styles.fill}>
+        <ScrollView contentContainerStyle={_styles.list}>{revealStagger(items)}</ScrollView>
+        {snack}
+      </View>
+      <BottomBar>
+        <FilledAction label={`Pay ${total}`} scale={0.96} busy={busy} onPress={() => void _pay()} />
+      </BottomBar>
+    </View>
+  );
+}
+
+const _styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  amount: { fontSize: 34, fontWeight: '800', letterSpacing: -0.5 },
+  what: { marginTop: 6, fontSize: 14.5, fontWeight: '500' },
+  code: { marginTop: 4, fontSize: 12.5 },
+  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 1.2, marginTop: 6, textTransform: 'uppercase' },
+  method: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: `${_esewaGreen}24`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeLetter: { color: _esewaLetter, fontSize: 22, fontWeight: '900', marginTop: -2 },
+  methodTitle: { fontSize: 15.5, fontWeight: '700' },
+  methodSubtitle: { marginTop: 2, fontSize: 12.5 },
+  note: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'flex-start',
+    borderRadius: 14,
+    borderWidth: 1,
+    padding: 14,
+  },
+  noteText: { flex: 1, fontSize: 12.5, lineHeight: 18 },
+});

@@ -1,0 +1,201 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider, TextInput, useTheme } from 'react-native-paper';
+
+import { revealStagger } from '../../app/components/Reveal';
+import { useRouter } from '../../app/router/useRouter';
+import type { AppTheme } from '../../app/theme';
+import { AppTokens } from '../../app/tokens';
+import { ApiException } from '../../core/api/ApiException';
+import { HttpFailure } from '../../core/api/HttpClient';
+import { Dates } from '../../core/format/Dates';
+import { Money } from '../../core/format/Money';
+import { useRead } from '../../core/providers';
+import type { BookingDraft } from '../trips/BookingDraft';
+import type { TripSearchItem } from '../trips/TripSearchItem';
+import { tripsRepositoryProvider } from '../trips/tripsProviders';
+import { operatorLine, seatCount } from '../trips/tripTexts';
+import { HoldBanner } from './HoldBanner';
+import {
+  BottomBar,
+  FilledAction,
+  RoadCard,
+  ScreenTopBar,
+  unreachableMessage,
+  useShown,
+  useSnack,
+} from './roadViews';
+import { useHoldCountdown } from './useHoldCountdown';
+
+/** The held seats before booking: trip, hold countdown, optional passenger names and the price. */
+export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
+  const router = useRouter();
+  const trips = useRead(tripsRepositoryProvider);
+  const { looks } = useTheme<AppTheme>();
+  const shown = useShown();
+  const { snack, showSnack } = useSnack();
+  const remaining = useHoldCountdown(draft.holdExpiresAt);
+  const [names, setNames] = useState<string[]>(() => draft.seats.map(() => ''));
+  const [busy, setBusy] = useState(false);
+  const expired = remaining !== null && remaining <= 0;
+  const { trip, seats } = draft;
+
+  async function _confirm() {
+    if (busy || expired) return;
+    setBusy(true);
+    try {
+      const ticket = await trips.book(trip.id, seats, names);
+      if (shown.current) router.go('/payment', [ticket, trip]);
+    } catch (failure) {
+      if (!shown.current) return;
+      setBusy(false);
+      if (failure instanceof ApiException) showSnack(failure.message);
+      else if (failure instanceof HttpFailure) showSnack(unreachableMessage);
+      else throw failure;
+    }
+  }
+
+  const field = looks.textField;
+  const items: ReactNode[] = [
+    <_TripCard key="trip" trip={trip} seats={seats} />,
+    remaining === null ? null : <HoldBanner key="hold" remainingMs={remaining} />,
+    <Text key="caption" style={[_styles.caption, { color: AppTokens.muted }]}>
+      Passengers
+    </Text>,
+    <RoadCard key="passengers" style={_styles.fields}>
+      {seats.map((seat, i) => (
+        <TextInput
+          key={seat}
+          mode="outlined"
+          label={`Seat ${seat} — passenger name (optional)`}
+          accessibilityLabel={`Seat ${seat} — passenger name (optional)`}
+          value={names[i]}
+          onChangeText={(text) => setNames((current) => current.map((name, j) => (j === i ? text : name)))}
+          autoCapitalize="words"
+          left={<TextInput.Icon icon="account-outline" color={field.iconColor} />}
+          style={field.style}
+          outlineStyle={field.outlineStyle}
+          outlineColor={field.outlineColor}
+          activeOutlineColor={field.activeOutlineColor}
+        />
+      ))}
+    </RoadCard>,
+    <RoadCard key="price" style={_styles.price}>
+      <View style={_styles.line}>
+        <Text style={[_styles.muted, { color: AppTokens.muted }]}>
+          {Money.npr(trip.fareMinor)} × {seats.length}
+        </Text>
+        <Text style={[_styles.value, { color: AppTokens.ink }]}>{Money.npr(draft.totalMinor)}</Text>
+      </View>
+      <Divider style={looks.divider.style} />
+      <View style={_styles.line}>
+        <Text style={[_styles.totalLabel, { color: AppTokens.ink }]}>Total</Text>
+        <Text style={[_styles.total, { color: AppTokens.accent }]}>
+          {Money.npr(String(draft.totalMinorInt))}
+        </Text>
+      </View>
+    </RoadCard>,
+    <View key="notice" style={_styles.notice}>
+      <MaterialCommunityIcons name="information-outline" size={18} color={AppTokens.muted} />
+      <Text style={[_styles.noticeText, { color: AppTokens.muted }]}>
+        Free cancellation up to 2 hours before departure. Refunds are credited to your Velmora balance.
+      </Text>
+    </View>,
+  ];
+
+  let label = `Confirm booking · ${Money.npr(draft.totalMinor)}`;
+  if (expired) label = 'Seat hold expired';
+
+  return (
+    <View style={[_styles.fill, { backgroundColor: AppTokens.canvas }]}>
+      <ScreenTopBar title="Review booking" onBack={() => router.back()} />
+      <View style={_styles.fill}>
+        <ScrollView contentContainerStyle={_styles.list} keyboardShouldPersistTaps="handled">
+          {revealStagger(items.filter((item) => item !== null))}
+        </ScrollView>
+        {snack}
+      </View>
+      <BottomBar>
+        <FilledAction
+          label={label}
+          scale={0.96}
+          busy={busy}
+          disabled={expired}
+          onPress={() => void _confirm()}
+        />
+      </BottomBar>
+    </View>
+  );
+}
+
+function _TripCard({ trip, seats }: { trip: TripSearchItem; seats: readonly string[] }) {
+  const { looks } = useTheme<AppTheme>();
+  const operator = operatorLine(trip);
+  return (
+    <RoadCard>
+      <View style={_styles.route}>
+        <View style={[_styles.badge, { backgroundColor: AppTokens.tint }]}>
+          <MaterialIcons
+            name={trip.vehicleClass === 'micro' ? 'airport-shuttle' : 'directions-bus'}
+            size={22}
+            color={AppTokens.accent}
+            testID={trip.vehicleClass === 'micro' ? 'icon-shuttle' : 'icon-bus'}
+          />
+        </View>
+        <View style={_styles.fill}>
+          <Text style={[_styles.routeText, { color: AppTokens.ink }]}>
+            {trip.originCity} → {trip.destCity}
+          </Text>
+          {operator === null ? null : (
+            <Text style={[_styles.muted, { color: AppTokens.muted }]}>{operator}</Text>
+          )}
+        </View>
+      </View>
+      <Divider style={[looks.divider.style, _styles.divider]} />
+      <_LabelValue label="Date" value={Dates.pretty(trip.serviceDate)} />
+      <_LabelValue label="Departure" value={trip.departureTime} />
+      <Text style={[_styles.seatCount, { color: AppTokens.ink }]}>{seatCount(seats.length)}</Text>
+      <View style={_styles.chips}>
+        {seats.map((seat) => (
+          <View key={seat} style={[_styles.chip, { backgroundColor: AppTokens.tint }]}>
+            <Text style={[_styles.chipText, { color: AppTokens.accent }]}>{seat}</Text>
+          </View>
+        ))}
+      </View>
+    </RoadCard>
+  );
+}
+
+function _LabelValue({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={[_styles.line, _styles.labelValue]}>
+      <Text style={[_styles.muted, { color: AppTokens.muted }]}>{label}</Text>
+      <Text style={[_styles.value, { color: AppTokens.ink }]}>{value}</Text>
+    </View>
+  );
+}
+
+const _styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 1.2, marginTop: 6, textTransform: 'uppercase' },
+  fields: { gap: 12 },
+  price: { gap: 10 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  labelValue: { paddingVertical: 3 },
+  muted: { fontSize: 13.5 },
+  value: { fontSize: 13.5, fontWeight: '600' },
+  totalLabel: { fontSize: 16, fontWeight: '700' },
+  total: { fontSize: 22, fontWeight: '800' },
+  notice: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', paddingHorizontal: 4 },
+  noticeText: { flex: 1, fontSize: 12.5, lineHeight: 18 },
+  route: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  routeText: { fontSize: 16, fontWeight: '700' },
+  divider: { marginVertical: 12 },
+  seatCount: { marginTop: 10, fontSize: 13.5, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
+  chipText: { fontSize: 13, fontWeight: '700' },
+});

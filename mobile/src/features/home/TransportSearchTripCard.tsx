@@ -1,0 +1,79 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
+
+import { Pressable } from '../../app/components/Pressable';
+import { AppTokens } from '../../app/tokens';
+import { Dates } from '../../core/format/Dates';
+import { Money } from '../../core/format/Money';
+import type { TripSearchItem } from '../trips/TripSearchItem';
+import { availabilityText } from '../trips/tripTexts';
+
+export interface TransportSearchTripCardProps {
+  trip: TripSearchItem;
+  onOpen: (trip: TripSearchItem) => void;
+}
+
+/** One trip of the search results; the whole card opens its seat map, whatever the availability. */
+export function TransportSearchTripCard({ trip, onOpen }: TransportSearchTripCardProps) {
+  const availability = availabilityText(trip.seatsAvailable);
+  return (
+    <Pressable scale={0.97}>
+      <Touchable
+        onPress={() => onOpen(trip)}
+        accessibilityRole="button"
+        accessibilityLabel={`${trip.departureTime} ${trip.originCity} to ${trip.destCity}`}
+        style={[_styles.card, { backgroundColor: AppTokens.surface, borderColor: AppTokens.line }]}
+      >
+        <View>
+          <Text style={[_styles.departure, { color: AppTokens.ink }]}>{trip.departureTime}</Text>
+          <Text style={[_styles.small, { color: AppTokens.muted }]}>{Dates.pretty(trip.serviceDate)}</Text>
+        </View>
+        <View style={_styles.route}>
+          <View style={_styles.cities}>
+            <Text style={[_styles.city, { color: AppTokens.ink }]} numberOfLines={1}>
+              {trip.originCity}
+            </Text>
+            <MaterialCommunityIcons name="arrow-right" size={15} color={AppTokens.faint} />
+            <Text style={[_styles.city, { color: AppTokens.ink }]} numberOfLines={1}>
+              {trip.destCity}
+            </Text>
+          </View>
+          <Text
+            style={[_styles.small, availability.few ? _styles.few : { color: AppTokens.muted }]}
+            numberOfLines={1}
+          >
+            {availability.text}
+          </Text>
+        </View>
+        <View style={_styles.fare}>
+          <Text style={[_styles.price, { color: AppTokens.accent }]}>{Money.npr(trip.fareMinor)}</Text>
+          <Text style={[_styles.small, { color: AppTokens.muted }]}>per seat</Text>
+        </View>
+      </Touchable>
+    </Pressable>
+  );
+}
+
+const _styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 18,
+    borderWidth: 1,
+    padding: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 5 },
+    elevation: 1,
+  },
+  departure: { fontSize: 20, fontWeight: '800' },
+  small: { marginTop: 3, fontSize: 12.5 },
+  route: { flex: 1 },
+  cities: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  city: { flexShrink: 1, fontSize: 14, fontWeight: '700' },
+  few: { color: '#D97706', fontWeight: '600' },
+  fare: { alignItems: 'flex-end' },
+  price: { fontSize: 16, fontWeight: '800' },
+});

@@ -1,0 +1,66 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTokens } from '../../app/tokens';
+import type { SeatMap } from '../trips/SeatMap';
+import { fallbackRows, layoutRows, type SeatCell } from './seatRows';
+import { DriverTile, SEAT_POSITION, SeatTile } from './SeatTile';
+
+export interface SeatGridProps {
+  map: SeatMap;
+  selection: ReadonlySet<string>;
+  onToggle: (label: string) => void;
+}
+
+/** The floor plan from the front: the vehicle's layout, or rows grouped from the seat labels. */
+export function SeatGrid({ map, selection, onToggle }: SeatGridProps) {
+  const rows = map.layout ? layoutRows(map.layout) : fallbackRows(map.all);
+
+  const cell = (item: SeatCell, index: number) => {
+    switch (item.kind) {
+      case 'seat':
+        return (
+          <SeatTile
+            key={index}
+            label={item.label}
+            status={map.statusOf(item.label, selection)}
+            onToggle={onToggle}
+          />
+        );
+      case 'driver':
+        return <DriverTile key={index} />;
+      case 'empty':
+        return <View key={index} style={{ width: SEAT_POSITION }} />;
+      case 'aisle':
+        return <View key={index} style={{ width: SEAT_POSITION / 2 }} />;
+    }
+  };
+
+  return (
+    <View style={_styles.grid}>
+      <View style={[_styles.front, { backgroundColor: AppTokens.track }]}>
+        <MaterialCommunityIcons name="seat-recline-normal" size={15} color={AppTokens.muted} />
+        <Text style={[_styles.frontWord, { color: AppTokens.muted }]}>Front</Text>
+      </View>
+      {rows.map((row, r) => (
+        <View key={r} style={_styles.row}>
+          {row.map(cell)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const _styles = StyleSheet.create({
+  grid: { alignItems: 'center', gap: 10 },
+  front: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  frontWord: { fontSize: 12, fontWeight: '600' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Divider, useTheme } from 'react-native-paper';
+
+import { ErrorRetry } from '../../app/components/ErrorRetry';
+import { Reveal } from '../../app/components/Reveal';
+import { useRouter } from '../../app/router/useRouter';
+import type { AppTheme } from '../../app/theme';
+import { AppTokens } from '../../app/tokens';
+import { ApiException } from '../../core/api/ApiException';
+import { Dates } from '../../core/format/Dates';
+import { Money } from '../../core/format/Money';
+import { useAsync, useRead, useScope } from '../../core/providers';
+import { BottomBar, FilledAction, ScreenTopBar, useShown, useSnack } from '../booking/roadViews';
+import { BookingDraft, sortSeats } from '../trips/BookingDraft';
+import { fareTotal } from '../trips/fare';
+import type { TripSearchItem } from '../trips/TripSearchItem';
+import { seatMapProvider, tripsRepositoryProvider } from '../trips/tripsProviders';
+import { SeatGrid } from './SeatGrid';
+import { SeatLegend } from './SeatLegend';
+import { selectionSummary, toggleSeat } from './seatSelection';
+
+/** The seats of one trip as a floor plan: pick up to six, then hold them for the review. */
+export function SeatMapScreen({ arg: trip }: { arg: TripSearchItem }) {
+  const router = useRouter();
+  const scope = useScope();
+  const trips = useRead(tripsRepositoryProvider);
+  const { looks } = useTheme<AppTheme>();
+  const seats = useAsync(seatMapProvider(trip.id));
+  const shown = useShown();
+  const { snack, showSnack } = useSnack();
+  const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
+  const [busy, setBusy] = useState(false);
+
+  const toggle = (label: string) => setSelection((current) => toggleSeat(current, label));
+  const reload = () => void scope.invalidate(seatMapProvider(trip.id));
+
+  async function _continue() {
+    if (busy || selection.size === 0) return;
+    setBusy(true);
+    const chosen = sortSeats(selection);
+    try {
+      const expiry = await trips.hold(trip.id, chosen);
+      if (shown.current) void router.push('/review', new BookingDraft(trip, chosen, expiry));
+    } catch (failure) {
+      // Other failures (no connection, a server error) are not reported here.
+      if (failure instanceof ApiException && shown.current) {
+        showSnack(failure.message);
+        reload();
+        setSelection(new Set());
+      }
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  }
+
+  let body;
+  if (seats.status === 'loading') {
+    body = <ActivityIndicator style={_styles.fill} color={AppTokens.accent} />;
+  } else if (seats.status === 'error') {
+    body = <ErrorRetry title="Couldn’t load seats" onRetry={reload} />;
+  } else {
+    body = (
+      <View style={_styles.fill}>
+        {Reveal.at(0, <SeatLegend />)}
+        <Divider style={looks.divider.style} />
+        <ScrollView style={_styles.fill} contentContainerStyle={_styles.gridScroll}>
+          {Reveal.at(1, <SeatGrid map={seats.data} selection={selection} onToggle={toggle} />)}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[_styles.fill, { backgroundColor: AppTokens.canvas }]}>
+      <ScreenTopBar
+        title={`${trip.originCity} → ${trip.destCity}`}
+        subtitle={`${Dates.pretty(trip.serviceDate)} · ${trip.departureTime}`}
+        onBack={() => router.back()}
+      />
+      <View style={_styles.fill}>
+        {body}
+        {snack}
+      </View>
+      <BottomBar>
+        <View style={_styles.bar}>
+          <View style={_styles.summary}>
+            <Text style={[_styles.count, { color: AppTokens.muted }]}>
+              {selectionSummary(selection.size)}
+            </Text>
+            <Text style={[_styles.total, { color: AppTokens.ink }]}>
+              {Money.npr(String(fareTotal(trip.fareMinor, selection.size)))}
+            </Text>
+          </View>
+          <View style={_styles.action}>
+            <FilledAction
+              label="Continue"
+              scale={0.95}
+              disabled={selection.size === 0}
+              busy={busy}
+              onPress={() => void _continue()}
+            />
+          </View>
+        </View>
+      </BottomBar>
+    </View>
+  );
+}
+
+const _styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gridScroll: { padding: 20, alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  summary: { flex: 1 },
+  count: { fontSize: 13, fontWeight: '500' },
+  total: { fontSize: 20, fontWeight: '800', marginTop: 2 },
+  action: { width: 168 },
+});
