@@ -33,8 +33,13 @@ export async function fillLogin(
   await field(page, 'Password').fill(password);
 }
 
+/** The login screen's main button; the mode selector's parts are tabs of the same names. */
 export function mainButton(page: Page, label: 'Sign in' | 'Create account'): Locator {
-  return page.getByRole('button', { name: label, exact: true }).last();
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+export function modeTab(page: Page, label: 'Sign in' | 'Create account'): Locator {
+  return page.getByRole('tab', { name: label, exact: true });
 }
 
 /** Creates a customer account through the login screen, which then gives way to the home screen. */
@@ -42,7 +47,7 @@ export async function createAccountInBrowser(
   page: Page,
   account: { phone: string; password: string; name: string },
 ): Promise<void> {
-  await page.getByRole('button', { name: 'Create account', exact: true }).first().click();
+  await modeTab(page, 'Create account').click();
   await field(page, 'Full name').waitFor();
   await fillLogin(page, account);
   await mainButton(page, 'Create account').click();

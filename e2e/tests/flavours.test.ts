@@ -12,6 +12,7 @@ describe('partner and driver builds', () => {
     await page.getByText('Velmora Partner', { exact: true }).waitFor();
     await mainButton(page, 'Sign in').waitFor();
     expect(await page.getByText('Create account').count()).toBe(0);
+    expect(await page.getByRole('tab').count()).toBe(0);
   });
 
   it('shows the driver the coming-soon screen without asking the API', async () => {

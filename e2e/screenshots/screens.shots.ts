@@ -1,0 +1,56 @@
+import { describe, it } from 'vitest';
+import { customerHome, demoCustomerPhone, demoPassword, fillLogin, mainButton, modeTab } from '../src/app.js';
+import { shoot, type Scheme } from '../src/shots.js';
+import { browserSuite } from '../src/suite.js';
+
+const suite = browserSuite();
+const _partnerOwnerPhone = '+9779800000002';
+
+describe.each<Scheme>(['light', 'dark'])('%s', (scheme) => {
+  // The app follows the system's appearance until the user picks one, so the profile's scheme decides.
+  const open = () => suite.newPage({ colorScheme: scheme, deviceScaleFactor: 2 });
+
+  it('customer sign-in', async () => {
+    const page = await open();
+    await page.goto(suite.url('/'));
+    await mainButton(page, 'Sign in').waitFor();
+    await shoot(page, 'customer-sign-in', scheme);
+
+    await fillLogin(page, { phone: demoCustomerPhone, password: 'not-the-password' });
+    await mainButton(page, 'Sign in').click();
+    await page.getByText('Wrong phone number or password.', { exact: true }).waitFor();
+    await shoot(page, 'customer-sign-in-refused', scheme);
+
+    await modeTab(page, 'Create account').click();
+    await page.getByLabel('Full name', { exact: true }).waitFor();
+    await shoot(page, 'customer-create-account', scheme);
+  });
+
+  it('customer home', async () => {
+    const page = await open();
+    await page.goto(suite.url('/'));
+    await fillLogin(page, { phone: demoCustomerPhone, password: demoPassword });
+    await mainButton(page, 'Sign in').click();
+    await customerHome(page).waitFor();
+    await shoot(page, 'customer-home', scheme);
+  });
+
+  it('partner', async () => {
+    const page = await open();
+    await page.goto(suite.url('/partner/'));
+    await mainButton(page, 'Sign in').waitFor();
+    await shoot(page, 'partner-sign-in', scheme);
+
+    await fillLogin(page, { phone: _partnerOwnerPhone, password: demoPassword });
+    await mainButton(page, 'Sign in').click();
+    await mainButton(page, 'Sign in').waitFor({ state: 'detached' });
+    await shoot(page, 'partner-home', scheme);
+  });
+
+  it('driver', async () => {
+    const page = await open();
+    await page.goto(suite.url('/driver/'));
+    await page.getByText('Coming soon', { exact: true }).waitFor();
+    await shoot(page, 'driver-coming-soon', scheme);
+  });
+});
