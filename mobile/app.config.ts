@@ -4,7 +4,12 @@ type FlavorName = 'customer' | 'partner' | 'driver';
 
 const _flavors: Record<FlavorName, { name: string; slug: string; id: string; baseUrl: string }> = {
   customer: { name: 'Velmora', slug: 'velmora', id: 'np.velmora.app', baseUrl: '' },
-  partner: { name: 'Velmora Partner', slug: 'velmora-partner', id: 'np.velmora.partner', baseUrl: '/partner' },
+  partner: {
+    name: 'Velmora Partner',
+    slug: 'velmora-partner',
+    id: 'np.velmora.partner',
+    baseUrl: '/partner',
+  },
   driver: { name: 'Velmora Driver', slug: 'velmora-driver', id: 'np.velmora.driver', baseUrl: '/driver' },
 };
 
@@ -26,7 +31,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     ios: { bundleIdentifier: flavor.id, supportsTablet: false },
     android: { package: flavor.id },
-    web: { output: 'single', bundler: 'metro', name: flavor.name, shortName: flavor.name, favicon: './assets/logo.png' },
+    web: {
+      output: 'single',
+      bundler: 'metro',
+      name: flavor.name,
+      shortName: flavor.name,
+      favicon: './assets/logo.png',
+    },
     // Views read the palette from a mutable flag while rendering, which a memoizing compiler would skip.
     experiments: { baseUrl: flavor.baseUrl, reactCompiler: false },
     plugins: ['expo-secure-store', 'expo-font'],

@@ -25,23 +25,23 @@ const sources = [
   '../package-lock.json',
 ];
 
-function _files(entry) {
-  const full = path.join(root, entry);
+function _files(base, entry) {
+  const full = path.join(base, entry);
   if (!fs.existsSync(full)) return [];
   if (!fs.statSync(full).isDirectory()) return [full];
   return fs
     .readdirSync(full, { withFileTypes: true })
     .filter((child) => child.name !== '__tests__')
     .sort((a, b) => (a.name < b.name ? -1 : 1))
-    .flatMap((child) => _files(path.join(entry, child.name)));
+    .flatMap((child) => _files(base, path.join(entry, child.name)));
 }
 
-/** A hash of the sources and of the settings the bundle depends on. */
-function sourceHash(flavor, env = process.env) {
+/** A hash of the sources under `base` and of the settings the bundle depends on. */
+function sourceHash(flavor, env = process.env, base = root) {
   const hash = crypto.createHash('sha256');
   hash.update(`flavor=${flavor}\napi=${env.EXPO_PUBLIC_API_ORIGIN ?? ''}\n`);
-  for (const file of sources.flatMap(_files)) {
-    hash.update(path.relative(root, file));
+  for (const file of sources.flatMap((entry) => _files(base, entry))) {
+    hash.update(path.relative(base, file));
     hash.update('\0');
     hash.update(fs.readFileSync(file));
     hash.update('\0');

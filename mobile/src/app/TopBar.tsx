@@ -37,7 +37,15 @@ export function TopBar({
 }
 
 /** An icon action of a top bar, with its tooltip. */
-export function TopBarAction({ icon, tooltip, onPress }: { icon: IconName; tooltip: string; onPress: () => void }) {
+export function TopBarAction({
+  icon,
+  tooltip,
+  onPress,
+}: {
+  icon: IconName;
+  tooltip: string;
+  onPress: () => void;
+}) {
   return (
     <Tooltip title={tooltip}>
       <IconButton icon={icon} iconColor={AppTokens.ink} accessibilityLabel={tooltip} onPress={onPress} />

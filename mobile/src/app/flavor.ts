@@ -7,7 +7,6 @@ export enum Flavor {
   driver = 'driver',
 }
 
-
 export const flavorProvider = provider<Flavor>('flavorProvider', () => {
   throw new UnimplementedError('flavorProvider must be overridden in the entry point');
 });

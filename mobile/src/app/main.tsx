@@ -11,7 +11,10 @@ import { VelmoraApp } from './VelmoraApp';
 
 /** The root scope of a program run: exactly the flavour and the loaded token store are fixed in it. */
 export function createRootScope(flavor: Flavor, tokens: TokenStore): Scope {
-  return new Scope([overrideWithValue(flavorProvider, flavor), overrideWithValue(tokenStoreProvider, tokens)]);
+  return new Scope([
+    overrideWithValue(flavorProvider, flavor),
+    overrideWithValue(tokenStoreProvider, tokens),
+  ]);
 }
 
 async function _start(flavor: Flavor): Promise<Scope> {

@@ -9,7 +9,11 @@ export type Brightness = 'light' | 'dark';
 export interface ControlLooks {
   readonly topBar: { readonly style: ViewStyle; readonly titleStyle: TextStyle };
   readonly card: { readonly style: ViewStyle };
-  readonly filledButton: { readonly style: ViewStyle; readonly contentStyle: ViewStyle; readonly labelStyle: TextStyle };
+  readonly filledButton: {
+    readonly style: ViewStyle;
+    readonly contentStyle: ViewStyle;
+    readonly labelStyle: TextStyle;
+  };
   readonly outlinedButton: {
     readonly style: ViewStyle;
     readonly contentStyle: ViewStyle;
@@ -92,14 +96,23 @@ export function buildTheme(brightness: Brightness): AppTheme {
       outlineVariant: line,
       error: AppTokens.danger,
       // No tint over raised surfaces: every elevation level is the surface itself.
-      elevation: { level0: 'transparent', level1: surface, level2: surface, level3: surface, level4: surface, level5: surface },
+      elevation: {
+        level0: 'transparent',
+        level1: surface,
+        level2: surface,
+        level3: surface,
+        level4: surface,
+        level5: surface,
+      },
     },
     looks: {
       topBar: {
         style: { backgroundColor: surface, elevation: 0, shadowOpacity: 0 },
         titleStyle: { fontSize: 18, fontWeight: '700', color: ink },
       },
-      card: { style: { backgroundColor: surface, borderRadius: 14, borderWidth: 1, borderColor: line, margin: 0 } },
+      card: {
+        style: { backgroundColor: surface, borderRadius: 14, borderWidth: 1, borderColor: line, margin: 0 },
+      },
       filledButton: {
         style: { alignSelf: 'stretch', borderRadius: 14 },
         contentStyle: { height: 52, backgroundColor: AppTokens.accent },
@@ -123,7 +136,15 @@ export function buildTheme(brightness: Brightness): AppTheme {
       chip: { style: { backgroundColor: token('tint'), borderRadius: 999 } },
       snackbar: { style: { borderRadius: 10 } },
       dialog: { style: { backgroundColor: surface, borderRadius: 20 } },
-      menu: { contentStyle: { backgroundColor: surface, borderRadius: 14, borderWidth: 1, borderColor: line, elevation: 3 } },
+      menu: {
+        contentStyle: {
+          backgroundColor: surface,
+          borderRadius: 14,
+          borderWidth: 1,
+          borderColor: line,
+          elevation: 3,
+        },
+      },
     },
   };
 }

@@ -1,10 +1,17 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/api/ApiClient';
 import { overrideWithValue, ScopeProvider } from '../../core/providers';
 import { apiClientProvider, authProvider, tokenStoreProvider } from '../../core/providers/coreProviders';
 import { testScope } from '../../core/providers/testing';
-import { fakeFetch, fakeOrigin, loadedTokenStore, type FakeAnswer, type SentRequest } from '../../core/testing/fakes';
+import {
+  fakeFetch,
+  fakeOrigin,
+  loadedTokenStore,
+  type FakeAnswer,
+  type SentRequest,
+} from '../../core/testing/fakes';
 import { flavorProvider, type Flavor } from '../flavor';
 import { routerProvider } from '../router/routerProvider';
 import { VelmoraApp } from '../VelmoraApp';
@@ -23,6 +30,8 @@ export async function renderApp(
   flavor: Flavor,
   { stored = false, service = signedInService }: { stored?: boolean; service?: typeof signedInService } = {},
 ) {
+  // With the icon font loaded first, no icon re-renders itself later, outside act.
+  await MaterialCommunityIcons.loadFont();
   const { store } = await loadedTokenStore(stored ? { access: 'a1', refresh: 'r1' } : {});
   const { fetch, sent } = fakeFetch(service);
   const scope = testScope([

@@ -16,7 +16,9 @@ export function valueOf<T>(type: abstract new (...args: never[]) => T): ArgKind<
   return { accepts: (value): value is T => value instanceof type };
 }
 
-type _Parts<K extends readonly ArgKind<unknown>[]> = { readonly [I in keyof K]: K[I] extends ArgKind<infer T> ? T : never };
+type _Parts<K extends readonly ArgKind<unknown>[]> = {
+  readonly [I in keyof K]: K[I] extends ArgKind<infer T> ? T : never;
+};
 
 /** A pair or triple: exactly this many parts, each of its kind, in this order. */
 export function tupleOf<K extends readonly ArgKind<unknown>[]>(...kinds: K): ArgKind<_Parts<K>> {

@@ -58,6 +58,7 @@ export type AsyncValue<T> =
 export function useAsync<T>(provider: AsyncProvider<T>): AsyncValue<T> {
   const query = useQuery(provider);
   if (query.status === 'success') return { status: 'data', data: query.data as T };
-  if (query.status === 'error' && query.fetchStatus === 'idle') return { status: 'error', error: query.error };
+  if (query.status === 'error' && query.fetchStatus === 'idle')
+    return { status: 'error', error: query.error };
   return { status: 'loading' };
 }

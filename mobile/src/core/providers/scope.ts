@@ -80,7 +80,9 @@ export class Scope {
    * watched ones compute again at once and keep their data until the new data
    * arrives; unwatched ones compute again when next watched.
    */
-  invalidate(target: Pick<AsyncProvider<unknown>, 'queryKey'> | Pick<AsyncFamily<never, unknown>, 'familyKey'>): Promise<void> {
+  invalidate(
+    target: Pick<AsyncProvider<unknown>, 'queryKey'> | Pick<AsyncFamily<never, unknown>, 'familyKey'>,
+  ): Promise<void> {
     const filters: { queryKey: QueryKey; exact?: boolean } =
       'familyKey' in target ? { queryKey: target.familyKey } : { queryKey: target.queryKey, exact: true };
     return this.queryClient.invalidateQueries(filters);

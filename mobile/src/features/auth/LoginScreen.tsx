@@ -198,7 +198,12 @@ export function LoginScreen() {
               ) : null}
             </View>,
           )}
-          {Reveal.at(5, <Text style={[_styles.footer, { color: AppTokens.faint }]}>Powered by Lumarith Technologies</Text>)}
+          {Reveal.at(
+            5,
+            <Text style={[_styles.footer, { color: AppTokens.faint }]}>
+              Powered by Lumarith Technologies
+            </Text>,
+          )}
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -245,7 +250,8 @@ function _Collapsible({
       style={{
         opacity: progress,
         overflow: 'hidden',
-        height: height === 0 ? undefined : progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
+        height:
+          height === 0 ? undefined : progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
       }}
     >
       <View onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>{children}</View>

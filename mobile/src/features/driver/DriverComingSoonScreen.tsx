@@ -17,7 +17,11 @@ const _features: readonly { icon: IconName; title: string; text: string }[] = [
     title: 'Passenger check-in',
     text: 'Scan e-ticket QRs and board passengers from the manifest.',
   },
-  { icon: 'map-marker-path', title: 'Live trip updates', text: 'Start, track and complete each trip in real time.' },
+  {
+    icon: 'map-marker-path',
+    title: 'Live trip updates',
+    text: 'Start, track and complete each trip in real time.',
+  },
   { icon: 'wallet-outline', title: 'Earnings', text: 'Track your trips and settlements.' },
 ];
 
@@ -52,7 +56,10 @@ export function DriverComingSoonScreen() {
         <View style={_styles.features}>
           {_features.map((feature, i) => Reveal.at(4 + i, <_FeatureRow {...feature} />, feature.title))}
         </View>
-        {Reveal.at(8, <Text style={[_styles.footer, { color: AppTokens.faint }]}>Powered by Lumarith Technologies</Text>)}
+        {Reveal.at(
+          8,
+          <Text style={[_styles.footer, { color: AppTokens.faint }]}>Powered by Lumarith Technologies</Text>,
+        )}
       </View>
     </ScrollView>
   );

@@ -39,7 +39,11 @@ export function HomeScreen() {
     <View style={[_styles.screen, { backgroundColor: AppTokens.canvas }]}>
       <TopBar leading={<BrandMark height={30} />} title="Velmora">
         <ThemeToggleButton />
-        <TopBarAction icon="ticket-confirmation-outline" tooltip="My bookings" onPress={() => router.push('/bookings')} />
+        <TopBarAction
+          icon="ticket-confirmation-outline"
+          tooltip="My bookings"
+          onPress={() => router.push('/bookings')}
+        />
         <TopBarAction icon="account-outline" tooltip="Account" onPress={() => router.push('/account')} />
       </TopBar>
       {Reveal.at(

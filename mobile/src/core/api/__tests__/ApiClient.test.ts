@@ -1,5 +1,11 @@
 import { DecodeError } from '../../json/decode';
-import { fakeFetch, fakeOrigin, loadedTokenStore, type FakeAnswer, type SentRequest } from '../../testing/fakes';
+import {
+  fakeFetch,
+  fakeOrigin,
+  loadedTokenStore,
+  type FakeAnswer,
+  type SentRequest,
+} from '../../testing/fakes';
 import { ApiClient } from '../ApiClient';
 import { ApiException } from '../ApiException';
 import { HttpFailure } from '../HttpClient';
@@ -94,11 +100,12 @@ describe('ApiClient', () => {
     const { client, sent } = await setUp(tokenServer());
     await Promise.all([client.getJson('/a'), client.getJson('/b'), client.getJson('/c')]);
     expect(sent.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
-    expect(sent.filter((r) => r.authorization === 'Bearer new-access').map((r) => r.path).sort()).toEqual([
-      '/a',
-      '/b',
-      '/c',
-    ]);
+    expect(
+      sent
+        .filter((r) => r.authorization === 'Bearer new-access')
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/a', '/b', '/c']);
   });
 
   it('does not refresh again for a 401 that arrives after another request renewed the token', async () => {
@@ -136,8 +143,18 @@ describe('ApiClient', () => {
   });
 
   it.each([
-    ['a list of texts', { message: ['phone is required', 'password is too short'] }, undefined, 'phone is required, password is too short'],
-    ['a text', { message: 'Seat A3 was just taken — pick another seat.' }, undefined, 'Seat A3 was just taken — pick another seat.'],
+    [
+      'a list of texts',
+      { message: ['phone is required', 'password is too short'] },
+      undefined,
+      'phone is required, password is too short',
+    ],
+    [
+      'a text',
+      { message: 'Seat A3 was just taken — pick another seat.' },
+      undefined,
+      'Seat A3 was just taken — pick another seat.',
+    ],
     ['a number', { message: 42 }, undefined, '42'],
     ['a list with a number', { message: ['a', 7] }, undefined, 'a, 7'],
     ['null', { message: null }, undefined, 'Something went wrong'],
@@ -174,7 +191,12 @@ describe('ApiClient', () => {
         new Promise((_resolve, reject) => {
           init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
         })) as unknown as typeof fetch;
-      const client = new ApiClient({ baseUrl: fakeOrigin, tokens: store, onSessionLost: jest.fn(), fetch: hanging });
+      const client = new ApiClient({
+        baseUrl: fakeOrigin,
+        tokens: store,
+        onSessionLost: jest.fn(),
+        fetch: hanging,
+      });
       const call = client.getJson('/me').catch((error: unknown) => error);
       await jest.advanceTimersByTimeAsync(9_999);
       let settled = false;

@@ -2,7 +2,10 @@ import { memoryStores } from '../../testing/fakes';
 import { TokenStore } from '../TokenStore';
 import type { SecureStore } from '../../storage/types';
 
-function storeOver(stores: ReturnType<typeof memoryStores>, randomBytes = (n: number) => new Uint8Array(n).fill(0xab)) {
+function storeOver(
+  stores: ReturnType<typeof memoryStores>,
+  randomBytes = (n: number) => new Uint8Array(n).fill(0xab),
+) {
   return new TokenStore({ secure: stores.secure, keyValue: stores.keyValue, randomBytes });
 }
 
@@ -64,7 +67,11 @@ describe('TokenStore', () => {
         await stores.secure.setItem(key, value);
       },
     };
-    const store = new TokenStore({ secure: slowFirst, keyValue: stores.keyValue, randomBytes: (n) => new Uint8Array(n) });
+    const store = new TokenStore({
+      secure: slowFirst,
+      keyValue: stores.keyValue,
+      randomBytes: (n) => new Uint8Array(n),
+    });
     await store.load();
     await Promise.all([store.save('a1', 'r1'), store.save('a2', 'r2')]);
     expect(Object.fromEntries(stores.secureItems)).toEqual({ vl_access: 'a2', vl_refresh: 'r2' });
@@ -83,7 +90,11 @@ describe('TokenStore', () => {
         await stores.secure.setItem(key, value);
       },
     };
-    const store = new TokenStore({ secure: flaky, keyValue: stores.keyValue, randomBytes: (n) => new Uint8Array(n) });
+    const store = new TokenStore({
+      secure: flaky,
+      keyValue: stores.keyValue,
+      randomBytes: (n) => new Uint8Array(n),
+    });
     await store.load();
     await expect(store.save('a1', 'r1')).rejects.toThrow('keychain locked');
     await store.save('a2', 'r2');
@@ -99,6 +110,10 @@ describe('TokenStore', () => {
     };
     const store = new TokenStore({ secure: broken, keyValue: broken, randomBytes: (n) => new Uint8Array(n) });
     await store.load();
-    expect([store.accessToken, store.refreshToken, store.deviceId]).toEqual([null, null, 'app-0000000000000000']);
+    expect([store.accessToken, store.refreshToken, store.deviceId]).toEqual([
+      null,
+      null,
+      'app-0000000000000000',
+    ]);
   });
 });

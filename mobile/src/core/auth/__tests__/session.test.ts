@@ -1,7 +1,13 @@
 import { ApiClient } from '../../api/ApiClient';
 import { ApiException } from '../../api/ApiException';
 import { DecodeError } from '../../json/decode';
-import { fakeFetch, fakeOrigin, loadedTokenStore, type FakeAnswer, type SentRequest } from '../../testing/fakes';
+import {
+  fakeFetch,
+  fakeOrigin,
+  loadedTokenStore,
+  type FakeAnswer,
+  type SentRequest,
+} from '../../testing/fakes';
 import { AuthNotifier } from '../AuthNotifier';
 import { AuthRepository } from '../AuthRepository';
 import type { AuthState } from '../AuthState';
@@ -47,7 +53,10 @@ describe('the session at start-up', () => {
   });
 
   it('confirms a stored session with /me', async () => {
-    const { states, settle } = await session(() => ({ status: 200, json: user }), { access: 'a1', refresh: 'r1' });
+    const { states, settle } = await session(() => ({ status: 200, json: user }), {
+      access: 'a1',
+      refresh: 'r1',
+    });
     await settle();
     expect(states).toEqual(['restoring', 'signed in as u1']);
   });
@@ -69,7 +78,11 @@ describe('the session at start-up', () => {
 
   it.each([
     ['the server is unreachable', unreachable, ['restoring', 'signed out']],
-    ['the refresh is refused', () => ({ status: 401, json: { message: 'Expired' } }), ['restoring', 'signed out']],
+    [
+      'the refresh is refused',
+      () => ({ status: 401, json: { message: 'Expired' } }),
+      ['restoring', 'signed out'],
+    ],
     ['/me answers a malformed user', () => ({ status: 200, json: { id: 7 } }), ['restoring', 'signed out']],
   ])('ends signed out with the tokens removed when %s', async (_what, handler, expected) => {
     const { states, secureItems, store, settle } = await session(handler, { access: 'a1', refresh: 'r1' });
@@ -81,7 +94,12 @@ describe('the session at start-up', () => {
 
 describe('signing in and out', () => {
   it.each([
-    ['login', (n: AuthNotifier) => n.login('+9779812345678', ' pw '), '/auth/login', ['phone', 'password', 'deviceId']],
+    [
+      'login',
+      (n: AuthNotifier) => n.login('+9779812345678', ' pw '),
+      '/auth/login',
+      ['phone', 'password', 'deviceId'],
+    ],
     [
       'register',
       (n: AuthNotifier) => n.register('+9779812345678', ' pw ', 'Asha'),

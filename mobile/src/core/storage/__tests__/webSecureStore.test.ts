@@ -47,7 +47,10 @@ describe('WebSecureStore', () => {
   });
 
   it.each([
-    ['a value moved to another name', (items: Map<string, Uint8Array>) => items.set('vl_refresh', items.get('vl_access')!)],
+    [
+      'a value moved to another name',
+      (items: Map<string, Uint8Array>) => items.set('vl_refresh', items.get('vl_access')!),
+    ],
     [
       'a tampered value',
       (items: Map<string, Uint8Array>) => {
