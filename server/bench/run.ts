@@ -1,0 +1,219 @@
+import autocannon, { type Result } from 'autocannon';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { migrateToLatest, openDatabase } from '../src/db/connect.js';
+import { benchSeatLabels, fillTimetable } from './fill.js';
+
+// npm run bench: the service on a database of 100,000 trips, measured from another process.
+const TRIPS = 100_000;
+const CONNECTIONS = 50;
+const SECONDS = 10;
+const HOLDS = 1_000;
+const RACERS = 200;
+const RACE_SEATS = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2'];
+const GOALS = { searchShareOfHealth: 0.25, holdsPerSecond: 300 };
+
+const zone = process.env.VELMORA_TIMEZONE ?? 'Asia/Kathmandu';
+const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
+const databaseFile = path.join(dataDir, 'velmora.sqlite');
+
+function _log(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+async function _startService(): Promise<{ origin: string; service: ChildProcess }> {
+  const script = fileURLToPath(new URL('./serve.ts', import.meta.url));
+  const service = spawn(process.execPath, ['--import', 'tsx', script], {
+    env: { ...process.env, VELMORA_DATA_DIR: dataDir, VELMORA_TIMEZONE: zone },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: service.stdout! });
+  const origin = await new Promise<string>((resolve, reject) => {
+    lines.once('line', resolve);
+    service.once('exit', (code) =>
+      reject(new Error(`the service stopped (exit code ${code}) before listening`)),
+    );
+  });
+  return { origin, service };
+}
+
+async function _register(origin: string, count: number): Promise<string[]> {
+  const tokens: string[] = [];
+  for (let start = 0; start < count; start += 8) {
+    const batch = Array.from({ length: Math.min(8, count - start) }, async (_, i) => {
+      const n = start + i;
+      const response = await fetch(`${origin}/v1/auth/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          phone: `+97798${String(n).padStart(8, '0')}`,
+          password: 'bench-password',
+          deviceId: `bench-${n}`,
+          name: `Bench Customer ${n}`,
+        }),
+      });
+      if (response.status !== 201) throw new Error(`registering a customer failed with ${response.status}`);
+      return ((await response.json()) as { accessToken: string }).accessToken;
+    });
+    tokens.push(...(await Promise.all(batch)));
+  }
+  return tokens;
+}
+
+function _count(result: Result, status: number): number {
+  return Number(result.statusCodeStats[String(status)]?.count ?? 0);
+}
+
+function _posts(tokens: string[], each: (i: number) => { path: string; token: string; body: unknown }) {
+  let next = 0;
+  return [
+    {
+      method: 'POST',
+      setupRequest: (request: { headers?: Record<string, string> }) => {
+        const { path: target, token, body } = each(next);
+        next += 1;
+        return {
+          ...request,
+          method: 'POST',
+          path: target,
+          headers: {
+            ...request.headers,
+            'content-type': 'application/json',
+            authorization: `Bearer ${token}`,
+          },
+          body: JSON.stringify(body),
+        };
+      },
+    },
+  ];
+}
+
+async function main(): Promise<boolean> {
+  _log(`Filling ${dataDir} with ${TRIPS.toLocaleString('en-US')} trips…`);
+  const db = openDatabase(databaseFile);
+  await migrateToLatest(db);
+  const filledAt = Date.now();
+  const timetable = await fillTimetable(db, TRIPS, zone, new Date());
+  await db.destroy();
+  _log(`  done in ${((Date.now() - filledAt) / 1000).toFixed(1)} s`);
+
+  const { origin, service } = await _startService();
+  try {
+    const tokens = await _register(origin, RACERS);
+    const reader = tokens[0]!;
+
+    _log(`Health, trip search and /v1/me, ${CONNECTIONS} connections, ${SECONDS} s each…`);
+    const health = await autocannon({
+      url: `${origin}/v1/health`,
+      connections: CONNECTIONS,
+      duration: SECONDS,
+    });
+    let query = 0;
+    const search = await autocannon({
+      url: origin,
+      connections: CONNECTIONS,
+      duration: SECONDS,
+      headers: { authorization: `Bearer ${reader}` },
+      requests: [
+        {
+          setupRequest: (request) => {
+            const { from, to, date } = timetable.searches[query % timetable.searches.length]!;
+            query += 1;
+            return { ...request, path: `/v1/trips/search?from=${from}&to=${to}&date=${date}` };
+          },
+        },
+      ],
+    });
+
+    // For reference: what checking the sign-in alone costs every authenticated request.
+    const signedIn = await autocannon({
+      url: `${origin}/v1/me`,
+      connections: CONNECTIONS,
+      duration: SECONDS,
+      headers: { authorization: `Bearer ${reader}` },
+    });
+
+    // Each of 40 customers holds one seat on each of 25 trips: 1,000 holds, no two on the same seat.
+    const holders = benchSeatLabels.length;
+    _log(`${HOLDS} holds on distinct seats…`);
+    const holds = await autocannon({
+      url: origin,
+      connections: 20,
+      amount: HOLDS,
+      requests: _posts(tokens, (i) => ({
+        path: `/v1/trips/${timetable.upcoming[Math.floor(i / holders)]!}/hold`,
+        token: tokens[i % holders]!,
+        body: { seats: [benchSeatLabels[i % holders]] },
+      })),
+    });
+
+    _log(`${RACERS} customers racing for the same ${RACE_SEATS.length} seats…`);
+    const raceTrip = timetable.upcoming.at(-1)!;
+    const race = await autocannon({
+      url: origin,
+      connections: RACERS,
+      amount: RACERS,
+      requests: _posts(tokens, (i) => ({
+        path: `/v1/trips/${raceTrip}/hold`,
+        token: tokens[i % RACERS]!,
+        body: { seats: RACE_SEATS },
+      })),
+    });
+    const check = openDatabase(databaseFile);
+    const claims = await check
+      .selectFrom('seat_claims')
+      .select('hold_id')
+      .where('trip_id', '=', raceTrip)
+      .execute();
+    await check.destroy();
+
+    const searchShare = search.requests.average / health.requests.average;
+    const holdsPerSecond = HOLDS / holds.duration;
+    const winners = _count(race, 200);
+    const raceHolders = new Set(claims.map((claim) => claim.hold_id)).size;
+
+    _log('');
+    _log(
+      `Database: ${TRIPS.toLocaleString('en-US')} trips; ${CONNECTIONS} connections for health and search`,
+    );
+    _log(
+      `GET /v1/health        ${health.requests.average.toFixed(0).padStart(7)} req/s  p50 ${health.latency.p50} ms  p99 ${health.latency.p99} ms`,
+    );
+    _log(
+      `GET /v1/trips/search  ${search.requests.average.toFixed(0).padStart(7)} req/s  p50 ${search.latency.p50} ms  p99 ${search.latency.p99} ms  (non-2xx ${search.non2xx})`,
+    );
+    _log(
+      `  search / health     ${(searchShare * 100).toFixed(1)} %   goal ≥ ${GOALS.searchShareOfHealth * 100} %`,
+    );
+    _log(
+      `GET /v1/me            ${signedIn.requests.average.toFixed(0).padStart(7)} req/s  (reference: the sign-in check every authenticated request pays; ${((signedIn.requests.average / health.requests.average) * 100).toFixed(1)} % of health)`,
+    );
+    _log(
+      `Holds                 ${holdsPerSecond.toFixed(0).padStart(7)} holds/s  (${_count(holds, 200)} of ${HOLDS} held, ${holds.duration.toFixed(2)} s)   goal ≥ ${GOALS.holdsPerSecond}/s`,
+    );
+    _log(
+      `Race                  ${winners} winner, ${_count(race, 409)} refused with 409, ${race.non2xx - _count(race, 409)} other; ${claims.length} seats claimed by ${raceHolders} hold   goal: exactly 1 winner`,
+    );
+
+    const ok =
+      searchShare >= GOALS.searchShareOfHealth &&
+      holdsPerSecond >= GOALS.holdsPerSecond &&
+      _count(holds, 200) === HOLDS &&
+      winners === 1 &&
+      _count(race, 409) === RACERS - 1 &&
+      claims.length === RACE_SEATS.length &&
+      raceHolders === 1;
+    _log(ok ? 'All goals met.' : 'Some goals were missed.');
+    return ok;
+  } finally {
+    service.kill('SIGTERM');
+    await new Promise((resolve) => service.once('exit', resolve));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+process.exitCode = (await main()) ? 0 : 1;
