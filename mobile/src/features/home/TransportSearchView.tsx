@@ -52,7 +52,8 @@ export function TransportSearchView() {
   return (
     <ScrollView contentContainerStyle={_styles.list} keyboardShouldPersistTaps="handled">
       <RoadCard style={_styles.panel}>
-        <View>
+        {/* Above the date field, so the suggestions of either city field cover it. */}
+        <View style={_styles.above}>
           <View style={_styles.cities}>
             <CityField
               label="From"
@@ -165,6 +166,7 @@ function _Message({ icon, title, text }: { icon: IconName; title: string; text: 
 const _styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   panel: { gap: 12 },
+  above: { zIndex: 1 },
   cities: { gap: 12, paddingRight: 52 },
   swapSlot: { ...StyleSheet.absoluteFill, alignItems: 'flex-end', justifyContent: 'center' },
   swap: { margin: 0, borderRadius: 999, borderWidth: 1 },
