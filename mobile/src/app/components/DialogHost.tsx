@@ -145,20 +145,25 @@ function _LayerView({ layer }: { layer: _Layer }) {
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => close()}>
       <View style={styles.fill} pointerEvents={closing ? 'none' : 'auto'}>
-        <Animated.View style={[StyleSheet.absoluteFill, backdrop, { opacity: t }]}>
+        {/* The dialog itself takes the first focus (a keyboard user tabs on to its buttons), so no
+            button, destructive or not, is preselected. */}
+        <Animated.View
+          style={[styles.centre, { opacity: fade, transform: [{ scale }] }]}
+          pointerEvents="box-none"
+          role="dialog"
+          aria-modal
+          focusable
+        >
+          {layer.render(close)}
+        </Animated.View>
+        {/* Drawn beneath the dialog but placed after it, so focus never starts on the backdrop. */}
+        <Animated.View style={[StyleSheet.absoluteFill, styles.under, backdrop, { opacity: t }]}>
           <Touchable
             testID="dialog-backdrop"
             accessibilityLabel="Close"
             style={StyleSheet.absoluteFill}
             onPress={() => close()}
           />
-        </Animated.View>
-        <Animated.View
-          style={[styles.centre, { opacity: fade, transform: [{ scale }] }]}
-          pointerEvents="box-none"
-          accessibilityViewIsModal
-        >
-          {layer.render(close)}
         </Animated.View>
       </View>
     </Modal>
@@ -169,5 +174,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   brandedBackdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   standardBackdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  centre: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    zIndex: 1,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  under: { zIndex: 0 },
 });
