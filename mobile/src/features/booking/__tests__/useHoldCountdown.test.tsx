@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { loadIconFont } from '../../../app/components/__tests__/support';
+
 import { HoldBanner } from '../HoldBanner';
 import { useHoldCountdown } from '../useHoldCountdown';
 
@@ -9,6 +11,8 @@ function _Countdown({ expiresAt }: { expiresAt: Date | null }) {
 }
 
 const _start = new Date(2026, 2, 9, 10, 0, 0);
+
+beforeAll(loadIconFont);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: _start });
