@@ -3,9 +3,9 @@ import type { Database } from '../../db/schema.js';
 
 /**
  * Writes down what time has already decided: unpaid bookings past their deadline become "expired", and lapsed
- * holds and seat claims are removed. Every read and every claim already treats lapsed rows as free, so this is
- * tidying, not a condition of correctness; it runs inside the transactions that change seats, limited to one
- * trip where the caller names it.
+ * holds and seat claims are removed. Reads skip lapsed rows by themselves; whatever claims seats calls this first,
+ * inside its own transaction, so a lapsed claim never stands in the way and no background job is needed.
+ * Limited to one trip where the caller names it.
  */
 export async function releaseLapsed(db: Kysely<Database>, now: Date, tripId?: string): Promise<void> {
   const at = now.toISOString();
