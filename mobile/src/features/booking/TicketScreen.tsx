@@ -48,8 +48,8 @@ export function TicketScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }
                 lines={lines}
               />,
               <View key="hint" style={_styles.hint}>
-                <MaterialCommunityIcons name="qrcode-scan" size={16} color={AppTokens.faint} />
-                <Text style={[_styles.hintText, { color: AppTokens.faint }]}>
+                <MaterialCommunityIcons name="qrcode-scan" size={16} color={AppTokens.muted} />
+                <Text style={[_styles.hintText, { color: AppTokens.muted }]}>
                   Show this QR to the operator at boarding
                 </Text>
               </View>,

@@ -1,3 +1,5 @@
+import { hashKey } from '@tanstack/react-query';
+
 import { ApiException } from '../../../core/api/ApiException';
 import type { ApiClient } from '../../../core/api/ApiClient';
 import { DecodeError } from '../../../core/json/decode';
@@ -153,9 +155,11 @@ describe('trip providers', () => {
     expect(api.getList).not.toHaveBeenCalled();
   });
 
-  it('treats equal queries as one search', () => {
-    const a = searchResultsProvider(new TripQuery('Kathmandu', 'Pokhara', '2026-03-09'));
-    const b = searchResultsProvider(new TripQuery('Kathmandu ', 'Pokhara', '2026-03-09'));
-    expect(a.queryKey).toEqual(b.queryKey);
+  it.each([
+    ['equal queries as one search', new TripQuery('Kathmandu ', 'Pokhara', '2026-03-09'), true],
+    ['another date as another search', new TripQuery('Kathmandu', 'Pokhara', '2026-03-10'), false],
+  ])('keys %s', (_, other, same) => {
+    const base = searchResultsProvider(new TripQuery('Kathmandu', 'Pokhara', '2026-03-09'));
+    expect(hashKey(base.queryKey) === hashKey(searchResultsProvider(other).queryKey)).toBe(same);
   });
 });
