@@ -1,6 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { ActivityIndicator, Button, TextInput, useTheme } from 'react-native-paper';
 
 import { AppSegmented } from '../../app/components/AppSegmented';
@@ -179,23 +188,25 @@ export function LoginScreen() {
             4,
             <View style={_styles.submit}>
               <Pressable scale={0.96}>
-                <Button
-                  mode="contained"
-                  disabled={busy}
-                  onPress={() => void _submit()}
-                  style={looks.filledButton.style}
-                  contentStyle={looks.filledButton.contentStyle}
-                  labelStyle={looks.filledButton.labelStyle}
-                  accessibilityLabel={registering ? 'Create account' : 'Sign in'}
-                >
-                  {busy ? '' : registering ? 'Create account' : 'Sign in'}
-                </Button>
-              </Pressable>
-              {busy ? (
-                <View style={_styles.spinner} pointerEvents="none">
-                  <ActivityIndicator size={22} color="#FFFFFF" />
+                <View>
+                  <Button
+                    mode="contained"
+                    disabled={busy}
+                    onPress={() => void _submit()}
+                    style={looks.filledButton.style}
+                    contentStyle={looks.filledButton.contentStyle}
+                    labelStyle={looks.filledButton.labelStyle}
+                    accessibilityLabel={registering ? 'Create account' : 'Sign in'}
+                  >
+                    {' '}
+                  </Button>
+                  <_BusyLabel
+                    busy={busy}
+                    label={registering ? 'Create account' : 'Sign in'}
+                    labelStyle={looks.filledButton.labelStyle}
+                  />
                 </View>
-              ) : null}
+              </Pressable>
             </View>,
           )}
           {Reveal.at(
@@ -207,6 +218,39 @@ export function LoginScreen() {
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
+  );
+}
+
+/** The main button's label, cross-fading with a small white spinner while a request runs. */
+function _BusyLabel({ busy, label, labelStyle }: { busy: boolean; label: string; labelStyle: TextStyle }) {
+  const reduce = useReducedMotion();
+  const progress = useRef(new Animated.Value(busy ? 1 : 0)).current;
+  useEffect(() => {
+    if (reduce) {
+      progress.setValue(busy ? 1 : 0);
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: busy ? 1 : 0,
+      duration: 220,
+      easing: Curves.easeOut,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [busy, reduce, progress]);
+  return (
+    <View style={_styles.overlay} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <Animated.Text
+        style={[labelStyle, { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        aria-hidden
+      >
+        {label}
+      </Animated.Text>
+      <Animated.View style={[_styles.overlay, { opacity: progress }]}>
+        {busy ? <ActivityIndicator size={22} color="#FFFFFF" /> : null}
+      </Animated.View>
+    </View>
   );
 }
 
@@ -290,6 +334,6 @@ const _styles = StyleSheet.create({
   },
   bannerText: { flex: 1, marginLeft: 10, color: '#991B1B', fontSize: 13.5 },
   submit: { marginTop: 22, justifyContent: 'center' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   footer: { marginTop: 20, fontSize: 11, textAlign: 'center' },
 });

@@ -16,8 +16,9 @@ function typeInto(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
+/** Presses the main button, whose name the selector's segment shares. */
 async function press(text: string) {
-  const matches = screen.getAllByText(text);
+  const matches = screen.getAllByLabelText(text);
   await act(async () => fireEvent.press(matches[matches.length - 1]!));
   await settle(50);
 }
