@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
 import { ScopeProvider } from '../../core/providers';
@@ -103,6 +103,14 @@ describe('the palette follows the theme', () => {
     await act(() => scope.notifier(themeModeProvider).set('dark'));
     await act(() => scope.notifier(themeModeProvider).set('system'));
     expect([AppTokens.isDark, AppTokens.surface]).toEqual([false, '#FFFFFF']);
+  });
+
+  it('renders the page already shown again in the new palette', async () => {
+    const { scope } = await renderApp(Flavor.driver);
+    const colourOfTitle = () => StyleSheet.flatten(screen.getByText('Velmora Driver').props.style).color;
+    expect(colourOfTitle()).toBe('#0F172A');
+    await act(() => scope.notifier(themeModeProvider).set('dark'));
+    expect(colourOfTitle()).toBe('#E7EAF0');
   });
 
   it('uses the dark palette in dark mode whatever the platform', async () => {

@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useMemo, type ComponentType } from 'react';
+import { useTheme } from 'react-native-paper';
 
 import { useRead } from '../../core/providers';
 import { useReducedMotion } from '../motion';
@@ -21,6 +22,9 @@ function _pageComponents(router: AppRouter): ReadonlyMap<string, ComponentType<_
     router.routes.map((route) => {
       const Fallback = fallbackFor(router.flavor, route.path);
       function RoutePage({ route: navRoute }: _PageProps) {
+        // The navigator keeps covered pages from re-rendering; the theme must
+        // still reach them, since their views read the palette while rendering.
+        useTheme();
         return route.build(navRoute.params?.arg) ?? <Fallback />;
       }
       RoutePage.displayName = `Page(${route.path})`;

@@ -103,6 +103,11 @@ describe('notifier providers', () => {
   });
 });
 
+function _seatsFamily() {
+  const compute = jest.fn((_scope: unknown, trip: string) => Promise.resolve(`seats of ${trip}`));
+  return Object.assign(asyncFamily('seats', compute, { keepAlive: true }), { compute });
+}
+
 function _Watch<T>({ value, show }: { value: () => AsyncValue<T>; show: (data: T) => string }) {
   const state = value();
   return <Text>{state.status === 'data' ? show(state.data) : state.status}</Text>;
@@ -182,6 +187,19 @@ describe('asynchronous providers', () => {
     await scope.fetch(seats({ day: '2025-01-05', id: 't1' }));
     await scope.fetch(seats({ id: 't2', day: '2025-01-05' }));
     expect(compute.mock.calls.map(([, trip]) => trip.id)).toEqual(['t1', 't2']);
+  });
+
+  it.each([
+    ['one member', (family: ReturnType<typeof _seatsFamily>) => family('t1'), ['t1']],
+    ['the whole family', (family: ReturnType<typeof _seatsFamily>) => family, ['t1', 't2']],
+  ])('invalidating %s through the scope computes it again', async (_what, target, again) => {
+    const family = _seatsFamily();
+    const scope = testScope();
+    await Promise.all([scope.fetch(family('t1')), scope.fetch(family('t2'))]);
+    family.compute.mockClear();
+    await scope.invalidate(target(family));
+    await Promise.all([scope.fetch(family('t1')), scope.fetch(family('t2'))]);
+    expect(family.compute.mock.calls.map(([, trip]) => trip).sort()).toEqual(again);
   });
 
   it.each([
