@@ -1,5 +1,15 @@
 import { describe, it } from 'vitest';
-import { customerHome, demoCustomerPhone, demoPassword, fillLogin, mainButton, modeTab } from '../src/app.js';
+import {
+  customerHome,
+  demoCustomerPhone,
+  demoPassword,
+  fillLogin,
+  mainButton,
+  modeTab,
+  registerThroughApi,
+  uniquePhone,
+} from '../src/app.js';
+import { freeSeatLabels, openTrip, searchTomorrow, seatTile, signInAs, tripCards } from '../src/booking.js';
 import { shoot, type Scheme } from '../src/shots.js';
 import { browserSuite } from '../src/suite.js';
 
@@ -33,6 +43,37 @@ describe.each<Scheme>(['light', 'dark'])('%s', (scheme) => {
     await mainButton(page, 'Sign in').click();
     await customerHome(page).waitFor();
     await shoot(page, 'customer-home', scheme);
+  });
+
+  it('booking road', async () => {
+    const page = await open();
+    const account = { phone: uniquePhone(), password: 'a-good-password', name: 'Maya Shrestha' };
+    await registerThroughApi(suite.service.origin, account);
+    await signInAs(page, suite.url('/'), account);
+    await page.getByRole('button', { name: 'Travel date', exact: true }).click();
+    await page.getByRole('button', { name: 'Select', exact: true }).waitFor();
+    await shoot(page, 'date-picker', scheme);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+    await searchTomorrow(page);
+    await shoot(page, 'trip-results', scheme);
+
+    await openTrip(page, tripCards(page).first());
+    for (const seat of (await freeSeatLabels(page)).slice(0, 2)) await seatTile(page, seat).click();
+    await page.getByText('2 seats selected', { exact: true }).waitFor();
+    await shoot(page, 'seat-map', scheme);
+
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await page.getByText('Seats held for you', { exact: true }).waitFor();
+    await shoot(page, 'review', scheme);
+
+    await page.getByRole('button', { name: /^Confirm booking · Rs / }).click();
+    await page.getByRole('button', { name: /^Pay Rs / }).waitFor();
+    await shoot(page, 'payment', scheme);
+
+    await page.getByRole('button', { name: /^Pay Rs / }).click();
+    await page.getByText('Payment successful', { exact: true }).waitFor();
+    await shoot(page, 'e-ticket', scheme);
   });
 
   it('partner', async () => {

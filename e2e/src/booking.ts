@@ -1,0 +1,111 @@
+import type { Locator, Page, Response } from 'playwright-core';
+import { fillLogin, mainButton, customerHome } from './app.js';
+
+const _weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const _months = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+export interface CalendarDay {
+  /** How the date picker names the day's cell, e.g. "Monday, 21 December 2026". */
+  readonly cellName: string;
+  /** How the travel date field shows it, e.g. "21 Dec 2026". */
+  readonly fieldText: string;
+}
+
+/** Tomorrow in Nepal, where the service's dates live; the browser runs in the same time zone. */
+export function tomorrowInNepal(now = new Date()): CalendarDay {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kathmandu' })
+    .format(now)
+    .split('-')
+    .map(Number) as [number, number, number];
+  const tomorrow = new Date(Date.UTC(year, month - 1, day + 1));
+  const monthName = _months[tomorrow.getUTCMonth()]!;
+  const date = tomorrow.getUTCDate();
+  const fullYear = tomorrow.getUTCFullYear();
+  return {
+    cellName: `${_weekdays[tomorrow.getUTCDay()]}, ${date} ${monthName} ${fullYear}`,
+    fieldText: `${date} ${monthName.slice(0, 3)} ${fullYear}`,
+  };
+}
+
+export async function signInAs(
+  page: Page,
+  url: string,
+  { phone, password }: { phone: string; password: string },
+) {
+  await page.goto(url);
+  await fillLogin(page, { phone, password });
+  await mainButton(page, 'Sign in').click();
+  await customerHome(page).waitFor();
+}
+
+/**
+ * Searches the prefilled Kathmandu → Pokhara for tomorrow, chosen in the date picker: tomorrow always has
+ * departures left, whatever the hour of the run.
+ */
+export async function searchTomorrow(page: Page): Promise<void> {
+  const day = tomorrowInNepal();
+  await page.getByRole('button', { name: 'Travel date', exact: true }).click();
+  const cell = page.getByRole('button', { name: day.cellName, exact: true });
+  await page.getByRole('button', { name: 'Select', exact: true }).waitFor();
+  if (!(await cell.isVisible())) await page.getByRole('button', { name: 'Next month', exact: true }).click();
+  await cell.click();
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  await page
+    .getByRole('button', { name: 'Travel date', exact: true })
+    .locator(`input[value="${day.fieldText}"]`)
+    .waitFor();
+  await page.getByRole('button', { name: 'Search trips', exact: true }).click();
+  await page.getByText(/^\d+ trips$/).waitFor();
+}
+
+export function tripCards(page: Page): Locator {
+  return page.getByRole('button', { name: /^\d{2}:\d{2} Kathmandu to Pokhara$/ });
+}
+
+/** Opens a trip's seat map and answers the trip's id, taken from the seat map request. */
+export async function openTrip(page: Page, card: Locator): Promise<string> {
+  const seatMap = page.waitForResponse((response) => _seatMapTripId(response) !== null);
+  await card.click();
+  const tripId = _seatMapTripId(await seatMap)!;
+  await page.getByText('Front', { exact: true }).waitFor();
+  return tripId;
+}
+
+function _seatMapTripId(response: Response): string | null {
+  const match = /^\/v1\/trips\/([^/]+)\/seats$/.exec(new URL(response.url()).pathname);
+  return match && response.request().method() === 'GET' ? decodeURIComponent(match[1]!) : null;
+}
+
+export function seatTile(page: Page, label: string): Locator {
+  return page.getByTestId(`seat-${label}`);
+}
+
+/** The labels of the seats that can be tapped, in the order they are drawn. */
+export async function freeSeatLabels(page: Page): Promise<string[]> {
+  const tiles = page.locator('[data-testid^="seat-"]:not([aria-disabled="true"])');
+  const ids = await tiles.evaluateAll((elements) =>
+    elements.map((element) => element.getAttribute('data-testid')),
+  );
+  return ids.flatMap((id) => (id ? [id.slice('seat-'.length)] : []));
+}
+
+/** The fill colour the tile is drawn with, as the browser reports it ("rgb(233, 236, 241)"). */
+export function tileFill(page: Page, label: string): Promise<string> {
+  return seatTile(page, label)
+    .locator(':scope > div')
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+}
