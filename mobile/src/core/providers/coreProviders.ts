@@ -26,7 +26,16 @@ export const authRepositoryProvider = provider<AuthRepository>(
   (scope) => new AuthRepository(() => scope.read(apiClientProvider), scope.read(tokenStoreProvider)),
 );
 
-export const authProvider = notifierProvider(
-  'authProvider',
-  (scope) => new AuthNotifier(scope.read(authRepositoryProvider), scope.read(tokenStoreProvider)),
-);
+/**
+ * The session. A sign-in from the signed-out state drops every cached value
+ * first, so nothing fetched for an earlier session is shown to the new one;
+ * the restore at start-up keeps what the first screen already fetched.
+ */
+export const authProvider = notifierProvider('authProvider', (scope) => {
+  const notifier = new AuthNotifier(scope.read(authRepositoryProvider), scope.read(tokenStoreProvider));
+  notifier.listen((next, previous) => {
+    if (next.user !== null && previous.user === null && !previous.restoring)
+      scope.queryClient.removeQueries();
+  });
+  return notifier;
+});

@@ -100,6 +100,9 @@ export class Scope {
     try {
       const value = provider.create(this);
       this._values.set(provider, value);
+      // A notifier's initial state is taken when it is created, not when it is first read:
+      // an operation called before any read must find the state it started from.
+      if (provider.kind === 'notifier') void (value as Notifier<unknown>).state;
       return value;
     } finally {
       this._creating.delete(provider);

@@ -11,6 +11,9 @@ import {
 import { AuthNotifier } from '../AuthNotifier';
 import { AuthRepository } from '../AuthRepository';
 import type { AuthState } from '../AuthState';
+import { asyncProvider, overrideWithValue } from '../../providers';
+import { apiClientProvider, authProvider, tokenStoreProvider } from '../../providers/coreProviders';
+import { testScope } from '../../providers/testing';
 
 const user = { id: 'u1', phone: '+9779812345678', name: 'Asha' };
 const signedInAnswer: FakeAnswer = { status: 200, json: { accessToken: 'a2', refreshToken: 'r2', user } };
@@ -163,5 +166,37 @@ describe('signing in and out', () => {
     notifier.onSessionLost();
     expect(states.at(-1)).toBe('signed out');
     expect(secureItems.size).toBe(2);
+  });
+});
+
+describe('cached data across sessions', () => {
+  async function scopeWith(handler: (request: SentRequest) => FakeAnswer, tokens: { access?: string } = {}) {
+    const { store } = await loadedTokenStore(tokens);
+    const { fetch } = fakeFetch(handler);
+    const scope = testScope([
+      overrideWithValue(tokenStoreProvider, store),
+      overrideWithValue(
+        apiClientProvider,
+        new ApiClient({ baseUrl: fakeOrigin, tokens: store, onSessionLost: () => undefined, fetch }),
+      ),
+    ]);
+    const mine = asyncProvider('mine', async () => `data of ${store.accessToken}`, { keepAlive: true });
+    return { scope, mine };
+  }
+
+  it('drops what an earlier session fetched when someone signs in', async () => {
+    const { scope, mine } = await scopeWith(() => signedInAnswer);
+    expect(await scope.fetch(mine)).toBe('data of null');
+    await scope.notifier(authProvider).login('+9779812345678', 'pw');
+    expect(await scope.fetch(mine)).toBe('data of a2');
+  });
+
+  it('keeps what the first screen fetched while the stored session was restored', async () => {
+    const { scope, mine } = await scopeWith(() => ({ status: 200, json: user }), { access: 'a1' });
+    expect(scope.state(authProvider).restoring).toBe(true);
+    await scope.fetch(mine);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(scope.state(authProvider).user?.id).toBe('u1');
+    expect(scope.queryClient.getQueryData(mine.queryKey)).toBe('data of a1');
   });
 });

@@ -82,6 +82,24 @@ describe('notifier providers', () => {
     ]);
   });
 
+  it('takes the initial state when the notifier is created, not when it is first read', () => {
+    let start = 1;
+    class Counter extends Notifier<number> {
+      protected build() {
+        return start;
+      }
+      add() {
+        this.setState(this.state + 1);
+      }
+    }
+    const counterProvider = notifierProvider('counterProvider', () => new Counter());
+    const scope = testScope();
+    const counter = scope.notifier(counterProvider);
+    start = 100;
+    counter.add();
+    expect(scope.state(counterProvider)).toBe(2);
+  });
+
   it('re-renders a watching view only when the state really changes', () => {
     const scope = testScope();
     let renders = 0;
