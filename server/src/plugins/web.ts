@@ -1,4 +1,4 @@
-import { existsSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
@@ -27,29 +27,26 @@ export async function webBuilds(app: FastifyInstance, options: WebBuildsOptions)
 
   for (const { flavour, prefix } of _sites) {
     const dir = path.resolve(options.root, flavour);
-    const built = existsSync(path.join(dir, 'index.html'));
-    if (!built) {
+    if (!_isBuilt(dir)) {
       app.log.warn(
-        `No ${flavour} web build in ${dir}; ${prefix} is not served (run npm run build:web -w mobile)`,
+        `No ${flavour} web build in ${dir} yet; run npm run build:web -w mobile to serve ${prefix}`,
       );
     }
-    // A missing partner or driver build keeps its prefix reserved, so it never shows the customer app.
     if (prefix !== '/') {
       app.get(prefix.slice(0, -1), (request, reply) =>
-        built ? reply.redirect(prefix + _queryOf(request.url), 301) : reply.callNotFound(),
+        _isBuilt(dir) ? reply.redirect(prefix + _queryOf(request.url), 301) : reply.callNotFound(),
       );
     }
-    if (built || prefix !== '/') {
-      app.get(`${prefix}*`, (request, reply) =>
-        built ? _serve(request, reply, dir, prefix) : reply.callNotFound(),
-      );
-    }
+    app.get(`${prefix}*`, (request, reply) => _serve(request, reply, dir, prefix));
   }
 }
 
 function _serve(request: FastifyRequest, reply: FastifyReply, dir: string, prefix: string) {
   const rest = (request.params as { '*': string })['*'];
   if (prefix === '/' && (rest === 'v1' || rest.startsWith('v1/'))) return reply.callNotFound();
+  // Checked on every request, so a build made while the service runs is served at once, and a missing
+  // partner or driver build keeps its prefix reserved rather than showing the customer app.
+  if (!_isBuilt(dir)) return reply.callNotFound();
 
   const file = path.resolve(dir, rest);
   if (file !== dir && !file.startsWith(dir + path.sep)) return reply.callNotFound();
@@ -59,6 +56,10 @@ function _serve(request: FastifyRequest, reply: FastifyReply, dir: string, prefi
   // The page must be revalidated so that a new build is picked up; its assets carry hashed names.
   reply.header('cache-control', 'no-cache');
   return reply.sendFile('index.html', dir, { cacheControl: false });
+}
+
+function _isBuilt(dir: string): boolean {
+  return _isFile(path.join(dir, 'index.html'));
 }
 
 function _isFile(file: string): boolean {

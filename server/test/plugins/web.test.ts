@@ -127,4 +127,20 @@ describe('without any web build', () => {
       await app.close();
     }
   });
+
+  it('serves a build made while the service runs', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'velmora-web-later-'));
+    const app = await _appServing(root);
+    try {
+      expect((await app.inject('/driver/')).statusCode).toBe(404);
+      mkdirSync(path.join(root, 'driver'));
+      writeFileSync(path.join(root, 'driver', 'index.html'), '<title>driver page</title>');
+      const response = await app.inject('/driver/trips');
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toContain('driver page');
+    } finally {
+      await app.close();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
 });
