@@ -89,16 +89,22 @@ export class ApiClient {
     let response = await perform();
     if (response.status === 401 && authRetry) {
       // A token renewed meanwhile by another request needs no refresh of its own.
-      const current = this._tokens.accessToken;
-      const renewed = (current !== null && current !== sentWith) || (await this._sharedRefresh());
+      const renewed = this._tokenChangedSince(sentWith) || (await this._sharedRefresh());
       if (!renewed) {
-        this._onSessionLost();
+        // A sign-in while this request waited started a new session, which an old request must not end.
+        if (!this._tokenChangedSince(sentWith)) this._onSessionLost();
         throw new ApiException('Session expired');
       }
       response = await perform();
     }
     if (response.status < 400) return response;
     throw new ApiException(_messageOf(response.data));
+  }
+
+  /** Whether another access token than the one a request was sent with is stored now. */
+  private _tokenChangedSince(sentWith: string | null): boolean {
+    const current = this._tokens.accessToken;
+    return current !== null && current !== sentWith;
   }
 
   private _sharedRefresh(): Promise<boolean> {

@@ -142,6 +142,24 @@ describe('ApiClient', () => {
     expect(store.accessToken).toBeNull();
   });
 
+  it('leaves a sign-in that happens while a refresh runs signed in', async () => {
+    let answerRefresh: (answer: FakeAnswer) => void = () => undefined;
+    const { client, store, onSessionLost } = await setUp((request) =>
+      request.path === '/auth/refresh'
+        ? new Promise<FakeAnswer>((resolve) => {
+            answerRefresh = resolve;
+          })
+        : { status: 401, json: {} },
+    );
+    const call = client.getJson('/me');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.save('signed-in-access', 'signed-in-refresh');
+    answerRefresh({ status: 401, json: { message: 'Reused' } });
+    await expect(call).rejects.toEqual(new ApiException('Session expired'));
+    expect(onSessionLost).not.toHaveBeenCalled();
+    expect(store.accessToken).toBe('signed-in-access');
+  });
+
   it.each([
     [
       'a list of texts',
