@@ -1,5 +1,5 @@
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, SqliteDialect } from 'kysely';
+import { Kysely, Migrator, SqliteDialect, type SqliteDatabase } from 'kysely';
 import { migrations } from './migrations/index.js';
 import type { Database } from './schema.js';
 
@@ -10,7 +10,38 @@ export function openDatabase(file: string): Kysely<Database> {
   sqlite.pragma('foreign_keys = ON');
   // Another connection (an admin command) may hold the write lock for a moment.
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) });
+}
+
+/** Far more distinct statements than the service runs, yet a bound on what bulk inserts of varying size keep. */
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * The connection as Kysely sees it, except that preparing keeps each statement by its SQL text for the next
+ * request: preparing costs more than running most of the service's queries. The least recently used statement
+ * is dropped past `capacity`. A statement still being iterated cannot run again, so it gets a fresh one.
+ */
+export function reusingStatements(sqlite: SQLite.Database, capacity = STATEMENT_CACHE_SIZE): SqliteDatabase {
+  const prepared = new Map<string, SQLite.Statement>();
+  return {
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(text: string) {
+      const cached = prepared.get(text);
+      if (cached?.busy) return sqlite.prepare(text);
+      const statement = cached ?? sqlite.prepare(text);
+      // Map keeps insertion order: re-inserting marks the statement as the most recently used.
+      prepared.delete(text);
+      prepared.set(text, statement);
+      if (prepared.size > capacity) prepared.delete(prepared.keys().next().value!);
+      return statement;
+    },
+    close() {
+      prepared.clear();
+      sqlite.close();
+    },
+  };
 }
 
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {

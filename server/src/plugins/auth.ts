@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sql } from 'kysely';
 import { HttpError } from '../http-error.js';
 import { bearerToken, verifyAccessToken } from '../services/auth/tokens.js';
 
@@ -23,19 +24,15 @@ export function registerAuthentication(app: FastifyInstance): void {
   app.decorate('authenticate', async (request: FastifyRequest) => {
     const token = bearerToken(request.headers.authorization);
     if (token === null) throw new HttpError(401, 'Please sign in to continue.');
-    const claims = await verifyAccessToken(app.config.jwtSecret, app.clock, token);
+    const claims = verifyAccessToken(app.config.jwtSecret, app.clock, token);
     if (claims === null) throw new HttpError(401, 'Your session has expired. Please sign in again.');
-    // A signed-out session or a deleted account stops its access tokens at once, not after 15 minutes.
-    const live = await app.db
-      .selectFrom('sessions')
-      .innerJoin('users', 'users.id', 'sessions.user_id')
-      .select('sessions.id')
-      .where('sessions.id', '=', claims.sessionId)
-      .where('sessions.user_id', '=', claims.userId)
-      .where('sessions.revoked_at', 'is', null)
-      .where('users.status', '=', 'active')
-      .executeTakeFirst();
-    if (live === undefined) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+    // A signed-out session or a deleted account stops its access tokens at once, not after 15 minutes. Written
+    // as SQL because every signed-in request runs it: two primary-key lookups, cheaper than building the query.
+    const { rows } = await sql<{ id: string }>`
+      select s.id from sessions s join users u on u.id = s.user_id
+      where s.id = ${claims.sessionId} and s.user_id = ${claims.userId} and s.revoked_at is null
+        and u.status = 'active'`.execute(app.db);
+    if (rows.length === 0) throw new HttpError(401, 'Your session has ended. Please sign in again.');
     request.user = { id: claims.userId, sessionId: claims.sessionId };
   });
 }

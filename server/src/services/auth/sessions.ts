@@ -98,7 +98,7 @@ export async function refreshSession(
 /** Ends the session the access token belongs to. Anything that is not a genuine token is ignored. */
 export async function closeSession(ctx: SessionContext, accessToken: string | null): Promise<void> {
   if (accessToken === null) return;
-  const claims = await readAccessTokenForSignOut(ctx.jwtSecret, ctx.clock, accessToken);
+  const claims = readAccessTokenForSignOut(ctx.jwtSecret, accessToken);
   if (claims === null) return;
   await ctx.db
     .updateTable('sessions')

@@ -1,5 +1,5 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { errors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { SignJWT } from 'jose';
 import type { Clock } from '../../clock.js';
 
 export const ACCESS_TOKEN_SECONDS = 15 * 60;
@@ -27,43 +27,66 @@ export async function issueAccessToken(secret: string, clock: Clock, claims: Acc
 }
 
 /** The claims of a genuine, unexpired token; null for anything else. */
-export async function verifyAccessToken(
-  secret: string,
-  clock: Clock,
-  token: string,
-): Promise<AccessClaims | null> {
+export function verifyAccessToken(secret: string, clock: Clock, token: string): AccessClaims | null {
+  const payload = _genuinePayload(secret, token);
+  if (payload === null || payload.exp <= Math.floor(clock.now().getTime() / 1000)) return null;
+  return _claims(payload);
+}
+
+/**
+ * Like verifyAccessToken, but an expired token still counts: signing out must end the session even when
+ * the app's access token ran out first. The signature is checked all the same, so the claims are genuine.
+ */
+export function readAccessTokenForSignOut(secret: string, token: string): AccessClaims | null {
+  const payload = _genuinePayload(secret, token);
+  return payload === null ? null : _claims(payload);
+}
+
+interface _Payload {
+  sub?: unknown;
+  sid?: unknown;
+  exp: number;
+}
+
+/** The protected header every token is issued with: HS256 and nothing else. */
+const _header = Buffer.from(JSON.stringify({ alg: ALGORITHM })).toString('base64url');
+const _signatureBytes = 32;
+
+/**
+ * Every signed-in request checks its token, so this is done here with node:crypto rather than through WebCrypto,
+ * whose asynchronous path cost more than the rest of such a request. Only the form tokens are issued in passes:
+ * exactly our HS256 header, a signature by our secret over header and payload, and a numeric expiry.
+ */
+function _genuinePayload(secret: string, token: string): _Payload | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const [header, payload, signature] = parts as [string, string, string];
+  if (header !== _header) return null;
+
+  const given = Buffer.from(signature, 'base64url');
+  // Decoding skips foreign characters, so the signature must also re-encode to the very text given.
+  if (given.length !== _signatureBytes || given.toString('base64url') !== signature) return null;
+  const expected = createHmac('sha256', secret).update(`${header}.${payload}`).digest();
+  if (!timingSafeEqual(given, expected)) return null;
+
+  // Signed by us, so well-formed unless the secret is known elsewhere; checked all the same.
+  const claims = _json(payload);
+  if (claims === null || typeof claims.exp !== 'number' || !Number.isFinite(claims.exp)) return null;
+  return { sub: claims.sub, sid: claims.sid, exp: claims.exp };
+}
+
+function _json(segment: string): Record<string, unknown> | null {
   try {
-    const { payload } = await jwtVerify(token, _key(secret), {
-      algorithms: [ALGORITHM],
-      currentDate: clock.now(),
-    });
-    return _claims(payload);
+    const value: unknown = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
 }
 
-/**
- * Like verifyAccessToken, but an expired token still counts: signing out must end the session even when
- * the app's access token ran out first. The signature is checked before expiry, so the claims are genuine.
- */
-export async function readAccessTokenForSignOut(
-  secret: string,
-  clock: Clock,
-  token: string,
-): Promise<AccessClaims | null> {
-  try {
-    const { payload } = await jwtVerify(token, _key(secret), {
-      algorithms: [ALGORITHM],
-      currentDate: clock.now(),
-    });
-    return _claims(payload);
-  } catch (error) {
-    return error instanceof errors.JWTExpired ? _claims(error.payload) : null;
-  }
-}
-
-function _claims(payload: JWTPayload): AccessClaims | null {
+function _claims(payload: _Payload): AccessClaims | null {
   const { sub, sid } = payload;
   return typeof sub === 'string' && typeof sid === 'string' ? { userId: sub, sessionId: sid } : null;
 }
