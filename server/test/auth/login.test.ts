@@ -105,6 +105,17 @@ describe('POST /v1/auth/login', () => {
       expect((await login(app, user.phone, TEST_PASSWORD, '192.0.2.8')).statusCode).toBe(200);
     });
 
+    test('attempts sent all at once cannot get past the limit while their passwords are checked', async () => {
+      const { app } = await buildTestApp();
+      const { user } = await registerUser(app);
+      const burst = await Promise.all(
+        Array.from({ length: 25 }, () => login(app, user.phone, 'wrong password', '192.0.2.10')),
+      );
+      const statuses = burst.map((response) => response.statusCode).sort();
+      expect(statuses).toEqual([...Array<number>(10).fill(401), ...Array<number>(15).fill(429)]);
+      expect((await login(app, user.phone, TEST_PASSWORD, '192.0.2.11')).json()).toEqual(TOO_MANY);
+    });
+
     test('successful sign-ins do not count towards the limit', async () => {
       const { app } = await buildTestApp();
       const { user } = await registerUser(app);

@@ -1,6 +1,6 @@
 import { HttpError } from '../../http-error.js';
 import { newId } from '../../ids.js';
-import { assertLoginAllowed, recordLoginFailure } from './login-limit.js';
+import { admitLoginAttempt, forgiveLoginAttempt } from './login-limit.js';
 import { hashPassword, standInHash, verifyPassword } from './passwords.js';
 import { normaliseName, requireValidPassword, requireValidPhone } from './rules.js';
 import { openSession, type SessionContext, type TokenPair } from './sessions.js';
@@ -59,8 +59,7 @@ export async function register(ctx: SessionContext, input: RegisterInput): Promi
 
 export async function login(ctx: SessionContext, input: LoginInput): Promise<SignedIn> {
   const phone = requireValidPhone(input.phone);
-  const now = ctx.clock.now();
-  await assertLoginAllowed(ctx.db, now, phone, input.clientAddress);
+  const attempt = await admitLoginAttempt(ctx.db, ctx.clock.now(), phone, input.clientAddress);
   const user = await ctx.db
     .selectFrom('users')
     .select(['id', 'phone', 'name', 'password_hash'])
@@ -68,10 +67,10 @@ export async function login(ctx: SessionContext, input: LoginInput): Promise<Sig
     .where('status', '=', 'active')
     .executeTakeFirst();
   const matches = await verifyPassword(input.password, user?.password_hash ?? (await standInHash()));
-  if (user === undefined || !matches) {
-    await recordLoginFailure(ctx.db, now, phone, input.clientAddress);
-    throw new HttpError(401, WRONG_CREDENTIALS);
-  }
-  const tokens = await ctx.db.transaction().execute((trx) => openSession(ctx, trx, user.id, input.deviceId));
+  if (user === undefined || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
+  const tokens = await ctx.db.transaction().execute(async (trx) => {
+    await forgiveLoginAttempt(trx, attempt);
+    return openSession(ctx, trx, user.id, input.deviceId);
+  });
   return { ...tokens, user: { id: user.id, phone, name: user.name } };
 }

@@ -9,39 +9,42 @@ function _windowStart(now: Date): string {
   return new Date(now.getTime() - WINDOW_MS).toISOString();
 }
 
-/** Refuses a login once the phone or the client address has failed 10 times in the last 15 minutes. */
-export async function assertLoginAllowed(
+/**
+ * Admits one sign-in attempt, or refuses it once the phone or the client address has failed 10 times in the last
+ * 15 minutes. The attempt is written down as a failure before its password is checked, in the same transaction
+ * as the count: attempts sent all at once then see one another, so a burst cannot slip past the limit while
+ * the slow password checks run. `forgiveLoginAttempt` takes it back when the password turns out right.
+ */
+export async function admitLoginAttempt(
   db: Kysely<Database>,
   now: Date,
   phone: string,
   clientAddress: string,
-): Promise<void> {
-  const counts = await db
-    .selectFrom('login_failures')
-    .select([
-      sql<number>`coalesce(sum(phone = ${phone}), 0)`.as('by_phone'),
-      sql<number>`coalesce(sum(client_address = ${clientAddress}), 0)`.as('by_address'),
-    ])
-    .where('failed_at', '>', _windowStart(now))
-    .where((eb) => eb.or([eb('phone', '=', phone), eb('client_address', '=', clientAddress)]))
-    .executeTakeFirstOrThrow();
-  if (counts.by_phone >= MAX_FAILURES || counts.by_address >= MAX_FAILURES) {
-    throw new HttpError(429, 'Too many attempts. Try again in a few minutes.');
-  }
-}
-
-export async function recordLoginFailure(
-  db: Kysely<Database>,
-  now: Date,
-  phone: string,
-  clientAddress: string,
-): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+): Promise<number> {
+  return db.transaction().execute(async (trx) => {
     // Rows older than the window no longer count; dropping them keeps the table small.
     await trx.deleteFrom('login_failures').where('failed_at', '<=', _windowStart(now)).execute();
-    await trx
+    const counts = await trx
+      .selectFrom('login_failures')
+      .select([
+        sql<number>`coalesce(sum(phone = ${phone}), 0)`.as('by_phone'),
+        sql<number>`coalesce(sum(client_address = ${clientAddress}), 0)`.as('by_address'),
+      ])
+      .where((eb) => eb.or([eb('phone', '=', phone), eb('client_address', '=', clientAddress)]))
+      .executeTakeFirstOrThrow();
+    if (counts.by_phone >= MAX_FAILURES || counts.by_address >= MAX_FAILURES) {
+      throw new HttpError(429, 'Too many attempts. Try again in a few minutes.');
+    }
+    const attempt = await trx
       .insertInto('login_failures')
       .values({ phone, client_address: clientAddress, failed_at: now.toISOString() })
-      .execute();
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return attempt.id;
   });
+}
+
+/** A successful sign-in does not count towards the limit. */
+export async function forgiveLoginAttempt(db: Kysely<Database>, attemptId: number): Promise<void> {
+  await db.deleteFrom('login_failures').where('id', '=', attemptId).execute();
 }
