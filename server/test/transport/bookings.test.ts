@@ -135,15 +135,15 @@ describe('POST /v1/trips/{tripId}/book', () => {
     expect((await book(app, user, tripId, { seats: ['A1', 'A2'] })).statusCode).toBe(201);
   });
 
-  it('takes a name of exactly 80 characters, counted after trimming', async () => {
+  it.each([
+    ['counted after trimming', ` ${'x'.repeat(80)} `],
+    ['in a script whose letters take two UTF-16 units each', '\u{11425}'.repeat(80)],
+  ])('takes a name of exactly 80 characters, %s', async (_case, name) => {
     const { app, db } = await buildTestApp();
     const tripId = await addTrip(db);
     const user = await registerUser(app);
     await hold(app, user, tripId, ['A1']);
-    const response = await book(app, user, tripId, {
-      seats: ['A1'],
-      passengers: [{ name: ` ${'x'.repeat(80)} ` }],
-    });
+    const response = await book(app, user, tripId, { seats: ['A1'], passengers: [{ name }] });
     expect(response.statusCode).toBe(201);
   });
 });

@@ -31,7 +31,8 @@ function _passengerNames(seats: readonly string[], passengers: BookRequest['pass
   if (passengers.length !== seats.length) throw new HttpError(400, 'Give one passenger for each seat.');
   return passengers.map(({ name }) => {
     const trimmed = name.trim();
-    if (trimmed.length > passengerNameMax) {
+    // Characters, not UTF-16 units: a letter outside the Basic Multilingual Plane counts once.
+    if (Array.from(trimmed).length > passengerNameMax) {
       throw new HttpError(400, `A passenger name can have at most ${passengerNameMax} characters.`);
     }
     return trimmed === '' ? null : trimmed;
