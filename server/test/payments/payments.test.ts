@@ -91,6 +91,7 @@ describe('POST /v1/payments/intent', () => {
     ['amount', { amountMinor: 299999 }, "The amount doesn't match the booking's total."],
     ['amount kind', { amountMinor: '300000' }, 'amountMinor must be a whole number'],
     ['missing key', { idempotencyKey: undefined }, 'idempotencyKey is required'],
+    ['extra field', { status: 'completed' }, 'status is not an accepted field'],
   ])('refuses a wrong %s and creates nothing', async (_case, change, message) => {
     const { app, db, user, body } = await pendingBooking();
 

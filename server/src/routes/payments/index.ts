@@ -26,13 +26,16 @@ export const paymentsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         // Provider, currency and amount are compared by the service, which says which one is wrong.
-        body: Type.Object({
-          provider: Type.String({ maxLength: 40 }),
-          amountMinor: Type.Integer(),
-          currency: Type.String({ maxLength: 10 }),
-          bookingId: Type.String({ maxLength: 100 }),
-          idempotencyKey: Type.String({ minLength: 1, maxLength: 200 }),
-        }),
+        body: Type.Object(
+          {
+            provider: Type.String({ maxLength: 40 }),
+            amountMinor: Type.Integer(),
+            currency: Type.String({ maxLength: 10 }),
+            bookingId: Type.String({ maxLength: 100 }),
+            idempotencyKey: Type.String({ minLength: 1, maxLength: 200 }),
+          },
+          { additionalProperties: false },
+        ),
         response: { 200: PaymentIntent, 201: PaymentIntent },
       },
     },
