@@ -3,6 +3,7 @@ import {
   createAccountInBrowser,
   customerHome,
   demoCustomerPhone,
+  demoPassword,
   fillLogin,
   mainButton,
   uniquePhone,
@@ -42,6 +43,30 @@ describe('customer sign-in', () => {
     await customerHome(page).waitFor();
     expect(page.url()).not.toContain('/login');
     expect(await mainButton(page, 'Sign in').count()).toBe(0);
+  });
+
+  it('returns to the login screen when the session has ended elsewhere', async () => {
+    const { page } = suite;
+    await page.goto(suite.url('/'));
+    const signedIn = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/v1/auth/login',
+    );
+    await fillLogin(page, { phone: demoCustomerPhone, password: demoPassword });
+    await mainButton(page, 'Sign in').click();
+    const login = await signedIn;
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const { deviceId } = login.request().postDataJSON() as { deviceId: string };
+    await customerHome(page).waitFor();
+
+    const logout = await fetch(suite.url('/v1/auth/logout'), {
+      method: 'POST',
+      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ deviceId }),
+    });
+    expect(logout.status).toBe(200);
+    await page.reload();
+    await mainButton(page, 'Sign in').waitFor();
+    await customerHome(page).waitFor({ state: 'detached' });
   });
 
   it('shows the service’s message for a wrong password and lets the user try again', async () => {
