@@ -22,9 +22,11 @@ export async function startService(env: Record<string, string> = {}): Promise<Ru
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-e2e-'));
   const port = await _freePort();
   const origin = `http://127.0.0.1:${port}`;
+  // The embedded database in the fresh directory, whatever the caller's shell has set.
+  const { DATABASE_URL: _ignored, ...inherited } = process.env;
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serverDir,
-    env: { ...process.env, ...env, HOST: '127.0.0.1', PORT: String(port), VELMORA_DATA_DIR: dataDir },
+    env: { ...inherited, ...env, HOST: '127.0.0.1', PORT: String(port), VELMORA_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const output: string[] = [];
