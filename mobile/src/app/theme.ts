@@ -23,6 +23,8 @@ export interface ControlLooks {
     readonly style: TextStyle;
     readonly contentStyle: TextStyle;
     readonly outlineStyle: ViewStyle;
+    /** Laid over `outlineStyle` while the field has the focus. */
+    readonly focusedOutlineStyle: ViewStyle;
     readonly outlineColor: string;
     readonly activeOutlineColor: string;
     readonly placeholderTextColor: string;
@@ -127,12 +129,13 @@ export function buildTheme(brightness: Brightness): AppTheme {
         style: { backgroundColor: token('surface2') },
         contentStyle: { paddingHorizontal: 16, paddingVertical: 16 },
         outlineStyle: { borderRadius: 14 },
+        focusedOutlineStyle: { borderWidth: 1.6 },
         outlineColor: line,
         activeOutlineColor: AppTokens.accent,
         placeholderTextColor: token('faint'),
         iconColor: token('faint'),
       },
-      divider: { style: { backgroundColor: line, height: 1, marginVertical: 1 } },
+      divider: { style: { backgroundColor: line, height: 1 } },
       chip: { style: { backgroundColor: token('tint'), borderRadius: 999 } },
       snackbar: { style: { borderRadius: 10 } },
       dialog: { style: { backgroundColor: surface, borderRadius: 20 } },

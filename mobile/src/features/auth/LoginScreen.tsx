@@ -10,7 +10,7 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { ActivityIndicator, Button, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
 
 import { AppSegmented } from '../../app/components/AppSegmented';
 import { BrandMark } from '../../app/components/BrandMark';
@@ -80,7 +80,6 @@ export function LoginScreen() {
     }
   }
 
-  const field = looks.textField;
   const registering = register && !partner;
 
   return (
@@ -127,37 +126,25 @@ export function LoginScreen() {
             3,
             <View style={_styles.fields}>
               <_Collapsible visible={registering} duration={280}>
-                <TextInput
-                  mode="outlined"
+                <_Field
                   label="Full name"
-                  accessibilityLabel="Full name"
+                  icon="account-outline"
                   value={name}
                   onChangeText={setName}
                   autoCapitalize="words"
-                  left={<TextInput.Icon icon="account-outline" color={field.iconColor} />}
-                  style={[field.style, _styles.nameField]}
-                  outlineStyle={field.outlineStyle}
-                  outlineColor={field.outlineColor}
-                  activeOutlineColor={field.activeOutlineColor}
+                  style={_styles.nameField}
                 />
               </_Collapsible>
-              <TextInput
-                mode="outlined"
+              <_Field
                 label="Phone number"
-                accessibilityLabel="Phone number"
+                icon="phone-outline"
                 value={phone}
                 onChangeText={setPhone}
                 keyboardType="phone-pad"
-                left={<TextInput.Icon icon="phone-outline" color={field.iconColor} />}
-                style={field.style}
-                outlineStyle={field.outlineStyle}
-                outlineColor={field.outlineColor}
-                activeOutlineColor={field.activeOutlineColor}
               />
-              <TextInput
-                mode="outlined"
+              <_Field
                 label="Password"
-                accessibilityLabel="Password"
+                icon="lock-outline"
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry={hidden}
@@ -165,19 +152,15 @@ export function LoginScreen() {
                 autoCapitalize="none"
                 returnKeyType="go"
                 onSubmitEditing={() => void _submit()}
-                left={<TextInput.Icon icon="lock-outline" color={field.iconColor} />}
                 right={
                   <TextInput.Icon
                     icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-                    color={field.iconColor}
+                    color={looks.textField.iconColor}
                     accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
                     onPress={() => setHidden((h) => !h)}
                   />
                 }
-                style={[field.style, _styles.passwordField]}
-                outlineStyle={field.outlineStyle}
-                outlineColor={field.outlineColor}
-                activeOutlineColor={field.activeOutlineColor}
+                style={_styles.passwordField}
               />
             </View>,
           )}
@@ -218,6 +201,33 @@ export function LoginScreen() {
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
+  );
+}
+
+/** A text field in the look of the theme, its outline thicker while it has the focus. */
+function _Field({
+  label,
+  icon,
+  style,
+  ...props
+}: Omit<TextInputProps, 'mode' | 'theme'> & { label: string; icon: string }) {
+  const { looks } = useTheme<AppTheme>();
+  const field = looks.textField;
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      {...props}
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      left={<TextInput.Icon icon={icon} color={field.iconColor} />}
+      style={[field.style, style]}
+      outlineStyle={[field.outlineStyle, focused ? field.focusedOutlineStyle : null]}
+      outlineColor={field.outlineColor}
+      activeOutlineColor={field.activeOutlineColor}
+    />
   );
 }
 

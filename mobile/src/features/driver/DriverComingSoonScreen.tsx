@@ -8,7 +8,7 @@ import { AppTokens } from '../../app/tokens';
 
 const _features: readonly { icon: IconName; title: string; text: string }[] = [
   {
-    icon: 'seat-passenger',
+    icon: 'seat-outline',
     title: 'Your assigned trips',
     text: 'See the trips scheduled to you, with route and timing.',
   },

@@ -56,19 +56,16 @@ export function HomeScreen() {
           />
         </View>,
       )}
-      <View style={_styles.content}>
-        {Reveal.at(
-          1,
-          <View style={_styles.content}>
-            <View style={[_styles.content, tab !== 0 && _styles.hidden]}>
-              <TransportSearchView />
-            </View>
-            <View style={[_styles.content, tab !== 1 && _styles.hidden]}>
-              <_HotelsTab />
-            </View>
-          </View>,
-        )}
-      </View>
+      {/* Second in the entrance, 55 ms after the control. Its wrapper fills the
+          screen too, or the tab views could not scroll. */}
+      <Reveal delay={55} style={_styles.content}>
+        <View style={[_styles.content, tab !== 0 && _styles.hidden]}>
+          <TransportSearchView />
+        </View>
+        <View style={[_styles.content, tab !== 1 && _styles.hidden]}>
+          <_HotelsTab />
+        </View>
+      </Reveal>
     </View>
   );
 }
