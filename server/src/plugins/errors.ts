@@ -1,4 +1,6 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { ConnectionError, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../http-error.js';
 import { describeValidation } from './validation-message.js';
 
@@ -46,6 +48,31 @@ export function answerFrameworkError(
 ): void {
   const { status, message } = _describe(error);
   void reply.status(status).send({ message });
+}
+
+const _connectionFailures: Record<string, { status: number; message: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: 'The request took too long to arrive.' },
+  HPE_HEADER_OVERFLOW: { status: 431, message: 'The request headers are too large.' },
+};
+
+/**
+ * For requests that are not valid HTTP at all (an unknown method, oversized headers), which Node refuses before
+ * Fastify sees a request: they get the same `{"message": …}` body as every other refusal.
+ */
+export function answerClientError(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, message } = _connectionFailures[error.code] ?? {
+    status: 400,
+    message: 'The request is not valid HTTP.',
+  };
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 function _describe(error: FastifyError): { status: number; message: string } {

@@ -1,5 +1,18 @@
+import { connect } from 'node:net';
 import { describe, expect, test } from 'vitest';
 import { buildTestApp, registerUser } from '../helpers.js';
+
+/** Sends `request` byte for byte and reads the whole answer; the server closes the connection after it. */
+function sendRaw(port: number, request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
 
 const BODY_ENDPOINTS = ['/v1/auth/register', '/v1/auth/login', '/v1/auth/refresh', '/v1/auth/logout'];
 
@@ -105,6 +118,39 @@ describe('addresses', () => {
     const response = await app.inject({ url: '/v1/health' });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ status: 'ok' });
+  });
+});
+
+describe('requests that are not valid HTTP', () => {
+  test.each([
+    [
+      'an unknown method',
+      'BREW /v1/health HTTP/1.1\r\nHost: x\r\n\r\n',
+      400,
+      'The request is not valid HTTP.',
+    ],
+    [
+      'a header line without a colon',
+      'GET /v1/health HTTP/1.1\r\nHost x\r\n\r\n',
+      400,
+      'The request is not valid HTTP.',
+    ],
+    [
+      'headers over the size limit',
+      `GET /v1/health HTTP/1.1\r\nHost: x\r\nX-Padding: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'The request headers are too large.',
+    ],
+  ])('%s is answered with a sentence, like every other refusal', async (_label, request, status, message) => {
+    const { app } = await buildTestApp();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+
+    const answer = await sendRaw(port, request);
+
+    const [head = '', body] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(JSON.parse(body ?? '')).toEqual({ message });
   });
 });
 
