@@ -107,9 +107,9 @@ function _DatePickerBody({ args, onDone }: { args: DatePickerArgs; onDone: (date
   const [selected, setSelected] = useState(() => _clamp(_dateOnly(args.initial), first, last));
   const [month, setMonth] = useState(() => _monthOf(selected));
 
-  const canPrev = month > _monthOf(first);
-  const canNext = month < _monthOf(last);
-  const shift = (delta: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + delta, 1));
+  const _canPrev = month > _monthOf(first);
+  const _canNext = month < _monthOf(last);
+  const _shift = (delta: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + delta, 1));
 
   const ink = { color: AppTokens.ink };
   return (
@@ -118,9 +118,9 @@ function _DatePickerBody({ args, onDone }: { args: DatePickerArgs; onDone: (date
       <Text style={[styles.selected, ink]}>{format(selected, 'EEE, d MMM yyyy')}</Text>
       <View style={styles.monthRow}>
         <Text style={[styles.month, ink]}>{format(month, 'MMMM yyyy')}</Text>
-        <_NavBtn icon="chevron-left" label="Previous month" enabled={canPrev} onPress={() => shift(-1)} />
+        <_NavBtn icon="chevron-left" label="Previous month" enabled={_canPrev} onPress={() => _shift(-1)} />
         <View style={styles.navGap} />
-        <_NavBtn icon="chevron-right" label="Next month" enabled={canNext} onPress={() => shift(1)} />
+        <_NavBtn icon="chevron-right" label="Next month" enabled={_canNext} onPress={() => _shift(1)} />
       </View>
       <View style={styles.weekdays}>
         {_weekdays.map((letter, i) => (
