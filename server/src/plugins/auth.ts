@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sql } from 'kysely';
 import { HttpError } from '../http-error.js';
-import { bearerToken, verifyAccessToken } from '../services/auth/tokens.js';
+import { accessTokenVerifier, bearerToken } from '../services/auth/tokens.js';
 
 export interface RequestUser {
   id: string;
@@ -21,10 +21,11 @@ declare module 'fastify' {
 
 export function registerAuthentication(app: FastifyInstance): void {
   app.decorateRequest('user', null as unknown as RequestUser);
+  const verify = accessTokenVerifier(app.config.jwtSecret);
   app.decorate('authenticate', async (request: FastifyRequest) => {
     const token = bearerToken(request.headers.authorization);
     if (token === null) throw new HttpError(401, 'Please sign in to continue.');
-    const claims = verifyAccessToken(app.config.jwtSecret, app.clock, token);
+    const claims = verify(token, app.clock.now());
     if (claims === null) throw new HttpError(401, 'Your session has expired. Please sign in again.');
     // A signed-out session or a deleted account stops its access tokens at once, not after 15 minutes. Written
     // as SQL because every signed-in request runs it: two primary-key lookups, cheaper than building the query.

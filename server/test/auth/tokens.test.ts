@@ -2,9 +2,9 @@ import { createHmac } from 'node:crypto';
 import { jwtVerify } from 'jose';
 import { describe, expect, test } from 'vitest';
 import {
+  accessTokenVerifier,
   issueAccessToken,
   readAccessTokenForSignOut,
-  verifyAccessToken,
 } from '../../src/services/auth/tokens.js';
 import { ManualClock, TEST_NOW } from '../helpers.js';
 
@@ -23,9 +23,11 @@ function signed(header: unknown, payload: unknown, secret = SECRET): string {
 
 const payload = { sub: CLAIMS.userId, sid: CLAIMS.sessionId, iat: NOW_SECONDS, exp: NOW_SECONDS + 900 };
 
-async function genuine(): Promise<string> {
-  return issueAccessToken(SECRET, new ManualClock(TEST_NOW), CLAIMS);
+async function genuine(claims = CLAIMS): Promise<string> {
+  return issueAccessToken(SECRET, new ManualClock(TEST_NOW), claims);
 }
+
+const secondsLater = (seconds: number) => new Date(TEST_NOW.getTime() + seconds * 1000);
 
 /** The same token with its signature's last character changed. */
 function withAlteredSignature(token: string): string {
@@ -36,7 +38,7 @@ function withAlteredSignature(token: string): string {
 describe('access tokens', () => {
   test('an issued token verifies, here and with a standard JWT library', async () => {
     const token = await genuine();
-    expect(verifyAccessToken(SECRET, new ManualClock(TEST_NOW), token)).toEqual(CLAIMS);
+    expect(accessTokenVerifier(SECRET)(token, TEST_NOW)).toEqual(CLAIMS);
     const { payload: claims, protectedHeader } = await jwtVerify(token, new TextEncoder().encode(SECRET), {
       currentDate: TEST_NOW,
     });
@@ -46,12 +48,26 @@ describe('access tokens', () => {
 
   test('a token is good until its expiry second, then refused for use but still read for signing out', async () => {
     const token = await genuine();
-    const clock = new ManualClock(TEST_NOW);
-    clock.advance(899_999);
-    expect(verifyAccessToken(SECRET, clock, token)).toEqual(CLAIMS);
-    clock.advance(1);
-    expect(verifyAccessToken(SECRET, clock, token)).toBeNull();
+    const verify = accessTokenVerifier(SECRET);
+    for (const seconds of [0, 600, 899.999]) expect(verify(token, secondsLater(seconds))).toEqual(CLAIMS);
+    expect(verify(token, secondsLater(900))).toBeNull();
+    expect(verify(token, secondsLater(0))).toEqual(CLAIMS);
     expect(readAccessTokenForSignOut(SECRET, token)).toEqual(CLAIMS);
+  });
+
+  test('a verifier that keeps fewer tokens than it sees still answers each one rightly', async () => {
+    const verify = accessTokenVerifier(SECRET, 2);
+    const users = ['user-1', 'user-2', 'user-3'];
+    const tokens = await Promise.all(
+      users.map((userId) => genuine({ userId, sessionId: `session-of-${userId}` })),
+    );
+    for (const _ of [1, 2]) {
+      for (const [i, token] of tokens.entries()) {
+        expect(verify(token, TEST_NOW)?.userId).toBe(users[i]);
+        expect(verify(withAlteredSignature(token), TEST_NOW)).toBeNull();
+      }
+    }
+    expect(accessTokenVerifier('another-secret-another-secret-another')(tokens[0]!, TEST_NOW)).toBeNull();
   });
 
   test.each<[string, () => Promise<string> | string]>([
@@ -87,7 +103,7 @@ describe('access tokens', () => {
     ['an empty string', () => ''],
   ])('refuses a token with %s, also for signing out', async (_label, make) => {
     const token = await make();
-    expect(verifyAccessToken(SECRET, new ManualClock(TEST_NOW), token)).toBeNull();
+    expect(accessTokenVerifier(SECRET)(token, TEST_NOW)).toBeNull();
     expect(readAccessTokenForSignOut(SECRET, token)).toBeNull();
   });
 });

@@ -10,18 +10,6 @@ const SeatLabel = Type.String({ maxLength: 40 });
 const Seats = Type.Array(SeatLabel, { maxItems: 200 });
 const TripParams = Type.Object({ tripId: Type.String({ maxLength: 100 }) });
 
-const TripSearchItem = Type.Object({
-  id: Type.String(),
-  originCity: Type.String(),
-  destCity: Type.String(),
-  serviceDate: Type.String(),
-  departureTime: Type.String(),
-  fareMinor: Type.Integer(),
-  seatsAvailable: Type.Integer(),
-  operatorName: Type.String(),
-  vehicleClass: Type.String(),
-});
-
 const SeatMap = Type.Object({
   tripId: Type.String(),
   all: Type.Array(Type.String()),
@@ -66,10 +54,13 @@ export const transportRoutes: FastifyPluginAsyncTypebox = async (app) => {
           to: Type.String({ maxLength: 100 }),
           date: Type.String({ maxLength: 20 }),
         }),
-        response: { 200: Type.Array(TripSearchItem) },
       },
     },
-    async (request) => searchTrips(app.db, request.query, app.clock.now()),
+    // The service answers the list already written as JSON, so it is sent as it is.
+    async (request, reply) => {
+      reply.type('application/json; charset=utf-8');
+      return searchTrips(app.db, request.query, app.clock.now());
+    },
   );
 
   app.get(

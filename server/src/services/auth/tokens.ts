@@ -26,15 +26,36 @@ export async function issueAccessToken(secret: string, clock: Clock, claims: Acc
     .sign(_key(secret));
 }
 
-/** The claims of a genuine, unexpired token; null for anything else. */
-export function verifyAccessToken(secret: string, clock: Clock, token: string): AccessClaims | null {
-  const payload = _genuinePayload(secret, token);
-  if (payload === null || payload.exp <= Math.floor(clock.now().getTime() / 1000)) return null;
-  return _claims(payload);
+/** Genuine tokens kept by a verifier: far more than the clients active within one token's 15 minutes. */
+const VERIFIED_TOKENS_KEPT = 10_000;
+
+export type AccessTokenVerifier = (token: string, now: Date) => AccessClaims | null;
+
+/**
+ * Answers the claims of a genuine, unexpired token, and null for anything else. A client sends the same token
+ * with every request for 15 minutes, so each token found genuine is remembered (the oldest dropped past `kept`)
+ * and its signature is not checked again; its expiry is checked on every use. Refused tokens are not remembered.
+ */
+export function accessTokenVerifier(secret: string, kept = VERIFIED_TOKENS_KEPT): AccessTokenVerifier {
+  const genuine = new Map<string, _Payload>();
+  const check = (token: string): _Payload | null => {
+    const payload = _genuinePayload(secret, token);
+    if (payload === null) return null;
+    if (genuine.size >= kept) genuine.delete(genuine.keys().next().value!);
+    genuine.set(token, payload);
+    return payload;
+  };
+  return (token, now) => {
+    const payload = genuine.get(token) ?? check(token);
+    if (payload === null) return null;
+    if (payload.exp > Math.floor(now.getTime() / 1000)) return _claims(payload);
+    genuine.delete(token);
+    return null;
+  };
 }
 
 /**
- * Like verifyAccessToken, but an expired token still counts: signing out must end the session even when
+ * Like accessTokenVerifier, but an expired token still counts: signing out must end the session even when
  * the app's access token ran out first. The signature is checked all the same, so the claims are genuine.
  */
 export function readAccessTokenForSignOut(secret: string, token: string): AccessClaims | null {

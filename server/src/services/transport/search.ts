@@ -12,31 +12,6 @@ export interface TripQuery {
   date: string;
 }
 
-export interface TripSearchItem {
-  id: string;
-  originCity: string;
-  destCity: string;
-  serviceDate: string;
-  departureTime: string;
-  fareMinor: number;
-  seatsAvailable: number;
-  operatorName: string;
-  vehicleClass: string;
-}
-
-interface _Row {
-  id: string;
-  origin_city: string;
-  dest_city: string;
-  service_date: string;
-  departure_time: string;
-  fare_minor: number;
-  seat_count: number;
-  operator_name: string;
-  vehicle_class: string;
-  seats_taken: number;
-}
-
 /** How routes store a city for matching: trimmed and lower-cased. */
 export function cityKey(city: string): string {
   return city.trim().toLowerCase();
@@ -52,11 +27,11 @@ export async function listCities(db: Kysely<Database>): Promise<string[]> {
   return rows.map((row) => row.city).sort((a, b) => a.localeCompare(b, 'en'));
 }
 
-export async function searchTrips(
-  db: Kysely<Database>,
-  query: TripQuery,
-  now: Date,
-): Promise<TripSearchItem[]> {
+/**
+ * The open trips of a day between two cities, by departure time, as the JSON text of a list of
+ * `{id, originCity, destCity, serviceDate, departureTime, fareMinor, seatsAvailable, operatorName, vehicleClass}`.
+ */
+export async function searchTrips(db: Kysely<Database>, query: TripQuery, now: Date): Promise<string> {
   const from = cityKey(query.from);
   const to = cityKey(query.to);
   if (from === '') throw new HttpError(400, 'Enter the city you are leaving from.');
@@ -64,31 +39,23 @@ export async function searchTrips(
   if (!isCalendarDate(query.date)) throw new HttpError(400, 'date must be a date written as yyyy-MM-dd.');
 
   // Written as SQL rather than with the query builder: this is the busiest query of the service, and building
-  // it cost more than running it. Every value is a bound parameter.
+  // it cost more than running it. SQLite writes the answer as one JSON text, which costs far less than a row
+  // object per trip and serializing those again. Every value is a bound parameter.
   const at = now.toISOString();
   const closesAt = new Date(now.getTime() + salesCloseMs).toISOString();
-  const { rows } = await sql<_Row>`
-    select t.id, r.origin_city, r.dest_city, t.service_date, t.departure_time, t.fare_minor, t.seat_count,
-      o.name as operator_name, v.class as vehicle_class,
-      (select count(*) from seat_claims c
-        where c.trip_id = t.id and (c.expires_at is null or c.expires_at > ${at})) as seats_taken
+  const { rows } = await sql<{ trips: string }>`
+    select json_group_array(json_object(
+        'id', t.id, 'originCity', r.origin_city, 'destCity', r.dest_city, 'serviceDate', t.service_date,
+        'departureTime', t.departure_time, 'fareMinor', t.fare_minor,
+        'seatsAvailable', t.seat_count - (select count(*) from seat_claims c
+          where c.trip_id = t.id and (c.expires_at is null or c.expires_at > ${at})),
+        'operatorName', o.name, 'vehicleClass', v.class)
+      order by t.departure_time, t.id) as trips
     from routes r
       join trips t on t.route_id = r.id
       join organisations o on o.id = t.org_id
       join vehicles v on v.id = t.vehicle_id
     where r.origin_key = ${from} and r.dest_key = ${to} and t.service_date = ${query.date}
-      and t.status = 'open' and t.departs_at > ${closesAt}
-    order by t.departure_time, t.id`.execute(db);
-
-  return rows.map((row) => ({
-    id: row.id,
-    originCity: row.origin_city,
-    destCity: row.dest_city,
-    serviceDate: row.service_date,
-    departureTime: row.departure_time,
-    fareMinor: row.fare_minor,
-    seatsAvailable: row.seat_count - Number(row.seats_taken),
-    operatorName: row.operator_name,
-    vehicleClass: row.vehicle_class,
-  }));
+      and t.status = 'open' and t.departs_at > ${closesAt}`.execute(db);
+  return rows[0]!.trips;
 }
