@@ -9,11 +9,9 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { TextInput, useTheme } from 'react-native-paper';
-
-import type { AppTheme } from '../theme';
 import { AppTokens } from '../tokens';
 import type { IconName } from './animation';
+import { AppTextField } from './AppTextField';
 
 export interface CityFieldProps {
   /** The text, owned by the screen. */
@@ -52,7 +50,6 @@ export function CityField({
   onSubmitEditing,
   testID,
 }: CityFieldProps) {
-  const looks = useTheme<AppTheme>().looks.textField;
   const input = useRef<NativeTextInput>(null);
   const [focused, setFocused] = useState(false);
   // Set while a finger is on the panel: the field loses focus before the tap on a
@@ -86,14 +83,14 @@ export function CityField({
 
   return (
     <View style={{ zIndex: open ? 10 : 0 }}>
-      <TextInput
+      <AppTextField
         ref={input}
         testID={testID}
-        mode="outlined"
         label={label}
+        icon={icon}
+        iconSize={20}
         value={value}
         onChangeText={onChangeText}
-        left={<TextInput.Icon icon={icon} size={20} color={looks.iconColor} />}
         returnKeyType="next"
         keyboardType="default"
         autoCorrect={false}
@@ -105,13 +102,6 @@ export function CityField({
           if (open) choose(suggestions[0]!);
           else onSubmitEditing?.();
         }}
-        style={looks.style}
-        contentStyle={looks.contentStyle}
-        outlineStyle={looks.outlineStyle}
-        outlineColor={looks.outlineColor}
-        activeOutlineColor={looks.activeOutlineColor}
-        placeholderTextColor={looks.placeholderTextColor}
-        textColor={AppTokens.ink}
       />
       {open ? (
         <View

@@ -10,9 +10,10 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { ActivityIndicator, Button, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
+import { ActivityIndicator, Button, TextInput, useTheme } from 'react-native-paper';
 
 import { AppSegmented } from '../../app/components/AppSegmented';
+import { AppTextField } from '../../app/components/AppTextField';
 import { BrandMark } from '../../app/components/BrandMark';
 import { Pressable } from '../../app/components/Pressable';
 import { Reveal } from '../../app/components/Reveal';
@@ -126,7 +127,7 @@ export function LoginScreen() {
             3,
             <View style={_styles.fields}>
               <_Collapsible visible={registering} duration={280}>
-                <_Field
+                <AppTextField
                   label="Full name"
                   icon="account-outline"
                   value={name}
@@ -135,14 +136,14 @@ export function LoginScreen() {
                   style={_styles.nameField}
                 />
               </_Collapsible>
-              <_Field
+              <AppTextField
                 label="Phone number"
                 icon="phone-outline"
                 value={phone}
                 onChangeText={setPhone}
                 keyboardType="phone-pad"
               />
-              <_Field
+              <AppTextField
                 label="Password"
                 icon="lock-outline"
                 value={password}
@@ -205,32 +206,6 @@ export function LoginScreen() {
 }
 
 /** A text field in the look of the theme, its outline thicker while it has the focus. */
-function _Field({
-  label,
-  icon,
-  style,
-  ...props
-}: Omit<TextInputProps, 'mode' | 'theme'> & { label: string; icon: string }) {
-  const { looks } = useTheme<AppTheme>();
-  const field = looks.textField;
-  const [focused, setFocused] = useState(false);
-  return (
-    <TextInput
-      {...props}
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      left={<TextInput.Icon icon={icon} color={field.iconColor} />}
-      style={[field.style, style]}
-      outlineStyle={[field.outlineStyle, focused ? field.focusedOutlineStyle : null]}
-      outlineColor={field.outlineColor}
-      activeOutlineColor={field.activeOutlineColor}
-    />
-  );
-}
-
 /** The main button's label, cross-fading with a small white spinner while a request runs. */
 function _BusyLabel({ busy, label, labelStyle }: { busy: boolean; label: string; labelStyle: TextStyle }) {
   const reduce = useReducedMotion();

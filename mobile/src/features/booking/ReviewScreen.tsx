@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, TextInput, useTheme } from 'react-native-paper';
+import { Divider, useTheme } from 'react-native-paper';
 
+import { AppTextField } from '../../app/components/AppTextField';
 import { revealStagger } from '../../app/components/Reveal';
 import { useRouter } from '../../app/router/useRouter';
 import type { AppTheme } from '../../app/theme';
@@ -56,7 +57,6 @@ export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
     }
   }
 
-  const field = looks.textField;
   const items: ReactNode[] = [
     <_TripCard key="trip" trip={trip} seats={seats} />,
     remaining === null ? null : <HoldBanner key="hold" remainingMs={remaining} />,
@@ -65,19 +65,13 @@ export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
     </Text>,
     <RoadCard key="passengers" style={_styles.fields}>
       {seats.map((seat, i) => (
-        <TextInput
+        <AppTextField
           key={seat}
-          mode="outlined"
           label={`Seat ${seat} — passenger name (optional)`}
-          accessibilityLabel={`Seat ${seat} — passenger name (optional)`}
           value={names[i]}
           onChangeText={(text) => setNames((current) => current.map((name, j) => (j === i ? text : name)))}
           autoCapitalize="words"
-          left={<TextInput.Icon icon="account-outline" color={field.iconColor} />}
-          style={field.style}
-          outlineStyle={field.outlineStyle}
-          outlineColor={field.outlineColor}
-          activeOutlineColor={field.activeOutlineColor}
+          icon="account-outline"
         />
       ))}
     </RoadCard>,

@@ -116,7 +116,7 @@ export function BottomBar({ children }: { children: ReactNode }) {
 /** A card of the booking road: rounded, bordered, softly raised. */
 export function RoadCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[_styles.card, { backgroundColor: AppTokens.surface, borderColor: AppTokens.line }, style]}>
+    <View style={[roadCardStyle, { backgroundColor: AppTokens.surface, borderColor: AppTokens.line }, style]}>
       {children}
     </View>
   );
@@ -150,8 +150,8 @@ export function ScreenTopBar({ title, subtitle, onBack }: ScreenTopBarProps) {
   );
 }
 
-const _styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
+/** The raised, rounded card of the booking road, also used by the trip search results. */
+export const roadCardStyle = StyleSheet.create({
   card: {
     borderRadius: 18,
     borderWidth: 1,
@@ -162,6 +162,10 @@ const _styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 5 },
     elevation: 1,
   },
+}).card;
+
+const _styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
   bar: { borderTopWidth: 1, paddingHorizontal: 16, paddingTop: 12 },
   titles: { flex: 1, justifyContent: 'center' },
   titlesAlone: { paddingLeft: 16 },

@@ -5,6 +5,7 @@ import { Pressable } from '../../app/components/Pressable';
 import { AppTokens } from '../../app/tokens';
 import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
+import { roadCardStyle } from '../booking/roadViews';
 import type { TripSearchItem } from '../trips/TripSearchItem';
 import { availabilityText } from '../trips/tripTexts';
 
@@ -22,7 +23,11 @@ export function TransportSearchTripCard({ trip, onOpen }: TransportSearchTripCar
         onPress={() => onOpen(trip)}
         accessibilityRole="button"
         accessibilityLabel={`${trip.departureTime} ${trip.originCity} to ${trip.destCity}`}
-        style={[_styles.card, { backgroundColor: AppTokens.surface, borderColor: AppTokens.line }]}
+        style={[
+          roadCardStyle,
+          _styles.row,
+          { backgroundColor: AppTokens.surface, borderColor: AppTokens.line },
+        ]}
       >
         <View>
           <Text style={[_styles.departure, { color: AppTokens.ink }]}>{trip.departureTime}</Text>
@@ -55,19 +60,7 @@ export function TransportSearchTripCard({ trip, onOpen }: TransportSearchTripCar
 }
 
 const _styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 18,
-    borderWidth: 1,
-    padding: 16,
-    shadowColor: '#000000',
-    shadowOpacity: 0.05,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 5 },
-    elevation: 1,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   departure: { fontSize: 20, fontWeight: '800' },
   small: { marginTop: 3, fontSize: 12.5 },
   route: { flex: 1 },

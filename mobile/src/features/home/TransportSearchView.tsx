@@ -1,14 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Keyboard, Pressable as Touchable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 
 import type { IconName } from '../../app/components/animation';
+import { AppTextField } from '../../app/components/AppTextField';
 import { CityField } from '../../app/components/CityField';
 import { pickDate } from '../../app/components/DatePicker';
 import { Reveal } from '../../app/components/Reveal';
 import { useRouter } from '../../app/router/useRouter';
-import type { AppTheme } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
 import { Dates } from '../../core/format/Dates';
 import { useAsync, useNotifier, useWatch } from '../../core/providers';
@@ -95,20 +95,14 @@ export function TransportSearchView() {
 }
 
 function _DateField({ date, onPress }: { date: Date; onPress: () => void }) {
-  const field = useTheme<AppTheme>().looks.textField;
   return (
     <Touchable onPress={onPress} accessibilityRole="button" accessibilityLabel="Travel date">
       <View pointerEvents="none">
-        <TextInput
-          mode="outlined"
+        <AppTextField
           label="Travel date"
           value={Dates.full(date)}
           editable={false}
-          left={<TextInput.Icon icon="calendar-month-outline" color={field.iconColor} />}
-          style={field.style}
-          outlineStyle={field.outlineStyle}
-          outlineColor={field.outlineColor}
-          activeOutlineColor={field.activeOutlineColor}
+          icon="calendar-month-outline"
         />
       </View>
     </Touchable>

@@ -1,0 +1,47 @@
+import { useState, type Ref } from 'react';
+import { TextInput, useTheme, type TextInputProps } from 'react-native-paper';
+import type { TextInput as NativeTextInput } from 'react-native';
+
+import type { AppTheme } from '../theme';
+import { AppTokens } from '../tokens';
+
+export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'theme' | 'left'> & {
+  label: string;
+  /** The leading icon, drawn in the hint colour. */
+  icon: string;
+  iconSize?: number;
+  ref?: Ref<NativeTextInput>;
+};
+
+/**
+ * The app's text field: filled, rounded, with a floating label and a leading
+ * icon, outlined in the accent at 1.6 while it has the focus.
+ */
+export function AppTextField({ label, icon, iconSize, style, onFocus, onBlur, ...props }: AppTextFieldProps) {
+  const field = useTheme<AppTheme>().looks.textField;
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      {...props}
+      mode="outlined"
+      label={label}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      left={<TextInput.Icon icon={icon} size={iconSize} color={field.iconColor} />}
+      style={[field.style, style]}
+      contentStyle={field.contentStyle}
+      outlineStyle={[field.outlineStyle, focused ? field.focusedOutlineStyle : null]}
+      outlineColor={field.outlineColor}
+      activeOutlineColor={field.activeOutlineColor}
+      placeholderTextColor={field.placeholderTextColor}
+      textColor={AppTokens.ink}
+    />
+  );
+}
