@@ -11,7 +11,11 @@ import { benchSeatLabels, fillTimetable } from './fill.js';
 // npm run bench: the service on a database of 100,000 trips, measured from another process.
 const TRIPS = 100_000;
 const CONNECTIONS = 50;
-const SECONDS = 10;
+const SECONDS = 5;
+// Health and search take turns, so that a passing load from other work on the machine falls on both alike; the
+// median round counts. Each first runs untimed, so that neither is measured while still being compiled.
+const ROUNDS = 3;
+const WARM_UP_SECONDS = 3;
 const HOLDS = 1_000;
 const RACERS = 200;
 const RACE_SEATS = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2'];
@@ -64,6 +68,10 @@ async function _register(origin: string, count: number): Promise<string[]> {
   return tokens;
 }
 
+function _percent(share: number): string {
+  return `${(share * 100).toFixed(1)} %`;
+}
+
 function _count(result: Result, status: number): number {
   return Number(result.statusCodeStats[String(status)]?.count ?? 0);
 }
@@ -106,30 +114,45 @@ async function main(): Promise<boolean> {
     const tokens = await _register(origin, RACERS);
     const reader = tokens[0]!;
 
-    _log(`Health, trip search and /v1/me, ${CONNECTIONS} connections, ${SECONDS} s each…`);
-    const health = await autocannon({
-      url: `${origin}/v1/health`,
-      connections: CONNECTIONS,
-      duration: SECONDS,
-    });
+    const health = (duration: number) =>
+      autocannon({ url: `${origin}/v1/health`, connections: CONNECTIONS, duration });
     let query = 0;
-    const search = await autocannon({
-      url: origin,
-      connections: CONNECTIONS,
-      duration: SECONDS,
-      headers: { authorization: `Bearer ${reader}` },
-      requests: [
-        {
-          setupRequest: (request) => {
-            const { from, to, date } = timetable.searches[query % timetable.searches.length]!;
-            query += 1;
-            return { ...request, path: `/v1/trips/search?from=${from}&to=${to}&date=${date}` };
+    const search = (duration: number) =>
+      autocannon({
+        url: origin,
+        connections: CONNECTIONS,
+        duration,
+        headers: { authorization: `Bearer ${reader}` },
+        requests: [
+          {
+            setupRequest: (request) => {
+              const { from, to, date } = timetable.searches[query % timetable.searches.length]!;
+              query += 1;
+              return { ...request, path: `/v1/trips/search?from=${from}&to=${to}&date=${date}` };
+            },
           },
-        },
-      ],
-    });
+        ],
+      });
+
+    _log(
+      `Health and trip search, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up…`,
+    );
+    await health(WARM_UP_SECONDS);
+    await search(WARM_UP_SECONDS);
+    const rounds: Array<{ health: Result; search: Result; share: number }> = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const healthRound = await health(SECONDS);
+      const searchRound = await search(SECONDS);
+      rounds.push({
+        health: healthRound,
+        search: searchRound,
+        share: searchRound.requests.average / healthRound.requests.average,
+      });
+    }
+    const median = [...rounds].sort((a, b) => a.share - b.share)[Math.floor(ROUNDS / 2)]!;
 
     // For reference: what checking the sign-in alone costs every authenticated request.
+    _log(`/v1/me for reference, ${SECONDS} s…`);
     const signedIn = await autocannon({
       url: `${origin}/v1/me`,
       connections: CONNECTIONS,
@@ -171,7 +194,7 @@ async function main(): Promise<boolean> {
       .execute();
     await check.destroy();
 
-    const searchShare = search.requests.average / health.requests.average;
+    const { health: healthFigures, search: searchFigures, share: searchShare } = median;
     const holdsPerSecond = HOLDS / holds.duration;
     const winners = _count(race, 200);
     const raceHolders = new Set(claims.map((claim) => claim.hold_id)).size;
@@ -181,16 +204,16 @@ async function main(): Promise<boolean> {
       `Database: ${TRIPS.toLocaleString('en-US')} trips; ${CONNECTIONS} connections for health and search`,
     );
     _log(
-      `GET /v1/health        ${health.requests.average.toFixed(0).padStart(7)} req/s  p50 ${health.latency.p50} ms  p99 ${health.latency.p99} ms`,
+      `GET /v1/health        ${healthFigures.requests.average.toFixed(0).padStart(7)} req/s  p50 ${healthFigures.latency.p50} ms  p99 ${healthFigures.latency.p99} ms  (median round)`,
     );
     _log(
-      `GET /v1/trips/search  ${search.requests.average.toFixed(0).padStart(7)} req/s  p50 ${search.latency.p50} ms  p99 ${search.latency.p99} ms  (non-2xx ${search.non2xx})`,
+      `GET /v1/trips/search  ${searchFigures.requests.average.toFixed(0).padStart(7)} req/s  p50 ${searchFigures.latency.p50} ms  p99 ${searchFigures.latency.p99} ms  (non-2xx ${rounds.reduce((sum, round) => sum + round.search.non2xx, 0)})`,
     );
     _log(
-      `  search / health     ${(searchShare * 100).toFixed(1)} %   goal ≥ ${GOALS.searchShareOfHealth * 100} %`,
+      `  search / health     ${_percent(searchShare)}   goal ≥ ${GOALS.searchShareOfHealth * 100} %   (rounds: ${rounds.map((round) => _percent(round.share)).join(', ')})`,
     );
     _log(
-      `GET /v1/me            ${signedIn.requests.average.toFixed(0).padStart(7)} req/s  (reference: the sign-in check every authenticated request pays; ${((signedIn.requests.average / health.requests.average) * 100).toFixed(1)} % of health)`,
+      `GET /v1/me            ${signedIn.requests.average.toFixed(0).padStart(7)} req/s  (reference: the sign-in check every authenticated request pays; ${_percent(signedIn.requests.average / healthFigures.requests.average)} of health)`,
     );
     _log(
       `Holds                 ${holdsPerSecond.toFixed(0).padStart(7)} holds/s  (${_count(holds, 200)} of ${HOLDS} held, ${holds.duration.toFixed(2)} s)   goal ≥ ${GOALS.holdsPerSecond}/s`,

@@ -19,7 +19,7 @@ const STATEMENT_CACHE_SIZE = 500;
 /**
  * The connection as Kysely sees it, except that preparing keeps each statement by its SQL text for the next
  * request: preparing costs more than running most of the service's queries. The least recently used statement
- * is dropped past `capacity`. A statement still being iterated cannot run again, so it gets a fresh one.
+ * is dropped past `capacity`.
  */
 export function reusingStatements(sqlite: SQLite.Database, capacity = STATEMENT_CACHE_SIZE): SqliteDatabase {
   const prepared = new Map<string, SQLite.Statement>();
@@ -28,9 +28,9 @@ export function reusingStatements(sqlite: SQLite.Database, capacity = STATEMENT_
       return sqlite.inTransaction;
     },
     prepare(text: string) {
-      const cached = prepared.get(text);
-      if (cached?.busy) return sqlite.prepare(text);
-      const statement = cached ?? sqlite.prepare(text);
+      let statement = prepared.get(text);
+      // A statement still being iterated cannot run again before it is done, so a fresh one takes its place.
+      if (statement === undefined || statement.busy) statement = sqlite.prepare(text);
       // Map keeps insertion order: re-inserting marks the statement as the most recently used.
       prepared.delete(text);
       prepared.set(text, statement);
