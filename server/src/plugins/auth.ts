@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sql } from 'kysely';
+import { CompiledQuery } from 'kysely';
 import { HttpError } from '../http-error.js';
 import { accessTokenVerifier, bearerToken } from '../services/auth/tokens.js';
 
@@ -19,6 +19,13 @@ declare module 'fastify' {
   }
 }
 
+/**
+ * Whether the token's session (id, then user id) is live. Every signed-in request runs it, so its SQL is written
+ * once: Kysely neither builds nor compiles it each time, and the statement cache finds it by the same string.
+ */
+const _liveSession = `select s.id from sessions s join users u on u.id = s.user_id
+  where s.id = ? and s.user_id = ? and s.revoked_at is null and u.status = 'active'`;
+
 export function registerAuthentication(app: FastifyInstance): void {
   app.decorateRequest('user', null as unknown as RequestUser);
   const verify = accessTokenVerifier(app.config.jwtSecret);
@@ -27,12 +34,10 @@ export function registerAuthentication(app: FastifyInstance): void {
     if (token === null) throw new HttpError(401, 'Please sign in to continue.');
     const claims = verify(token, app.clock.now());
     if (claims === null) throw new HttpError(401, 'Your session has expired. Please sign in again.');
-    // A signed-out session or a deleted account stops its access tokens at once, not after 15 minutes. Written
-    // as SQL because every signed-in request runs it: two primary-key lookups, cheaper than building the query.
-    const { rows } = await sql<{ id: string }>`
-      select s.id from sessions s join users u on u.id = s.user_id
-      where s.id = ${claims.sessionId} and s.user_id = ${claims.userId} and s.revoked_at is null
-        and u.status = 'active'`.execute(app.db);
+    // A signed-out session or a deleted account stops its access tokens at once, not after 15 minutes.
+    const { rows } = await app.db.executeQuery(
+      CompiledQuery.raw(_liveSession, [claims.sessionId, claims.userId]),
+    );
     if (rows.length === 0) throw new HttpError(401, 'Your session has ended. Please sign in again.');
     request.user = { id: claims.userId, sessionId: claims.sessionId };
   });
