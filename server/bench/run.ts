@@ -15,7 +15,7 @@ const SECONDS = 5;
 // Health and search take turns, so that a passing load from other work on the machine falls on both alike; the
 // median round counts. Each first runs untimed, so that neither is measured while still being compiled.
 const ROUNDS = 3;
-const WARM_UP_SECONDS = 3;
+const WARM_UP_SECONDS = 5;
 const HOLDS = 1_000;
 const RACERS = 200;
 const RACE_SEATS = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2'];
@@ -66,6 +66,11 @@ async function _register(origin: string, count: number): Promise<string[]> {
     tokens.push(...(await Promise.all(batch)));
   }
   return tokens;
+}
+
+function _describeRound(round: { health: Result; search: Result; share: number }): string {
+  const rate = (result: Result) => result.requests.average.toFixed(0);
+  return `${_percent(round.share)} = ${rate(round.search)} / ${rate(round.health)}`;
 }
 
 function _percent(share: number): string {
@@ -210,7 +215,7 @@ async function main(): Promise<boolean> {
       `GET /v1/trips/search  ${searchFigures.requests.average.toFixed(0).padStart(7)} req/s  p50 ${searchFigures.latency.p50} ms  p99 ${searchFigures.latency.p99} ms  (non-2xx ${rounds.reduce((sum, round) => sum + round.search.non2xx, 0)})`,
     );
     _log(
-      `  search / health     ${_percent(searchShare)}   goal ≥ ${GOALS.searchShareOfHealth * 100} %   (rounds: ${rounds.map((round) => _percent(round.share)).join(', ')})`,
+      `  search / health     ${_percent(searchShare)}   goal ≥ ${GOALS.searchShareOfHealth * 100} %   (rounds: ${rounds.map(_describeRound).join(', ')})`,
     );
     _log(
       `GET /v1/me            ${signedIn.requests.average.toFixed(0).padStart(7)} req/s  (reference: the sign-in check every authenticated request pays; ${_percent(signedIn.requests.average / healthFigures.requests.average)} of health)`,

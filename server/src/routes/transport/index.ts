@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { Type, type TSchema } from 'typebox';
+import { Compile } from 'typebox/compile';
 import { bookSeats } from '../../services/transport/bookings.js';
 import { holdSeats } from '../../services/transport/holds.js';
 import { listCities, searchTrips } from '../../services/transport/search.js';
@@ -9,6 +10,15 @@ import { seatMap } from '../../services/transport/seats.js';
 const SeatLabel = Type.String({ maxLength: 40 });
 const Seats = Type.Array(SeatLabel, { maxItems: 200 });
 const TripParams = Type.Object({ tripId: Type.String({ maxLength: 100 }) });
+
+/**
+ * The search's parameters are all text, as a query string already is, so they are checked just as sent: the
+ * conversion other query strings get would only walk the schema once more on every search.
+ */
+function checkedAsSent({ schema }: { schema: TSchema }) {
+  const check = Compile(schema);
+  return (value: unknown) => (check.Check(value) ? { value } : { error: check.Errors(value) });
+}
 
 const SeatMap = Type.Object({
   tripId: Type.String(),
@@ -55,6 +65,7 @@ export const transportRoutes: FastifyPluginAsyncTypebox = async (app) => {
           date: Type.String({ maxLength: 20 }),
         }),
       },
+      validatorCompiler: checkedAsSent,
     },
     // The service answers the list already written as JSON, so it is sent as it is.
     async (request, reply) => {
