@@ -122,6 +122,11 @@ describe('POST /v1/trips/{tripId}/book', () => {
       'A passenger name can have at most 80 characters.',
     ],
     ['a name that is not text', [{ name: 7 }, { name: '' }], 'passengers[0].name must be text'],
+    [
+      'a passenger field it does not take',
+      [{ name: 'Ram', age: 30 }, { name: '' }],
+      'passengers[0].age is not an accepted field',
+    ],
   ])('refuses %s and keeps the hold', async (_case, passengers, message) => {
     const { app, db } = await buildTestApp();
     const tripId = await addTrip(db);

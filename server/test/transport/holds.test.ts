@@ -129,6 +129,23 @@ describe('POST /v1/trips/{tripId}/hold', () => {
     },
   );
 
+  it('refuses a field the hold does not take, holding nothing', async () => {
+    const { app, db } = await buildTestApp();
+    const tripId = await addTrip(db);
+    const user = await registerUser(app);
+
+    const response = await app.inject({
+      method: 'POST',
+      url: `/v1/trips/${tripId}/hold`,
+      headers: user.headers,
+      payload: { seats: ['A1'], userId: 'someone-else' },
+    });
+
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: 'userId is not an accepted field' });
+    expect(await db.selectFrom('seat_claims').selectAll().execute()).toEqual([]);
+  });
+
   it('replaces the customer’s earlier hold on the trip, freeing its seats', async () => {
     const { app, db } = await buildTestApp();
     const tripId = await addTrip(db);

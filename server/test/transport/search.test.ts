@@ -8,6 +8,8 @@ describe('GET /v1/transport/cities', () => {
     await addTrip(db, { from: 'Pokhara', to: 'Kathmandu' });
     await addTrip(db, { from: 'Kathmandu', to: 'Chitwan' });
     await addTrip(db, { from: 'Butwal', to: 'Pokhara' });
+    // Another operator spelling a known city differently adds no second entry.
+    await addTrip(db, { from: 'kathmandu ', to: 'POKHARA' });
     const user = await registerUser(app);
 
     const response = await app.inject({ url: '/v1/transport/cities', headers: user.headers });

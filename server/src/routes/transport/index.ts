@@ -82,7 +82,13 @@ export const transportRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/trips/:tripId/hold',
-    { schema: { params: TripParams, body: Type.Object({ seats: Seats }), response: { 200: SeatHold } } },
+    {
+      schema: {
+        params: TripParams,
+        body: Type.Object({ seats: Seats }, { additionalProperties: false }),
+        response: { 200: SeatHold },
+      },
+    },
     async (request) =>
       holdSeats(
         app.db,
@@ -97,12 +103,20 @@ export const transportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         params: TripParams,
-        body: Type.Object({
-          seats: Seats,
-          passengers: Type.Optional(
-            Type.Array(Type.Object({ name: Type.String({ maxLength: 1000 }) }), { maxItems: 200 }),
-          ),
-        }),
+        body: Type.Object(
+          {
+            seats: Seats,
+            passengers: Type.Optional(
+              Type.Array(
+                Type.Object({ name: Type.String({ maxLength: 1000 }) }, { additionalProperties: false }),
+                {
+                  maxItems: 200,
+                },
+              ),
+            ),
+          },
+          { additionalProperties: false },
+        ),
         response: { 201: BookedSeats },
       },
     },

@@ -17,14 +17,27 @@ export function cityKey(city: string): string {
   return city.trim().toLowerCase();
 }
 
-/** Every city some route starts or ends in, sorted. */
+/**
+ * Every city some route starts or ends in, sorted. Routes may spell a city differently ("Pokhara", "pokhara "); it
+ * is listed once, as most routes spell it.
+ */
 export async function listCities(db: Kysely<Database>): Promise<string[]> {
   const rows = await db
     .selectFrom('routes')
     .select('origin_city as city')
-    .union(db.selectFrom('routes').select('dest_city as city'))
+    .unionAll(db.selectFrom('routes').select('dest_city as city'))
     .execute();
-  return rows.map((row) => row.city).sort((a, b) => a.localeCompare(b, 'en'));
+  const spellings = new Map<string, Map<string, number>>();
+  for (const { city } of rows) {
+    const key = cityKey(city);
+    const counts = spellings.get(key) ?? new Map<string, number>();
+    counts.set(city.trim(), (counts.get(city.trim()) ?? 0) + 1);
+    spellings.set(key, counts);
+  }
+  const byName = (a: string, b: string) => a.localeCompare(b, 'en');
+  return [...spellings.values()]
+    .map((counts) => [...counts].sort(([a, m], [b, n]) => n - m || byName(a, b))[0]![0])
+    .sort(byName);
 }
 
 /**
