@@ -11,10 +11,10 @@ import { benchSeatLabels, fillTimetable } from './fill.js';
 // npm run bench: the service on a database of 100,000 trips, measured from another process.
 const TRIPS = 100_000;
 const CONNECTIONS = 50;
-const SECONDS = 5;
+const SECONDS = 4;
 // Health and search take turns, so that a passing load from other work on the machine falls on both alike; the
 // median round counts. Each first runs untimed, so that neither is measured while still being compiled.
-const ROUNDS = 3;
+const ROUNDS = 5;
 const WARM_UP_SECONDS = 5;
 const HOLDS = 1_000;
 const RACERS = 200;
@@ -121,19 +121,24 @@ async function main(): Promise<boolean> {
 
     const health = (duration: number) =>
       autocannon({ url: `${origin}/v1/health`, connections: CONNECTIONS, duration });
+    // Each search by the next of the 200 customers, each signed in on a session of their own.
     let query = 0;
     const search = (duration: number) =>
       autocannon({
         url: origin,
         connections: CONNECTIONS,
         duration,
-        headers: { authorization: `Bearer ${reader}` },
         requests: [
           {
             setupRequest: (request) => {
               const { from, to, date } = timetable.searches[query % timetable.searches.length]!;
+              const token = tokens[query % tokens.length]!;
               query += 1;
-              return { ...request, path: `/v1/trips/search?from=${from}&to=${to}&date=${date}` };
+              return {
+                ...request,
+                path: `/v1/trips/search?from=${from}&to=${to}&date=${date}`,
+                headers: { ...request.headers, authorization: `Bearer ${token}` },
+              };
             },
           },
         ],
