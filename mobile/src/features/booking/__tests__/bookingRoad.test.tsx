@@ -5,20 +5,11 @@ import { renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
 import { Dates } from '../../../core/format/Dates';
 import type { FakeAnswer, SentRequest } from '../../../core/testing/fakes';
+import { tripJson } from '../../trips/__tests__/tripJson';
 
 beforeAll(() => Promise.all([MaterialCommunityIcons.loadFont(), MaterialIcons.loadFont()]));
 
-const trip = {
-  id: 't1',
-  originCity: 'Kathmandu',
-  destCity: 'Pokhara',
-  serviceDate: '2026-03-09',
-  departureTime: '07:30',
-  fareMinor: '150000',
-  seatsAvailable: 4,
-  operatorName: 'Himalaya Express',
-  vehicleClass: 'micro',
-};
+const trip = { ...tripJson, seatsAvailable: 4 };
 
 const seatMap = {
   tripId: 't1',

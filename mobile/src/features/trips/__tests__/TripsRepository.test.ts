@@ -14,16 +14,9 @@ import {
   tripQueryProvider,
   tripsRepositoryProvider,
 } from '../tripsProviders';
+import { tripJson } from './tripJson';
 
-const trip = {
-  id: 't1',
-  originCity: 'Kathmandu',
-  destCity: 'Pokhara',
-  serviceDate: '2026-03-09',
-  departureTime: '07:30',
-  fareMinor: 150000,
-  seatsAvailable: 12,
-};
+const trip = { ...tripJson, fareMinor: 150000 };
 
 function _fakeApi() {
   return {

@@ -6,18 +6,7 @@ import { SeatMap } from '../SeatMap';
 import { Ticket } from '../Ticket';
 import { TripQuery } from '../TripQuery';
 import { TripSearchItem } from '../TripSearchItem';
-
-const tripJson = {
-  id: 't1',
-  originCity: 'Kathmandu',
-  destCity: 'Pokhara',
-  serviceDate: '2026-03-09',
-  departureTime: '07:30',
-  fareMinor: '150000',
-  seatsAvailable: 12,
-  operatorName: 'Himalaya Express',
-  vehicleClass: 'micro',
-};
+import { tripJson } from './tripJson';
 
 describe('TripSearchItem.fromJson', () => {
   it('reads every field', () => {

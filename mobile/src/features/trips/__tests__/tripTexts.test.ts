@@ -1,18 +1,9 @@
 import { TripSearchItem } from '../TripSearchItem';
 import { availabilityText, operatorLine, seatCount } from '../tripTexts';
+import { tripJson } from './tripJson';
 
 const _trip = (operatorName?: string, vehicleClass?: string) =>
-  new TripSearchItem({
-    id: 't1',
-    originCity: 'Kathmandu',
-    destCity: 'Pokhara',
-    serviceDate: '2026-03-09',
-    departureTime: '07:30',
-    fareMinor: '150000',
-    seatsAvailable: 12,
-    operatorName,
-    vehicleClass,
-  });
+  new TripSearchItem({ ...tripJson, operatorName, vehicleClass });
 
 describe('trip texts', () => {
   it.each([
