@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { reduceMotionNow } from '../../motion';
 import { AppSegmented, type AppSegment } from '../AppSegmented';
-import { loadIconFont, setPlatformReduceMotion } from './support';
+import { animateOnFakeTimers, setPlatformReduceMotion } from './support';
 
 jest.mock('../animation', () => ({ ...jest.requireActual('../animation'), nativeDriver: false }));
 
@@ -17,15 +16,7 @@ const segments: AppSegment<Tab>[] = [
 // A track 302 wide: 292 inside its border and inner space, so each slot is 292 / 3.
 const slot = 292 / 3;
 
-beforeAll(async () => {
-  reduceMotionNow();
-  await loadIconFont();
-});
-beforeEach(() => {
-  jest.useFakeTimers();
-  setPlatformReduceMotion(false);
-});
-afterEach(() => jest.useRealTimers());
+animateOnFakeTimers();
 
 function renderSegmented(value: string, onChanged = jest.fn()) {
   const view = (v: string) => (

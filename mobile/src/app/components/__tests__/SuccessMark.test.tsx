@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { reduceMotionNow } from '../../motion';
 import { SuccessMark } from '../SuccessMark';
-import { loadIconFont, setPlatformReduceMotion } from './support';
+import { animateOnFakeTimers, setPlatformReduceMotion } from './support';
 
 jest.mock('../animation', () => ({ ...jest.requireActual('../animation'), nativeDriver: false }));
 
@@ -13,15 +12,7 @@ function scale(): number | undefined {
   return transform?.[0]?.scale;
 }
 
-beforeAll(async () => {
-  reduceMotionNow();
-  await loadIconFont();
-});
-beforeEach(() => {
-  jest.useFakeTimers();
-  setPlatformReduceMotion(false);
-});
-afterEach(() => jest.useRealTimers());
+animateOnFakeTimers();
 
 it.each([
   [0, 0],

@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { reduceMotionNow } from '../../motion';
+
 /**
  * Plays the platform's "reduce motion" setting changing to `reduce`, through the
  * listener the app registered with the accessibility service.
@@ -19,4 +21,20 @@ export function setPlatformReduceMotion(reduce: boolean): void {
 /** Loads the icon font up front, so no icon re-renders itself later, outside `act`, when its font arrives. */
 export function loadIconFont(): Promise<void> {
   return MaterialCommunityIcons.loadFont();
+}
+
+/**
+ * Hooks for a suite of animated views: the app listens to the motion setting, icons are loaded, and every test
+ * starts with motion allowed and on fake timers, so animations can be stepped through.
+ */
+export function animateOnFakeTimers(): void {
+  beforeAll(async () => {
+    reduceMotionNow();
+    await loadIconFont();
+  });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setPlatformReduceMotion(false);
+  });
+  afterEach(() => jest.useRealTimers());
 }
