@@ -8,10 +8,18 @@ import { useRouter } from '../../app/router/useRouter';
 import type { AppTheme } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
 import { ApiException } from '../../core/api/ApiException';
+import { HttpFailure } from '../../core/api/HttpClient';
 import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
 import { useAsync, useRead, useScope } from '../../core/providers';
-import { BottomBar, FilledAction, ScreenTopBar, useShown, useSnack } from '../booking/roadViews';
+import {
+  BottomBar,
+  FilledAction,
+  ScreenTopBar,
+  unreachableMessage,
+  useShown,
+  useSnack,
+} from '../booking/roadViews';
 import { BookingDraft, sortSeats } from '../trips/BookingDraft';
 import { fareTotal } from '../trips/fare';
 import type { TripSearchItem } from '../trips/TripSearchItem';
@@ -43,12 +51,15 @@ export function SeatMapScreen({ arg: trip }: { arg: TripSearchItem }) {
       const expiry = await trips.hold(trip.id, chosen);
       if (shown.current) void router.push('/review', new BookingDraft(trip, chosen, expiry));
     } catch (failure) {
-      // Other failures (no connection, a server error) are not reported here.
-      if (failure instanceof ApiException && shown.current) {
+      if (!shown.current) return;
+      if (failure instanceof ApiException) {
         showSnack(failure.message);
         reload();
         setSelection(new Set());
-      }
+      } else if (failure instanceof HttpFailure) {
+        // Nothing was held, or the answer was lost: the choice stays so that Continue can be pressed again.
+        showSnack(unreachableMessage);
+      } else throw failure;
     } finally {
       if (shown.current) setBusy(false);
     }

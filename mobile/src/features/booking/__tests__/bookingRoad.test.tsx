@@ -145,6 +145,23 @@ describe('the seat map', () => {
     expect(screen.getByText('No seats selected')).toBeTruthy();
     expect(_requests(sent, 'GET', '/trips/t1/seats')).toHaveLength(2);
   });
+
+  it('says the server cannot be reached when the hold gets no answer, and keeps the selection', async () => {
+    const { sent } = await _openSeatMap((request) =>
+      request.path === '/trips/t1/hold'
+        ? { status: 503, json: { message: 'Down for maintenance' } }
+        : undefined,
+    );
+    await _press('Seat A2');
+    await _press('Continue');
+
+    expect(
+      screen.getByText("We couldn't reach the server. Check your connection and try again."),
+    ).toBeTruthy();
+    expect(screen.getByText('1 seat selected')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    expect(_requests(sent, 'GET', '/trips/t1/seats')).toHaveLength(1);
+  });
 });
 
 describe('from the seats to the e-ticket', () => {
