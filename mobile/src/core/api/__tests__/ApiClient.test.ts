@@ -125,17 +125,23 @@ describe('ApiClient', () => {
     expect(sent.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
   });
 
-  it('keeps a sign-out that happens while a refresh runs', async () => {
+  /** A client whose every call is refused, and whose refresh waits until the test answers it. */
+  async function setUpWithHeldRefresh() {
     let answerRefresh: (answer: FakeAnswer) => void = () => undefined;
-    const { client, store } = await setUp((request) =>
+    const parts = await setUp((request) =>
       request.path === '/auth/refresh'
         ? new Promise<FakeAnswer>((resolve) => {
             answerRefresh = resolve;
           })
         : { status: 401, json: {} },
     );
-    const call = client.getJson('/me');
+    const call = parts.client.getJson('/me');
     await new Promise((resolve) => setTimeout(resolve, 0));
+    return { ...parts, call, answerRefresh };
+  }
+
+  it('keeps a sign-out that happens while a refresh runs', async () => {
+    const { store, call, answerRefresh } = await setUpWithHeldRefresh();
     await store.clear();
     answerRefresh(renewed);
     await expect(call).rejects.toEqual(new ApiException('Session expired'));
@@ -143,16 +149,7 @@ describe('ApiClient', () => {
   });
 
   it('leaves a sign-in that happens while a refresh runs signed in', async () => {
-    let answerRefresh: (answer: FakeAnswer) => void = () => undefined;
-    const { client, store, onSessionLost } = await setUp((request) =>
-      request.path === '/auth/refresh'
-        ? new Promise<FakeAnswer>((resolve) => {
-            answerRefresh = resolve;
-          })
-        : { status: 401, json: {} },
-    );
-    const call = client.getJson('/me');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { store, onSessionLost, call, answerRefresh } = await setUpWithHeldRefresh();
     await store.save('signed-in-access', 'signed-in-refresh');
     answerRefresh({ status: 401, json: { message: 'Reused' } });
     await expect(call).rejects.toEqual(new ApiException('Session expired'));
