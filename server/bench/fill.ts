@@ -2,7 +2,7 @@ import type { Insertable, Kysely } from 'kysely';
 import type { Database, TripsTable } from '../src/db/schema.js';
 import { newId } from '../src/ids.js';
 import { seatLabelsOf, type SeatLayout } from '../src/services/transport/layout.js';
-import { cityKey } from '../src/services/transport/search.js';
+import { cityKey } from '../src/services/cities.js';
 import { addDays, localDate, zonedInstant } from '../src/services/transport/time.js';
 
 const _cities = [

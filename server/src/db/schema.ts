@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely';
+import type { HotelTables } from './schema/hotels.js';
 
 // Instants are ISO-8601 UTC text ("2026-12-20T05:00:00.000Z"), so they sort and compare as text.
 // Dates are "yyyy-MM-dd", money is integer paisa, flags are 0/1 integers.
@@ -190,7 +191,7 @@ export interface NotificationsTable {
   read_at: string | null;
 }
 
-export interface Database {
+export interface Database extends HotelTables {
   users: UsersTable;
   sessions: SessionsTable;
   refresh_tokens: RefreshTokensTable;

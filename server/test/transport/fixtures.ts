@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database, TripStatus } from '../../src/db/schema.js';
 import { newId } from '../../src/ids.js';
 import { seatLabelsOf, type SeatLayout } from '../../src/services/transport/layout.js';
-import { cityKey } from '../../src/services/transport/search.js';
+import { cityKey } from '../../src/services/cities.js';
 import { zonedInstant } from '../../src/services/transport/time.js';
 import type { RegisteredUser } from '../helpers.js';
 

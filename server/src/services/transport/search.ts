@@ -1,6 +1,7 @@
 import { CompiledQuery, type Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
 import { HttpError } from '../../http-error.js';
+import { cityKey, distinctCities } from '../cities.js';
 import { isCalendarDate } from './time.js';
 
 /** Trips leaving sooner than this are no longer sold. */
@@ -10,11 +11,6 @@ export interface TripQuery {
   from: string;
   to: string;
   date: string;
-}
-
-/** How routes store a city for matching: trimmed and lower-cased. */
-export function cityKey(city: string): string {
-  return city.trim().toLowerCase();
 }
 
 /**
@@ -27,17 +23,7 @@ export async function listCities(db: Kysely<Database>): Promise<string[]> {
     .select('origin_city as city')
     .unionAll(db.selectFrom('routes').select('dest_city as city'))
     .execute();
-  const spellings = new Map<string, Map<string, number>>();
-  for (const { city } of rows) {
-    const key = cityKey(city);
-    const counts = spellings.get(key) ?? new Map<string, number>();
-    counts.set(city.trim(), (counts.get(city.trim()) ?? 0) + 1);
-    spellings.set(key, counts);
-  }
-  const byName = (a: string, b: string) => a.localeCompare(b, 'en');
-  return [...spellings.values()]
-    .map((counts) => [...counts].sort(([a, m], [b, n]) => n - m || byName(a, b))[0]![0])
-    .sort(byName);
+  return distinctCities(rows.map((row) => row.city));
 }
 
 /**
