@@ -1,6 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { Database } from '../../src/db/schema.js';
+import type { Database } from '../../src/db/schema/index.js';
 import { newId } from '../../src/ids.js';
 import { cityKey } from '../../src/services/cities.js';
 import type { RegisteredUser } from '../helpers.js';

@@ -1,11 +1,13 @@
-import type { Kysely, Transaction } from 'kysely';
-import type { Clock } from '../../clock.js';
+import type { Kysely } from 'kysely';
+import { fixedClock, type Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import { newId } from '../../ids.js';
+import { insertBooking, type BookingRecord } from '../../services/bookings/records.js';
 import { cityKey } from '../../services/cities.js';
-import { insertBooking } from '../../services/transport/bookings.js';
+import type { ServiceContext } from '../../services/context.js';
+import { creditBooking } from '../../services/payments/ledger.js';
 import { addDays, daysBetween, localDate } from '../../services/transport/time.js';
-import type { Database, OrganisationsTable } from '../schema.js';
+import type { Database, OrganisationsTable } from '../schema/index.js';
 import { demoOrganisations } from './accounts.js';
 import { seededDays } from './transport.js';
 
@@ -274,25 +276,24 @@ const _guests = [
 ];
 
 /**
- * Fills a night with one-night stays of one or two rooms, paid and without a customer account, until only `left`
- * rooms remain.
+ * Fills a night with one-night stays of one or two rooms, paid, credited to the hotel and without a customer
+ * account, until only `left` rooms remain.
  */
 async function _fillNight(
-  trx: Transaction<Database>,
+  ctx: ServiceContext,
   hotel: { id: string; orgId: string },
   room: { id: string; total: number; nightlyMinor: number },
   night: string,
   left: number,
-  soldAt: Date,
 ): Promise<void> {
+  const { db } = ctx;
+  const at = ctx.clock.now().toISOString();
   let booked = 0;
   for (let n = 0; booked < room.total - left; n += 1) {
     const rooms = Math.min(1 + (n % 2), room.total - left - booked);
     booked += rooms;
-    const bookingId = newId();
-    const at = soldAt.toISOString();
-    await insertBooking(trx, {
-      id: bookingId,
+    const booking: Omit<BookingRecord, 'code'> = {
+      id: newId(),
       kind: 'hotel',
       user_id: null,
       org_id: hotel.orgId,
@@ -304,11 +305,12 @@ async function _fillNight(
       created_at: at,
       confirmed_at: at,
       cancelled_at: null,
-    });
-    await trx
+    };
+    const code = await insertBooking(ctx, booking);
+    await db
       .insertInto('booking_stays')
       .values({
-        booking_id: bookingId,
+        booking_id: booking.id,
         hotel_id: hotel.id,
         room_type_id: room.id,
         check_in: night,
@@ -321,8 +323,10 @@ async function _fillNight(
         checked_in: 0,
       })
       .execute();
+    await creditBooking(ctx, { ...booking, code });
+    await db.updateTable('notifications').set({ read_at: at }).where('booking_id', '=', booking.id).execute();
   }
-  await trx
+  await db
     .updateTable('room_nights')
     .set({ booked_rooms: booked })
     .where('room_type_id', '=', room.id)
@@ -340,6 +344,7 @@ export async function seedHotels(db: Kysely<Database>, config: Config, clock: Cl
   const createdAt = now.toISOString();
   const today = localDate(now, config.timezone);
   await db.transaction().execute(async (trx) => {
+    const ctx: ServiceContext = { db: trx, clock: fixedClock(now), config };
     for (const owner of Object.values(_owners)) {
       await trx
         .insertInto('organisations')
@@ -412,12 +417,11 @@ export async function seedHotels(db: Kysely<Database>, config: Config, clock: Cl
               .execute();
           } else if (pressure !== null) {
             await _fillNight(
-              trx,
+              ctx,
               { id: hotelId, orgId },
               { id: roomTypeId, total: current.total_rooms, nightlyMinor: current.nightly_minor },
               night,
               Math.min(pressure.left, current.total_rooms - 1),
-              now,
             );
           }
         }

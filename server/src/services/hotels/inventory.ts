@@ -1,6 +1,5 @@
-import type { Transaction } from 'kysely';
-import type { BookingStaysTable } from '../../db/schema/hotels.js';
-import type { Database } from '../../db/schema.js';
+import type { BookingStaysTable } from '../../db/schema/index.js';
+import type { ServiceContext } from '../context.js';
 import { noRoomsLeft, type StayDates } from './rules.js';
 
 type _HeldStay = Pick<BookingStaysTable, 'booking_id' | 'room_type_id' | 'check_in' | 'check_out' | 'rooms'>;
@@ -12,12 +11,11 @@ const _heldStayColumns = ['booking_id', 'room_type_id', 'check_in', 'check_out',
  * undone. Nights never booked or closed before get their row first, with every room free.
  */
 export async function takeRoomNights(
-  trx: Transaction<Database>,
-  roomType: { id: string; total_rooms: number },
-  stay: StayDates,
-  rooms: number,
+  ctx: ServiceContext,
+  input: { roomType: { id: string; total_rooms: number }; stay: StayDates; rooms: number },
 ): Promise<void> {
-  await trx
+  const { roomType, stay, rooms } = input;
+  await ctx.db
     .insertInto('room_nights')
     .values(
       stay.dates.map((night) => ({
@@ -31,7 +29,7 @@ export async function takeRoomNights(
     )
     .onConflict((oc) => oc.columns(['room_type_id', 'night']).doNothing())
     .execute();
-  const taken = await trx
+  const taken = await ctx.db
     .updateTable('room_nights')
     .set((eb) => ({ booked_rooms: eb('booked_rooms', '+', rooms) }))
     .where('room_type_id', '=', roomType.id)
@@ -43,9 +41,9 @@ export async function takeRoomNights(
   if (Number(taken.numUpdatedRows) !== stay.nights) throw noRoomsLeft();
 }
 
-async function _giveBack(trx: Transaction<Database>, stays: readonly _HeldStay[]): Promise<void> {
+async function _giveBack(ctx: ServiceContext, stays: readonly _HeldStay[]): Promise<void> {
   for (const stay of stays) {
-    await trx
+    await ctx.db
       .updateTable('room_nights')
       .set((eb) => ({ booked_rooms: eb('booked_rooms', '-', stay.rooms) }))
       .where('room_type_id', '=', stay.room_type_id)
@@ -56,26 +54,22 @@ async function _giveBack(trx: Transaction<Database>, stays: readonly _HeldStay[]
 }
 
 /**
- * Writes down what time has already decided: unpaid stays past their deadline give their rooms back and their
- * bookings become "expired". Readers already count those rooms as free; whatever takes rooms calls this first, in
- * its own transaction, so the count it raises is exact. Marking a stay as no longer holding rooms is what claims
- * the release, so two transactions never give the same rooms back twice.
+ * Writes down what time has already decided: unpaid stays of the room type past their deadline give their rooms
+ * back, and their bookings become "expired". Readers already count those rooms as free; whatever takes rooms
+ * calls this first, in its own transaction, so that the count it raises is exact. Marking a stay as no longer
+ * holding rooms is what claims the release, so two transactions never give the same rooms back twice.
  */
-export async function releaseLapsedStays(
-  trx: Transaction<Database>,
-  now: Date,
-  roomTypeId: string,
-): Promise<void> {
-  const released = await trx
+export async function releaseLapsedStays(ctx: ServiceContext, input: { roomTypeId: string }): Promise<void> {
+  const released = await ctx.db
     .updateTable('booking_stays')
     .set({ holds_rooms: 0, lapses_at: null })
-    .where('room_type_id', '=', roomTypeId)
-    .where('lapses_at', '<=', now.toISOString())
+    .where('room_type_id', '=', input.roomTypeId)
+    .where('lapses_at', '<=', ctx.clock.now().toISOString())
     .returning(_heldStayColumns)
     .execute();
   if (released.length === 0) return;
-  await _giveBack(trx, released);
-  await trx
+  await _giveBack(ctx, released);
+  await ctx.db
     .updateTable('bookings')
     .set({ status: 'expired' })
     .where(
@@ -87,23 +81,23 @@ export async function releaseLapsedStays(
     .execute();
 }
 
-/** Gives back the rooms of one stay (a cancellation), if it still holds them. */
-export async function releaseStay(trx: Transaction<Database>, bookingId: string): Promise<void> {
-  const released = await trx
+/** Gives back the rooms of one stay, if it still holds them. */
+export async function releaseStay(ctx: ServiceContext, input: { bookingId: string }): Promise<void> {
+  const released = await ctx.db
     .updateTable('booking_stays')
     .set({ holds_rooms: 0, lapses_at: null })
-    .where('booking_id', '=', bookingId)
+    .where('booking_id', '=', input.bookingId)
     .where('holds_rooms', '=', 1)
     .returning(_heldStayColumns)
     .execute();
-  await _giveBack(trx, released);
+  await _giveBack(ctx, released);
 }
 
 /** A paid stay keeps its rooms for good. */
-export async function keepStay(trx: Transaction<Database>, bookingId: string): Promise<void> {
-  await trx
+export async function keepStay(ctx: ServiceContext, input: { bookingId: string }): Promise<void> {
+  await ctx.db
     .updateTable('booking_stays')
     .set({ lapses_at: null })
-    .where('booking_id', '=', bookingId)
+    .where('booking_id', '=', input.bookingId)
     .execute();
 }

@@ -1,11 +1,11 @@
 import { sql } from 'kysely';
 import type { HotelSearchItem, HotelSearchQuery } from '../../schemas/hotels.js';
 import { cityKey, distinctCities } from '../cities.js';
-import type { HotelsContext } from './context.js';
+import type { ServiceContext } from '../context.js';
 import { checkGuestCount, checkStayDates } from './rules.js';
 
 /** Every city that has a hotel, sorted, each once however the hotels spell it. */
-export async function listHotelCities(ctx: Pick<HotelsContext, 'db'>): Promise<string[]> {
+export async function listHotelCities(ctx: ServiceContext): Promise<string[]> {
   const rows = await ctx.db.selectFrom('hotels').select('city').execute();
   return distinctCities(rows.map((row) => row.city));
 }
@@ -16,7 +16,7 @@ export async function listHotelCities(ctx: Pick<HotelsContext, 'db'>): Promise<s
  * closed night. A night without a row has every room free; the rooms of unpaid stays past their deadline count
  * as free, whether or not anything has given them back yet. Hotels by name, room types by price.
  */
-export async function searchHotels(ctx: HotelsContext, query: HotelSearchQuery): Promise<HotelSearchItem[]> {
+export async function searchHotels(ctx: ServiceContext, query: HotelSearchQuery): Promise<HotelSearchItem[]> {
   const now = ctx.clock.now();
   const stay = checkStayDates(query.checkIn, query.checkOut, now, ctx.config.timezone);
   const guests = checkGuestCount(query.guests);
