@@ -1,6 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database, TripsTable } from '../../db/schema.js';
-import { HttpError } from '../../http-error.js';
+import { echoed, HttpError } from '../../http-error.js';
 import { newId } from '../../ids.js';
 import { releaseLapsed } from './expiry.js';
 import { salesCloseMs } from './search.js';
@@ -27,11 +27,12 @@ export function checkSeatChoice(seats: readonly string[]): void {
     throw new HttpError(400, `Pick from 1 to ${maxSeatsPerBooking} seats.`);
   }
   const twice = seats.find((seat, i) => seats.indexOf(seat) !== i);
-  if (twice !== undefined) throw new HttpError(400, `Seat ${twice} is listed twice.`);
+  if (twice !== undefined) throw new HttpError(400, `Seat ${echoed(twice)} is listed twice.`);
 }
 
+/** The seats as a refusal names them; the labels are the client's, so the list is cut when it is long. */
 function _list(labels: readonly string[]): string {
-  return labels.length === 1 ? labels[0]! : `${labels.slice(0, -1).join(', ')} and ${labels.at(-1)!}`;
+  return echoed(labels.length === 1 ? labels[0]! : `${labels.slice(0, -1).join(', ')} and ${labels.at(-1)!}`);
 }
 
 function _taken(labels: readonly string[]): HttpError {
