@@ -1,7 +1,7 @@
 import { echoed, HttpError } from '../../http-error.js';
 
-export const maxSeatsPerBooking = 6;
-export const passengerNameMax = 80;
+const maxSeatsPerBooking = 6;
+const passengerNameMax = 80;
 /** Trips leaving sooner than this are no longer sold. */
 export const salesCloseMs = 30 * 60_000;
 
