@@ -9,6 +9,7 @@ import { answerClientError, answerFrameworkError, registerErrorHandling } from '
 import { webBuilds } from './plugins/web.js';
 import { authRoutes } from './routes/auth/index.js';
 import { healthRoutes } from './routes/health/index.js';
+import { hotelsRoutes } from './routes/hotels/index.js';
 import { meRoutes } from './routes/me/index.js';
 import { paymentsRoutes } from './routes/payments/index.js';
 import { transportRoutes } from './routes/transport/index.js';
@@ -81,6 +82,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       await v1.register(meRoutes);
       await v1.register(transportRoutes);
       await v1.register(paymentsRoutes);
+      await v1.register(hotelsRoutes);
     },
     { prefix: '/v1' },
   );
