@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiException } from '../../../core/api/ApiException';
@@ -49,10 +49,10 @@ describe('an action that succeeds', () => {
     await _turn(() => hook.result.current.run('A1'));
     expect(hook.result.current.busy).toBe(true);
     await _turn(() => request.resolve('held'));
-    expect(onDone).toHaveBeenCalledWith('held', 'A1');
+    await waitFor(() => expect(onDone).toHaveBeenCalledWith('held', 'A1'));
     expect(hook.result.current.busy).toBe(true);
     await _turn(() => handled.resolve());
-    expect(hook.result.current.busy).toBe(false);
+    await waitFor(() => expect(hook.result.current.busy).toBe(false));
   });
 
   it('starts once for two presses before the screen has rendered again', async () => {
@@ -113,7 +113,7 @@ describe('an action that fails', () => {
     expect(report.mock.calls).toEqual([[said]]);
     expect(onRefused).toHaveBeenCalledTimes(refused ? 1 : 0);
     expect(onDone).not.toHaveBeenCalled();
-    expect(hook.result.current.busy).toBe(false);
+    await waitFor(() => expect(hook.result.current.busy).toBe(false));
   });
 });
 
