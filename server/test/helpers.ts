@@ -5,7 +5,7 @@ import { buildApp } from '../src/app.js';
 import type { Clock } from '../src/clock.js';
 import type { Config } from '../src/config.js';
 import { migrateToLatest, openDatabase } from '../src/db/connect.js';
-import type { Database } from '../src/db/schema.js';
+import type { Database } from '../src/db/schema/index.js';
 import { seedDemoData } from '../src/db/seed/index.js';
 import { newId } from '../src/ids.js';
 
@@ -44,6 +44,9 @@ export const testConfig: Config = {
   paymentMinutes: 15,
   paymentsSandbox: true,
   commissionPercent: 10,
+  connections: { headersSeconds: 10, requestSeconds: 30, keepAliveSeconds: 5, idleSeconds: 15, max: 10_000 },
+  trustProxy: [],
+  logFormat: 'json',
 };
 
 export interface TestApp {
