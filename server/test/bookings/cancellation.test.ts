@@ -10,6 +10,7 @@ import {
   seatsOf,
   signInAgain,
 } from '../transport/fixtures.js';
+import { addHotel, bookedStay, freeRooms } from '../hotels/fixtures.js';
 
 const hours = (n: number): number => minutes(60 * n);
 
@@ -219,5 +220,73 @@ describe('POST /v1/bookings/{bookingId}/cancel', () => {
     const { app, booking } = await bookedTrip({ paid: false });
     const response = await app.inject({ method: 'POST', url: `/v1/bookings/${booking.bookingId}/cancel` });
     expect(response.statusCode).toBe(401);
+  });
+});
+
+/** A customer with one room from 2026-12-22 to 2026-12-24 at Rs 3,500 a night, in a hotel with five such rooms. */
+async function bookedStayOf(options: { paid: boolean }) {
+  const built = await buildTestApp();
+  const {
+    roomTypeIds: [roomTypeId],
+  } = await addHotel(built.db, { rooms: [{ nightlyMinor: 350000, totalRooms: 5 }] });
+  const user = await registerUser(built.app);
+  const booking = await bookedStay(built.app, user, {
+    roomTypeId,
+    checkIn: '2026-12-22',
+    checkOut: '2026-12-24',
+  });
+  if (options.paid) await payFor(built.app, user, booking);
+  return { ...built, roomTypeId: roomTypeId!, user, booking };
+}
+
+describe('POST /v1/bookings/{bookingId}/cancel for a stay', () => {
+  const tooLate = 'This booking can no longer be cancelled — check-in has already begun.';
+
+  // Kathmandu is 5:45 ahead of UTC: its 2026-12-22 begins at 2026-12-21T18:15Z.
+  it.each([
+    ['a paid stay the evening before check-in', true, '2026-12-21T18:14:59.999Z', 200, 'refunded'],
+    ['a paid stay at midnight of the check-in day', true, '2026-12-21T18:15:00.000Z', 409, tooLate],
+    ['a paid stay on its second night', true, '2026-12-23T04:00:00.000Z', 409, tooLate],
+    ['an unpaid stay within its time to pay', false, '2026-12-20T05:10:00.000Z', 200, 'cancelled'],
+  ])('answers %s', async (_case, paid, at, statusCode, outcome) => {
+    const { app, db, clock, user, booking } = await bookedStayOf({ paid });
+    clock.set(new Date(at));
+
+    const response = await cancel(app, await signInAgain(app, user), booking.bookingId);
+
+    expect(response.statusCode).toBe(statusCode);
+    expect(response.json()).toEqual(
+      statusCode === 200 ? { bookingId: booking.bookingId, status: outcome } : { message: outcome },
+    );
+    expect(await statusOf(db, booking.bookingId)).toBe(statusCode === 200 ? outcome : 'confirmed');
+  });
+
+  it.each([
+    ['paid', true],
+    ['unpaid', false],
+  ])('puts the nights of a cancelled %s stay on sale again, once', async (_case, paid) => {
+    const { app, user, roomTypeId, booking } = await bookedStayOf({ paid });
+    expect((await freeRooms(app, user, '2026-12-22', '2026-12-24'))[roomTypeId]).toBe(4);
+
+    expect((await cancel(app, user, booking.bookingId)).statusCode).toBe(200);
+    expect((await cancel(app, user, booking.bookingId)).statusCode).toBe(409);
+
+    expect((await freeRooms(app, user, '2026-12-22', '2026-12-24'))[roomTypeId]).toBe(5);
+  });
+
+  it('takes back the hotel’s credit of a refunded stay', async () => {
+    const { app, db, user, booking } = await bookedStayOf({ paid: true });
+
+    await cancel(app, user, booking.bookingId);
+
+    const ledger = await db
+      .selectFrom('ledger_entries')
+      .select(['kind', 'net_minor'])
+      .orderBy('kind')
+      .execute();
+    expect(ledger).toEqual([
+      { kind: 'booking', net_minor: 630000 },
+      { kind: 'refund', net_minor: -630000 },
+    ]);
   });
 });
