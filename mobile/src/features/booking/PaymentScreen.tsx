@@ -23,6 +23,7 @@ import {
   useShown,
   useSnack,
 } from './roadViews';
+import type { CustomerPaths } from '../../routes/customerPaths';
 
 // eSewa's own greens for its badge; 0x24 is 14 % opacity.
 const _esewaGreen = '#60BB46';
@@ -31,7 +32,7 @@ const _esewaLetter = '#3C9A2E';
 /** Pays a booking in the eSewa sandbox, then shows its e-ticket. */
 export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }) {
   const [ticket, trip] = arg;
-  const router = useRouter();
+  const router = useRouter<CustomerPaths>();
   const payments = useRead(paymentsRepositoryProvider);
   const shown = useShown();
   const { snack, showSnack } = useSnack();

@@ -28,10 +28,11 @@ import {
   useSnack,
 } from './roadViews';
 import { useHoldCountdown } from './useHoldCountdown';
+import type { CustomerPaths } from '../../routes/customerPaths';
 
 /** The held seats before booking: trip, hold countdown, optional passenger names and the price. */
 export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
-  const router = useRouter();
+  const router = useRouter<CustomerPaths>();
   const trips = useRead(tripsRepositoryProvider);
   const { looks } = useTheme<AppTheme>();
   const shown = useShown();

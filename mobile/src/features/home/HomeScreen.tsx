@@ -9,6 +9,7 @@ import { ThemeToggleButton } from '../../app/ThemeToggleButton';
 import { TopBar, TopBarAction } from '../../app/TopBar';
 import { AppTokens } from '../../app/tokens';
 import { TransportSearchView } from './TransportSearchView';
+import type { CustomerPaths } from '../../routes/customerPaths';
 
 // The chosen segment is tinted with the accent at 10 % opacity (alpha 0x1A).
 const _chosenTint = `${AppTokens.accent}1A`;
@@ -19,7 +20,7 @@ const _chosenTint = `${AppTokens.accent}1A`;
  * typed while the other shows.
  */
 export function HomeScreen() {
-  const router = useRouter();
+  const router = useRouter<CustomerPaths>();
   const [tab, setTab] = useState(0);
 
   const segment = (value: number, label: string, icon: string) => ({

@@ -4,6 +4,7 @@ import { BrandMark } from '../../app/components/BrandMark';
 import { useRouter } from '../../app/router/useRouter';
 import { TopBar, TopBarAction } from '../../app/TopBar';
 import { AppTokens } from '../../app/tokens';
+import type { PartnerPaths } from '../../routes/partnerPaths';
 
 /**
  * The partner's home. For now it has its top bar with the Account button; the
@@ -11,7 +12,7 @@ import { AppTokens } from '../../app/tokens';
  * shows the active organisation follow with the operator console.
  */
 export function OperatorHomeScreen() {
-  const router = useRouter();
+  const router = useRouter<PartnerPaths>();
   return (
     <View style={[_styles.screen, { backgroundColor: AppTokens.canvas }]}>
       <TopBar leading={<BrandMark height={30} />} title="Partner" titleWeight="900">
