@@ -5,7 +5,7 @@ import { buildApp } from '../src/app.js';
 import type { Clock } from '../src/clock.js';
 import type { Config } from '../src/config.js';
 import { migrateToLatest, openDatabase } from '../src/db/connect.js';
-import type { Database } from '../src/db/schema.js';
+import type { Database } from '../src/db/schema/index.js';
 import { seedDemoData } from '../src/db/seed/index.js';
 import { newId } from '../src/ids.js';
 

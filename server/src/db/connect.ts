@@ -1,7 +1,7 @@
 import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect, type SqliteDatabase } from 'kysely';
 import { migrations } from './migrations/index.js';
-import type { Database } from './schema.js';
+import type { Database } from './schema/index.js';
 
 /** Opens (or creates) the SQLite database; ':memory:' gives a private one for tests. */
 export function openDatabase(file: string): Kysely<Database> {

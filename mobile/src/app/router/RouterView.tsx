@@ -13,7 +13,6 @@ import { useTheme } from 'react-native-paper';
 import { useRead } from '../../core/providers';
 import { useReducedMotion } from '../motion';
 import type { AppTheme } from '../theme';
-import { AppTokens } from '../tokens';
 import { addressOfPath, pathOfAddress } from './address';
 import type { AppRouter, PageParams } from './AppRouter';
 import type { RouteTable } from './routeTable';
@@ -75,12 +74,12 @@ function _navigationTheme(theme: AppTheme): Theme {
     ...base,
     colors: {
       ...base.colors,
-      primary: AppTokens.accent,
-      background: AppTokens.canvas,
-      card: AppTokens.surface,
-      text: AppTokens.ink,
-      border: AppTokens.line,
-      notification: AppTokens.danger,
+      primary: theme.tokens.accent,
+      background: theme.tokens.canvas,
+      card: theme.tokens.surface,
+      text: theme.tokens.ink,
+      border: theme.tokens.line,
+      notification: theme.tokens.danger,
     },
   };
 }
@@ -92,7 +91,7 @@ export function RouterView({ routes, theme, title }: { routes: RouteTable; theme
   const pages = useMemo(() => _pageComponents(router, routes), [router, routes]);
   const linking = useMemo(() => _browserHistory(router, routes), [router, routes]);
   const initialPath = useMemo(() => router.initialPath, [router]);
-  const options = appPageOptions(AppTokens.canvas, reduceMotion);
+  const options = appPageOptions(theme.tokens.canvas, reduceMotion);
 
   return (
     <NavigationContainer

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BrandMark } from '../../app/components/BrandMark';
 import { useRouter } from '../../app/router/useRouter';
 import { TopBar, TopBarAction } from '../../app/TopBar';
-import { AppTokens } from '../../app/tokens';
+import { useTokens } from '../../app/theme';
 import type { PartnerPaths } from '../../routes/partnerPaths';
 
 /**
@@ -12,9 +12,10 @@ import type { PartnerPaths } from '../../routes/partnerPaths';
  * shows the active organisation follow with the operator console.
  */
 export function OperatorHomeScreen() {
+  const tokens = useTokens();
   const router = useRouter<PartnerPaths>();
   return (
-    <View style={[_styles.screen, { backgroundColor: AppTokens.canvas }]}>
+    <View style={[_styles.screen, { backgroundColor: tokens.canvas }]}>
       <TopBar leading={<BrandMark height={30} />} title="Partner" titleWeight="900">
         <TopBarAction icon="account-outline" tooltip="Account" onPress={() => router.push('/op-account')} />
       </TopBar>

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import { hashPassword, verifyPassword } from '../../services/auth/passwords.js';
-import type { Database, MembershipsTable, OrganisationsTable } from '../schema.js';
+import type { Database, MembershipsTable, OrganisationsTable } from '../schema/index.js';
 
 // Fixed ids, so that every start finds the rows it made before and later seed parts can refer to them.
 export const demoOrganisations = {
