@@ -5,11 +5,13 @@ import {
   HotelCities,
   HotelSearchQuery,
   HotelSearchResults,
+  MyHotelBookings,
 } from '../../schemas/hotels.js';
 import { bookStay } from '../../services/hotels/bookings.js';
+import { myHotelBookings } from '../../services/hotels/history.js';
 import { listHotelCities, searchHotels } from '../../services/hotels/search.js';
 
-/** The customer's road to a room: cities, search and booking. */
+/** The customer's road to a room: cities, search and booking; and the stays booked. */
 export const hotelsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
@@ -21,6 +23,10 @@ export const hotelsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/hotels/search',
     { schema: { querystring: HotelSearchQuery, response: { 200: HotelSearchResults } } },
     async (request) => searchHotels(app.services, request.query),
+  );
+
+  app.get('/hotels/bookings', { schema: { response: { 200: MyHotelBookings } } }, async (request) =>
+    myHotelBookings(app.services, { userId: request.user.id }),
   );
 
   app.post(
