@@ -38,9 +38,17 @@ export interface LoginFailuresTable {
   failed_at: string;
 }
 
+/** A deleted account: when, and the reason the customer gave, if any. */
+export interface AccountClosuresTable {
+  user_id: string;
+  closed_at: string;
+  reason: string | null;
+}
+
 export interface AccountTables {
   users: UsersTable;
   sessions: SessionsTable;
   refresh_tokens: RefreshTokensTable;
   login_failures: LoginFailuresTable;
+  account_closures: AccountClosuresTable;
 }
