@@ -4,5 +4,7 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
     environment: 'node',
+    // Seeding the demo data takes a few seconds on a busy machine; the limit only stops a hung test.
+    testTimeout: 15_000,
   },
 });
