@@ -22,6 +22,8 @@ export interface StayDates {
 
 export const noRoomsLeft = (): HttpError =>
   new HttpError(409, 'No rooms of this type are left for those dates.');
+export const checkInBegun = (): HttpError =>
+  new HttpError(409, 'This booking can no longer be cancelled — check-in has already begun.');
 export const roomTypeNotFound = (): HttpError => new HttpError(404, 'Room type not found');
 
 /** The nights from `checkIn` to `checkOut`, refused unless check-in is today or later and the stay 1 to 30 nights. */
