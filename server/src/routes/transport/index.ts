@@ -5,22 +5,28 @@ import {
   BookedSeats,
   Cities,
   HoldBody,
+  MyBookings,
   SeatHold,
   SeatMap,
   TripParams,
   TripQuery,
 } from '../../schemas/transport.js';
 import { bookSeats } from '../../services/transport/bookings.js';
+import { myBookings } from '../../services/transport/history.js';
 import { holdSeats } from '../../services/transport/holds.js';
 import { listCities, searchTrips } from '../../services/transport/search.js';
 import { seatMap } from '../../services/transport/seats.js';
 
-/** The customer's road to a seat: cities, search, seat map, hold and booking. */
+/** The customer's road to a seat: cities, search, seat map, hold and booking; and the bookings made. */
 export const transportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
   app.get('/transport/cities', { schema: { response: { 200: Cities } } }, async () =>
     listCities(app.services),
+  );
+
+  app.get('/transport/bookings', { schema: { response: { 200: MyBookings } } }, async (request) =>
+    myBookings(app.services, { userId: request.user.id }),
   );
 
   app.get(
