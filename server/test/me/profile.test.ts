@@ -64,6 +64,12 @@ describe('PATCH /v1/me', () => {
       'Your name can be at most 80 characters long.',
     ],
     [
+      'a name with a right-to-left override',
+      { name: 'Gita \u202Eahtah' },
+      400,
+      "Your name can't contain control characters or text-direction marks.",
+    ],
+    [
       'a photo over 300 KiB',
       { photoUrl: tooLargePhoto },
       413,

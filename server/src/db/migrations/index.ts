@@ -3,7 +3,8 @@ import { accounts } from './001_accounts.js';
 import { transportMigration } from './002_transport.js';
 import { paymentsMigration } from './003_payments.js';
 import { hotelsMigration } from './004_hotels.js';
-import { accountClosuresMigration } from './005_account_closures.js';
+import { signInLimitsMigration } from './005_sign_in_limits.js';
+import { accountClosuresMigration } from './006_account_closures.js';
 
 // Run in key order at every start; a key, once released, never changes.
 export const migrations: Record<string, Migration> = {
@@ -11,5 +12,6 @@ export const migrations: Record<string, Migration> = {
   '002_transport': transportMigration,
   '003_payments': paymentsMigration,
   '004_hotels': hotelsMigration,
-  '005_account_closures': accountClosuresMigration,
+  '005_sign_in_limits': signInLimitsMigration,
+  '006_account_closures': accountClosuresMigration,
 };

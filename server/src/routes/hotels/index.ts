@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { checkedAsSent } from '../../plugins/checked-as-sent.js';
 import {
   BookedStay,
   BookStayBody,
   HotelCities,
   HotelSearchQuery,
-  HotelSearchResults,
   MyHotelBookings,
 } from '../../schemas/hotels.js';
 import { bookStay } from '../../services/hotels/bookings.js';
@@ -21,8 +21,12 @@ export const hotelsRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/hotels/search',
-    { schema: { querystring: HotelSearchQuery, response: { 200: HotelSearchResults } } },
-    async (request) => searchHotels(app.services, request.query),
+    { schema: { querystring: HotelSearchQuery }, validatorCompiler: checkedAsSent },
+    // The service answers the `HotelSearchItem` list already written as JSON, so it is sent as it is.
+    async (request, reply) => {
+      reply.type('application/json; charset=utf-8');
+      return searchHotels(app.services, request.query);
+    },
   );
 
   app.get('/hotels/bookings', { schema: { response: { 200: MyHotelBookings } } }, async (request) =>

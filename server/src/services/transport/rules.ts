@@ -1,7 +1,7 @@
 import { echoed, HttpError } from '../../http-error.js';
+import { keptName } from '../names.js';
 
 const maxSeatsPerBooking = 6;
-const passengerNameMax = 80;
 /** Trips leaving sooner than this are no longer sold. */
 export const salesCloseMs = 30 * 60_000;
 /** A paid trip can be cancelled, and refunded, until this long before it departs. */
@@ -60,12 +60,5 @@ export function passengerNames(
 ): (string | null)[] {
   if (passengers === undefined) return seats.map(() => null);
   if (passengers.length !== seats.length) throw new HttpError(400, 'Give one passenger for each seat.');
-  return passengers.map(({ name }) => {
-    const trimmed = name.trim();
-    // Characters, not UTF-16 units: a letter outside the Basic Multilingual Plane counts once.
-    if (Array.from(trimmed).length > passengerNameMax) {
-      throw new HttpError(400, `A passenger name can have at most ${passengerNameMax} characters.`);
-    }
-    return trimmed === '' ? null : trimmed;
-  });
+  return passengers.map(({ name }) => keptName(name, 'A passenger name') || null);
 }
