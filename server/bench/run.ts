@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { migrateToLatest, openDatabase } from '../src/db/connect.js';
+import { migrateToLatest, openSqlite } from '../src/db/connect.js';
 import { benchSeatLabels, fillTimetable } from './fill.js';
 
 // npm run bench: the service on a database of 100,000 trips, measured from another process.
@@ -107,7 +107,7 @@ function _posts(tokens: string[], each: (i: number) => { path: string; token: st
 
 async function main(): Promise<boolean> {
   _log(`Filling ${dataDir} with ${TRIPS.toLocaleString('en-US')} trips…`);
-  const db = openDatabase(databaseFile);
+  const db = openSqlite(databaseFile);
   await migrateToLatest(db);
   const filledAt = Date.now();
   const timetable = await fillTimetable(db, TRIPS, zone, new Date());
@@ -196,7 +196,7 @@ async function main(): Promise<boolean> {
         body: { seats: RACE_SEATS },
       })),
     });
-    const check = openDatabase(databaseFile);
+    const check = openSqlite(databaseFile);
     const claims = await check
       .selectFrom('seat_claims')
       .select('hold_id')

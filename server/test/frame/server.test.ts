@@ -1,13 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test } from 'vitest';
+import { freshDatabase } from '../engine.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const started: ChildProcess[] = [];
+const dropped: Array<() => Promise<void>> = [];
 
 interface Run {
   child: ChildProcess;
@@ -16,14 +16,20 @@ interface Run {
   exited: Promise<number | null>;
 }
 
-/** Runs the service the way `npm start` does, as its own process, on a free port. */
-function run(env: Record<string, string>): Run {
+/**
+ * Runs the service the way `npm start` does, as its own process, on a free port, on a fresh database of the engine
+ * under test.
+ */
+async function run(env: Record<string, string>): Promise<Run> {
+  const database = await freshDatabase({ shared: true });
+  dropped.push(database.drop);
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serverDir,
     env: {
       PATH: process.env.PATH ?? '',
       PORT: '0',
-      VELMORA_DATA_DIR: mkdtempSync(path.join(tmpdir(), 'velmora-server-')),
+      VELMORA_DATA_DIR: database.dataDir,
+      ...(database.url === null ? {} : { DATABASE_URL: database.url }),
       ...env,
     },
   });
@@ -46,13 +52,21 @@ async function listeningUrl(service: Run): Promise<string> {
   throw new Error(`the service did not start:\n${service.stdout()}\n${service.stderr()}`);
 }
 
-afterEach(() => {
-  for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+afterEach(async () => {
+  await Promise.all(
+    started.splice(0).map(async (child) => {
+      if (child.exitCode !== null) return;
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGKILL');
+      await exited;
+    }),
+  );
+  for (const drop of dropped.splice(0)) await drop();
 });
 
 describe('the service as a process', () => {
   test('serves over HTTP, and on SIGTERM finishes the request in flight before it stops', async () => {
-    const service = run({});
+    const service = await run({});
     const url = await listeningUrl(service);
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
 
@@ -96,13 +110,13 @@ describe('the service as a process', () => {
     ['PORT', 'abc', 'Velmora cannot start: PORT must be a whole number from 0 to 65535, not "abc".'],
     [
       'DATABASE_URL',
-      'postgres://velmora@localhost/velmora',
-      'Velmora cannot start: DATABASE_URL: PostgreSQL is not supported yet; unset DATABASE_URL to use the embedded SQLite database.',
+      'postgres://velmora@127.0.0.1:1/velmora',
+      'Velmora cannot start: The PostgreSQL server of DATABASE_URL cannot be reached (connect ECONNREFUSED 127.0.0.1:1).',
     ],
   ])(
     'a bad %s stops it with one clear line',
     async (name, value, line) => {
-      const service = run({ [name]: value });
+      const service = await run({ [name]: value });
       expect(await service.exited).toBe(1);
       expect(service.stderr().trim()).toBe(line);
     },

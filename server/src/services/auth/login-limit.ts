@@ -27,8 +27,10 @@ export async function admitLoginAttempt(
     const counts = await trx
       .selectFrom('login_failures')
       .select([
-        sql<number>`coalesce(sum(phone = ${phone}), 0)`.as('by_phone'),
-        sql<number>`coalesce(sum(client_address = ${clientAddress}), 0)`.as('by_address'),
+        sql<number>`coalesce(sum(case when phone = ${phone} then 1 else 0 end), 0)`.as('by_phone'),
+        sql<number>`coalesce(sum(case when client_address = ${clientAddress} then 1 else 0 end), 0)`.as(
+          'by_address',
+        ),
       ])
       .where((eb) => eb.or([eb('phone', '=', phone), eb('client_address', '=', clientAddress)]))
       .executeTakeFirstOrThrow();
