@@ -1,7 +1,8 @@
 import type { Insertable, Kysely } from 'kysely';
-import type { Database, TripsTable } from '../src/db/schema.js';
+import type { Database, TripsTable } from '../src/db/schema/index.js';
 import { newId } from '../src/ids.js';
-import { seatLabelsOf, type SeatLayout } from '../src/services/transport/layout.js';
+import type { SeatLayout } from '../src/schemas/transport.js';
+import { seatLabelsOf } from '../src/services/transport/layout.js';
 import { cityKey } from '../src/services/transport/search.js';
 import { addDays, localDate, zonedInstant } from '../src/services/transport/time.js';
 

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Kysely } from 'kysely';
 import type { Clock } from './clock.js';
 import type { Config } from './config.js';
-import type { Database } from './db/schema.js';
+import type { Database } from './db/schema/index.js';
 import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
 import { webBuilds } from './plugins/web.js';
@@ -12,12 +12,15 @@ import { healthRoutes } from './routes/health/index.js';
 import { meRoutes } from './routes/me/index.js';
 import { paymentsRoutes } from './routes/payments/index.js';
 import { transportRoutes } from './routes/transport/index.js';
+import type { ServiceContext } from './services/context.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     config: Config;
     clock: Clock;
     db: Kysely<Database>;
+    /** What the services run with: the same database, clock and settings. */
+    services: ServiceContext;
   }
 }
 
@@ -46,6 +49,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.decorate('config', deps.config);
   app.decorate('clock', deps.clock);
   app.decorate('db', deps.db);
+  app.decorate('services', { db: deps.db, clock: deps.clock, config: deps.config });
   registerErrorHandling(app);
   registerAuthentication(app);
 

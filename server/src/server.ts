@@ -5,7 +5,7 @@ import { buildApp } from './app.js';
 import { systemClock } from './clock.js';
 import { loadConfig, type Config } from './config.js';
 import { migrateToLatest, openDatabase } from './db/connect.js';
-import type { Database } from './db/schema.js';
+import type { Database } from './db/schema/index.js';
 import { seedDemoData } from './db/seed/index.js';
 import { defaultWebRoot } from './plugins/web.js';
 import { superviseWorkers } from './workers.js';

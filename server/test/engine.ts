@@ -6,11 +6,12 @@ import type { Kysely } from 'kysely';
 import pg from 'pg';
 import { migrateToLatest, openDatabase } from '../src/db/connect.js';
 import type { Engine } from '../src/db/engine.js';
-import type { Database } from '../src/db/schema.js';
+import type { Database } from '../src/db/schema/index.js';
 
 /**
  * The one setting that picks the engine of a test run: unset, every test gets a private SQLite database; set to a
- * postgres:// URL of a scratch server, every test gets a schema of its own on that server.
+ * postgres:// URL of a scratch server, every test gets a database of its own on that server (made and dropped
+ * through the URL's own database).
  */
 export const testDatabaseUrl = process.env.VELMORA_TEST_DATABASE_URL?.trim() || null;
 export const testEngine: Engine = testDatabaseUrl === null ? 'sqlite' : 'postgres';
@@ -52,18 +53,18 @@ export async function freshDatabase(options: { shared?: boolean } = {}): Promise
       drop: async () => removeDir(),
     };
   }
-  const schema = `test_${randomBytes(8).toString('hex')}`;
+  const name = `velmora_test_${randomBytes(8).toString('hex')}`;
   const admin = _adminPool(testDatabaseUrl);
-  await admin.query(`create schema ${schema}`);
+  await admin.query(`create database ${name}`);
   const url = new URL(testDatabaseUrl);
-  url.searchParams.set('options', `-c search_path=${schema}`);
+  url.pathname = `/${name}`;
   return {
     url: url.toString(),
     dataDir,
     open: () => openDatabase({ databaseUrl: url.toString(), sqliteFile: '', poolSize: TEST_POOL }),
     drop: async () => {
       removeDir();
-      await admin.query(`drop schema if exists ${schema} cascade`);
+      await admin.query(`drop database if exists ${name} with (force)`);
     },
   };
 }

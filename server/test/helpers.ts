@@ -4,7 +4,7 @@ import { onTestFinished } from 'vitest';
 import { buildApp } from '../src/app.js';
 import type { Clock } from '../src/clock.js';
 import type { Config } from '../src/config.js';
-import type { Database } from '../src/db/schema.js';
+import type { Database } from '../src/db/schema/index.js';
 import { seedDemoData } from '../src/db/seed/index.js';
 import { newId } from '../src/ids.js';
 import { migratedDatabase } from './engine.js';

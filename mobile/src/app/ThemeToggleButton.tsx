@@ -1,7 +1,7 @@
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '../core/providers';
-import { AppTokens } from './tokens';
+import { useTokens } from './theme';
 import { themeModeProvider, type ThemeMode } from './themeMode';
 
 const _icons: Record<ThemeMode, string> = {
@@ -12,6 +12,7 @@ const _icons: Record<ThemeMode, string> = {
 
 /** Shows the appearance mode and moves to the next one when pressed. */
 export function ThemeToggleButton() {
+  const tokens = useTokens();
   const mode = useWatch(themeModeProvider);
   const controller = useNotifier(themeModeProvider);
   const label = `Theme: ${mode}`;
@@ -19,7 +20,7 @@ export function ThemeToggleButton() {
     <Tooltip title={label}>
       <IconButton
         icon={_icons[mode]}
-        iconColor={AppTokens.ink}
+        iconColor={tokens.ink}
         accessibilityLabel={label}
         onPress={() => void controller.cycle()}
       />

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton, Tooltip, useTheme } from 'react-native-paper';
 
 import type { IconName } from './components/animation';
-import type { AppTheme } from './theme';
-import { AppTokens } from './tokens';
+import { useTokens, type AppTheme } from './theme';
 
 /** The top bar of the home screens: brand mark and title on the left, actions on the right. */
 export function TopBar({
@@ -46,9 +45,10 @@ export function TopBarAction({
   tooltip: string;
   onPress: () => void;
 }) {
+  const tokens = useTokens();
   return (
     <Tooltip title={tooltip}>
-      <IconButton icon={icon} iconColor={AppTokens.ink} accessibilityLabel={tooltip} onPress={onPress} />
+      <IconButton icon={icon} iconColor={tokens.ink} accessibilityLabel={tooltip} onPress={onPress} />
     </Tooltip>
   );
 }

@@ -11,7 +11,6 @@ import { appTitle, flavorProvider } from './flavor';
 import { RouterView } from './router/RouterView';
 import { buildTheme } from './theme';
 import { themeModeProvider, type ThemeMode } from './themeMode';
-import { AppTokens } from './tokens';
 
 /** Whether the theme shown is the dark one: the chosen mode, or in system mode the platform's. */
 export function isDarkMode(mode: ThemeMode, platform: string | null | undefined): boolean {
@@ -21,7 +20,7 @@ export function isDarkMode(mode: ThemeMode, platform: string | null | undefined)
 /**
  * The root view: the flavour's title, the theme of the appearance mode and
  * the router. A change of mode or of the platform's brightness renders it
- * again, and the palette flag is set before any page renders.
+ * again.
  */
 export function VelmoraApp() {
   const flavor = useRead(flavorProvider);
@@ -31,12 +30,10 @@ export function VelmoraApp() {
 
   const dark = isDarkMode(mode, platform);
   const theme = dark ? themes.dark : themes.light;
-  // Every view reads the palette from this flag while it renders; the theme
-  // swaps at once, without a cross-fade.
-  AppTokens.isDark = dark;
+  // Every view reads the palette from the theme; it swaps at once, without a cross-fade.
 
   return (
-    <GestureHandlerRootView style={[_styles.root, { backgroundColor: AppTokens.canvas }]}>
+    <GestureHandlerRootView style={[_styles.root, { backgroundColor: theme.tokens.canvas }]}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <StatusBar style={dark ? 'light' : 'dark'} />

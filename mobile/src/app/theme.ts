@@ -1,7 +1,7 @@
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { AppTokens, type TokenName } from './tokens';
+import { AppTokens, type Tokens } from './tokens';
 
 export type Brightness = 'light' | 'dark';
 
@@ -37,7 +37,8 @@ export interface ControlLooks {
   readonly menu: { readonly contentStyle: ViewStyle };
 }
 
-export type AppTheme = MD3Theme & { readonly looks: ControlLooks };
+/** Paper's theme, with the looks of the standard controls and the palette of its brightness. */
+export type AppTheme = MD3Theme & { readonly looks: ControlLooks; readonly tokens: Tokens };
 
 // Tones of the accent's palette for the roles Paper needs besides primary.
 const _seedRoles = {
@@ -72,15 +73,14 @@ const _seedRoles = {
 /** The Paper theme (Material 3) of one brightness, built from the palette of that brightness. */
 export function buildTheme(brightness: Brightness): AppTheme {
   const dark = brightness === 'dark';
-  const token = (name: TokenName) => AppTokens.pair(name)[dark ? 1 : 0];
+  const tokens = AppTokens[brightness];
   const base = dark ? MD3DarkTheme : MD3LightTheme;
-  const surface = token('surface');
-  const line = token('line');
-  const ink = token('ink');
+  const { surface, line, ink } = tokens;
 
   return {
     ...base,
     dark,
+    tokens,
     // Paper's buttons round at 5 × roundness: 14. Dialogs at 7 × roundness: about 20.
     roundness: 2.8,
     colors: {
@@ -88,12 +88,12 @@ export function buildTheme(brightness: Brightness): AppTheme {
       ..._seedRoles[brightness],
       primary: AppTokens.accent,
       onPrimary: '#FFFFFF',
-      background: token('canvas'),
+      background: tokens.canvas,
       onBackground: ink,
       surface,
       onSurface: ink,
-      surfaceVariant: token('surface2'),
-      onSurfaceVariant: token('muted'),
+      surfaceVariant: tokens.surface2,
+      onSurfaceVariant: tokens.muted,
       outline: line,
       outlineVariant: line,
       error: AppTokens.danger,
@@ -126,17 +126,17 @@ export function buildTheme(brightness: Brightness): AppTheme {
         labelStyle: { color: ink, fontSize: 15, fontWeight: '600' },
       },
       textField: {
-        style: { backgroundColor: token('surface2') },
+        style: { backgroundColor: tokens.surface2 },
         contentStyle: { paddingHorizontal: 16, paddingVertical: 16 },
         outlineStyle: { borderRadius: 14 },
         focusedOutlineStyle: { borderWidth: 1.6 },
         outlineColor: line,
         activeOutlineColor: AppTokens.accent,
-        placeholderTextColor: token('faint'),
-        iconColor: token('faint'),
+        placeholderTextColor: tokens.faint,
+        iconColor: tokens.faint,
       },
       divider: { style: { backgroundColor: line, height: 1 } },
-      chip: { style: { backgroundColor: token('tint'), borderRadius: 999 } },
+      chip: { style: { backgroundColor: tokens.tint, borderRadius: 999 } },
       snackbar: { style: { borderRadius: 10 } },
       dialog: { style: { backgroundColor: surface, borderRadius: 20 } },
       menu: {
@@ -150,4 +150,10 @@ export function buildTheme(brightness: Brightness): AppTheme {
       },
     },
   };
+}
+
+/** The palette of the theme being shown; a view drawn outside the app's theme takes Paper's brightness. */
+export function useTokens(): Tokens {
+  const theme = useTheme<Partial<AppTheme>>();
+  return theme.tokens ?? AppTokens[theme.dark ? 'dark' : 'light'];
 }

@@ -1,79 +1,66 @@
 /**
- * The two palettes of named colours the views use directly.
- *
- * Each accessor returns the light or the dark value according to
- * `AppTokens.isDark` at the moment it is read. The root view sets the flag
- * before it renders the tree, so every view reads the palette of the theme
- * being shown.
+ * The two palettes of named colours the views use directly. Views read the
+ * palette of the theme being shown through `useTokens()`, so a memoised view
+ * follows a theme switch like any other.
  */
 
-type Pair = readonly [light: string, dark: string];
+export const accent = '#FC4E05';
 
-const accent = '#FC4E05';
-
-const _palette = {
-  ink: ['#0F172A', '#E7EAF0'],
-  muted: ['#64748B', '#9AA4B2'],
-  faint: ['#94A0B0', '#6E7885'],
-  line: ['#E8ECF1', '#262C36'],
-  surface: ['#FFFFFF', '#161A21'],
-  surface2: ['#FBFCFD', '#1B2029'],
-  canvas: ['#F6F7F9', '#0E1116'],
-  // The dark tint is the accent at 16 % opacity (alpha 0x29).
-  tint: ['#FFEEE6', `${accent}29`],
-  track: ['#F1F3F6', '#232A34'],
-} as const satisfies Record<string, Pair>;
-
-export type TokenName = keyof typeof _palette;
-
-let _isDark = false;
-
-function _pick(name: TokenName): string {
-  return _palette[name][_isDark ? 1 : 0];
+/** The colours of one brightness, with the fixed colours that are the same in both. */
+export interface Tokens {
+  readonly dark: boolean;
+  readonly accent: string;
+  readonly danger: string;
+  readonly success: string;
+  /** Main text. */
+  readonly ink: string;
+  /** Secondary text. */
+  readonly muted: string;
+  /** Hints, inactive icons. */
+  readonly faint: string;
+  /** Borders, dividers. */
+  readonly line: string;
+  /** Cards, sheets, dialogs, app bar. */
+  readonly surface: string;
+  /** Input fill, secondary buttons. */
+  readonly surface2: string;
+  /** Page background. */
+  readonly canvas: string;
+  /** Accent-tinted backgrounds. */
+  readonly tint: string;
+  /** Disabled fills, tracks. */
+  readonly track: string;
 }
 
+const _fixed = { accent, danger: '#DC2626', success: '#16A34A' } as const;
+
 export const AppTokens = {
-  accent,
-  danger: '#DC2626',
-  success: '#16A34A',
-
-  get isDark(): boolean {
-    return _isDark;
+  ..._fixed,
+  light: {
+    ..._fixed,
+    dark: false,
+    ink: '#0F172A',
+    muted: '#64748B',
+    faint: '#94A0B0',
+    line: '#E8ECF1',
+    surface: '#FFFFFF',
+    surface2: '#FBFCFD',
+    canvas: '#F6F7F9',
+    tint: '#FFEEE6',
+    track: '#F1F3F6',
   },
-  set isDark(value: boolean) {
-    _isDark = value;
+  dark: {
+    ..._fixed,
+    dark: true,
+    ink: '#E7EAF0',
+    muted: '#9AA4B2',
+    faint: '#6E7885',
+    line: '#262C36',
+    surface: '#161A21',
+    surface2: '#1B2029',
+    canvas: '#0E1116',
+    // The accent at 16 % opacity (alpha 0x29).
+    tint: `${accent}29`,
+    track: '#232A34',
   },
-
-  get ink() {
-    return _pick('ink');
-  },
-  get muted() {
-    return _pick('muted');
-  },
-  get faint() {
-    return _pick('faint');
-  },
-  get line() {
-    return _pick('line');
-  },
-  get surface() {
-    return _pick('surface');
-  },
-  get surface2() {
-    return _pick('surface2');
-  },
-  get canvas() {
-    return _pick('canvas');
-  },
-  get tint() {
-    return _pick('tint');
-  },
-  get track() {
-    return _pick('track');
-  },
-
-  /** Both values of a token, for code that builds a theme per brightness. */
-  pair(name: TokenName): Pair {
-    return _palette[name];
-  },
-};
+} as const satisfies { light: Tokens; dark: Tokens; accent: string; danger: string; success: string };

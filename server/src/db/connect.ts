@@ -15,7 +15,7 @@ import {
 import pg from 'pg';
 import { engineOf } from './engine.js';
 import { migrations } from './migrations/index.js';
-import type { Database } from './schema.js';
+import type { Database } from './schema/index.js';
 
 export interface DatabaseTarget {
   /** A postgres:// URL, or null for the SQLite file. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CompiledQuery } from 'kysely';
 import { forEngine } from '../db/engine.js';
-import { HttpError } from '../http-error.js';
+import { sessionEnded, sessionExpired, signInNeeded } from '../services/auth/rules.js';
 import { accessTokenVerifier, bearerToken } from '../services/auth/tokens.js';
 import { liveSessionSql } from './live-session-query.js';
 
@@ -27,14 +27,14 @@ export function registerAuthentication(app: FastifyInstance): void {
   const liveSession = forEngine(app.db, liveSessionSql);
   app.decorate('authenticate', async (request: FastifyRequest) => {
     const token = bearerToken(request.headers.authorization);
-    if (token === null) throw new HttpError(401, 'Please sign in to continue.');
+    if (token === null) throw signInNeeded();
     const claims = verify(token, app.clock.now());
-    if (claims === null) throw new HttpError(401, 'Your session has expired. Please sign in again.');
+    if (claims === null) throw sessionExpired();
     // A signed-out session or a deleted account stops its access tokens at once, not after 15 minutes.
     const { rows } = await app.db.executeQuery(
       CompiledQuery.raw(liveSession, [claims.sessionId, claims.userId]),
     );
-    if (rows.length === 0) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+    if (rows.length === 0) throw sessionEnded();
     request.user = { id: claims.userId, sessionId: claims.sessionId };
   });
 }

@@ -168,6 +168,7 @@ describe('an internal failure', () => {
       message: 'Something went wrong on our side. Please try again in a moment.',
     });
     expect(response.body).not.toMatch(/sessions|sqlite|at /i);
-    expect(lines.join('\n')).toMatch(/no such table: sessions/);
+    // In the JSON log line, PostgreSQL's quotes around the table name are escaped.
+    expect(lines.join('\n')).toMatch(/no such table: sessions|relation \\"sessions\\" does not exist/);
   });
 });

@@ -1,8 +1,9 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { Database, TripStatus } from '../../src/db/schema.js';
+import type { Database, TripStatus } from '../../src/db/schema/index.js';
 import { newId } from '../../src/ids.js';
-import { seatLabelsOf, type SeatLayout } from '../../src/services/transport/layout.js';
+import type { SeatLayout } from '../../src/schemas/transport.js';
+import { seatLabelsOf } from '../../src/services/transport/layout.js';
 import { cityKey } from '../../src/services/transport/search.js';
 import { zonedInstant } from '../../src/services/transport/time.js';
 import type { RegisteredUser } from '../helpers.js';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedDemoData } from '../../src/db/seed/index.js';
-import { seatLabelsOf, type SeatLayout } from '../../src/services/transport/layout.js';
+import type { SeatLayout } from '../../src/schemas/transport.js';
+import { seatLabelsOf } from '../../src/services/transport/layout.js';
 import { buildTestApp, registerUser, testConfig } from '../helpers.js';
 
 describe('demo transport data', () => {

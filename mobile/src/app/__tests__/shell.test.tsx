@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { memo } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
 import { ScopeProvider } from '../../core/providers';
@@ -8,6 +10,7 @@ import { tokenStoreProvider } from '../../core/providers/coreProviders';
 import { testScope } from '../../core/providers/testing';
 import { appPageOptions } from '../router/transition';
 import { Flavor, flavorProvider } from '../flavor';
+import { buildTheme, useTokens } from '../theme';
 import { themeModeProvider } from '../themeMode';
 import { ThemeToggleButton } from '../ThemeToggleButton';
 import { AppTokens } from '../tokens';
@@ -91,23 +94,23 @@ describe('the appearance mode', () => {
 describe('the palette follows the theme', () => {
   afterEach(() => {
     platformScheme.mockReturnValue('light');
-    AppTokens.isDark = false;
   });
+
+  const colourOfTitle = () => StyleSheet.flatten(screen.getByText('Velmora Driver').props.style).color;
 
   it('follows the platform in system mode, without a restart', async () => {
     platformScheme.mockReturnValue('dark');
     const { scope } = await renderApp(Flavor.driver);
-    expect([AppTokens.isDark, AppTokens.surface]).toEqual([true, '#161A21']);
+    expect(colourOfTitle()).toBe(AppTokens.dark.ink);
     platformScheme.mockReturnValue('light');
     // Any rendering of the root reads the platform again; leaving system mode and coming back is one.
     await act(() => scope.notifier(themeModeProvider).set('dark'));
     await act(() => scope.notifier(themeModeProvider).set('system'));
-    expect([AppTokens.isDark, AppTokens.surface]).toEqual([false, '#FFFFFF']);
+    expect(colourOfTitle()).toBe(AppTokens.light.ink);
   });
 
   it('renders the page already shown again in the new palette', async () => {
     const { scope } = await renderApp(Flavor.driver);
-    const colourOfTitle = () => StyleSheet.flatten(screen.getByText('Velmora Driver').props.style).color;
     expect(colourOfTitle()).toBe('#0F172A');
     await act(() => scope.notifier(themeModeProvider).set('dark'));
     expect(colourOfTitle()).toBe('#E7EAF0');
@@ -117,7 +120,24 @@ describe('the palette follows the theme', () => {
     const { scope } = await renderApp(Flavor.driver);
     await act(() => scope.notifier(themeModeProvider).set('dark'));
     await settle(50);
-    expect([AppTokens.isDark, AppTokens.ink, AppTokens.tint]).toEqual([true, '#E7EAF0', '#FC4E0529']);
+    expect(colourOfTitle()).toBe('#E7EAF0');
+  });
+
+  it('reaches a memoised view when the theme switches', () => {
+    const renders = jest.fn();
+    const Row = memo(function Row() {
+      renders();
+      return <Text style={{ color: useTokens().tint }}>Row</Text>;
+    });
+    const view = (brightness: 'light' | 'dark') => (
+      <PaperProvider theme={buildTheme(brightness)}>
+        <Row />
+      </PaperProvider>
+    );
+    const { rerender } = render(view('light'));
+    rerender(view('dark'));
+    expect(StyleSheet.flatten(screen.getByText('Row').props.style).color).toBe('#FC4E0529');
+    expect(renders).toHaveBeenCalledTimes(2);
   });
 });
 

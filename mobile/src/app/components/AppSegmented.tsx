@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Animated, Pressable as Touchable, StyleSheet, View } from 'react-native';
 
 import { Curves, useReducedMotion } from '../motion';
-import { AppTokens } from '../tokens';
+import { useTokens } from '../theme';
 import { nativeDriver, type IconName } from './animation';
 
 export interface AppSegment<T> {
@@ -25,6 +25,7 @@ const _inset = 4;
 
 /** A pill-shaped selector whose thumb slides under the selected segment. It keeps no state. */
 export function AppSegmented<T>({ segments, value, onChanged, height }: AppSegmentedProps<T>) {
+  const tokens = useTokens();
   const reduce = useReducedMotion();
   const n = segments.length;
   const found = segments.findIndex((segment) => Object.is(segment.value, value));
@@ -57,7 +58,7 @@ export function AppSegmented<T>({ segments, value, onChanged, height }: AppSegme
     <View
       testID="segmented-track"
       accessibilityRole="tablist"
-      style={[styles.track, { height, backgroundColor: AppTokens.surface2, borderColor: AppTokens.line }]}
+      style={[styles.track, { height, backgroundColor: tokens.surface2, borderColor: tokens.line }]}
       onLayout={(e) => setInner(e.nativeEvent.layout.width - 2 * _inset - 2)}
     >
       {inner > 0 && n > 0 ? (
@@ -67,8 +68,8 @@ export function AppSegmented<T>({ segments, value, onChanged, height }: AppSegme
             styles.thumb,
             {
               width: slot,
-              backgroundColor: AppTokens.tint,
-              borderColor: `${AppTokens.accent}38`,
+              backgroundColor: tokens.tint,
+              borderColor: `${tokens.accent}38`,
               transform: [{ translateX: offset }],
             },
           ]}
@@ -99,6 +100,7 @@ function _SegmentLabel<T>({
   selected: boolean;
   reduce: boolean;
 }) {
+  const tokens = useTokens();
   // 1 while selected, 0 while not; colours and the icon's size follow it over 220 ms.
   const on = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
@@ -128,10 +130,10 @@ function _SegmentLabel<T>({
         >
           {/* The two colours cross-fade, which reads as the icon changing colour. */}
           <Animated.View style={{ opacity: on.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }}>
-            <MaterialCommunityIcons name={segment.icon} size={17} color={AppTokens.faint} />
+            <MaterialCommunityIcons name={segment.icon} size={17} color={tokens.faint} />
           </Animated.View>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: on }]}>
-            <MaterialCommunityIcons name={segment.icon} size={17} color={AppTokens.accent} />
+            <MaterialCommunityIcons name={segment.icon} size={17} color={tokens.accent} />
           </Animated.View>
         </Animated.View>
       ) : null}
@@ -139,7 +141,7 @@ function _SegmentLabel<T>({
         numberOfLines={1}
         style={[
           styles.text,
-          { color: colour(AppTokens.muted, AppTokens.ink), fontWeight: selected ? '800' : '600' },
+          { color: colour(tokens.muted, tokens.ink), fontWeight: selected ? '800' : '600' },
         ]}
       >
         {segment.label}

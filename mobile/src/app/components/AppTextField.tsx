@@ -2,8 +2,7 @@ import { useState, type Ref } from 'react';
 import { TextInput, useTheme, type TextInputProps } from 'react-native-paper';
 import type { TextInput as NativeTextInput } from 'react-native';
 
-import type { AppTheme } from '../theme';
-import { AppTokens } from '../tokens';
+import { useTokens, type AppTheme } from '../theme';
 
 export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'theme' | 'left'> & {
   label: string;
@@ -18,6 +17,7 @@ export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'theme' | 'left'> 
  * icon, outlined in the accent at 1.6 while it has the focus.
  */
 export function AppTextField({ label, icon, iconSize, style, onFocus, onBlur, ...props }: AppTextFieldProps) {
+  const tokens = useTokens();
   const field = useTheme<AppTheme>().looks.textField;
   const [focused, setFocused] = useState(false);
   return (
@@ -41,7 +41,7 @@ export function AppTextField({ label, icon, iconSize, style, onFocus, onBlur, ..
       outlineColor={field.outlineColor}
       activeOutlineColor={field.activeOutlineColor}
       placeholderTextColor={field.placeholderTextColor}
-      textColor={AppTokens.ink}
+      textColor={tokens.ink}
     />
   );
 }

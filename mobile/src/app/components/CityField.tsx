@@ -9,7 +9,7 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { AppTokens } from '../tokens';
+import { useTokens } from '../theme';
 import type { IconName } from './animation';
 import { AppTextField } from './AppTextField';
 
@@ -50,6 +50,7 @@ export function CityField({
   onSubmitEditing,
   testID,
 }: CityFieldProps) {
+  const tokens = useTokens();
   const input = useRef<NativeTextInput>(null);
   const [focused, setFocused] = useState(false);
   // Set while a finger is on the panel: the field loses focus before the tap on a
@@ -106,7 +107,7 @@ export function CityField({
       {open ? (
         <View
           testID="city-suggestions"
-          style={[styles.panel, { backgroundColor: AppTokens.surface, borderColor: AppTokens.line }]}
+          style={[styles.panel, { backgroundColor: tokens.surface, borderColor: tokens.line }]}
           {...panelTouch}
         >
           <ScrollView keyboardShouldPersistTaps="always" bounces={false}>
@@ -116,10 +117,10 @@ export function CityField({
                 accessibilityRole="button"
                 accessibilityLabel={city}
                 onPress={() => choose(city)}
-                style={[styles.row, i > 0 && { borderTopWidth: 1, borderTopColor: AppTokens.line }]}
+                style={[styles.row, i > 0 && { borderTopWidth: 1, borderTopColor: tokens.line }]}
               >
-                <MaterialCommunityIcons name="map-marker-outline" size={16} color={AppTokens.faint} />
-                <Text style={[styles.city, { color: AppTokens.ink }]}>{city}</Text>
+                <MaterialCommunityIcons name="map-marker-outline" size={16} color={tokens.faint} />
+                <Text style={[styles.city, { color: tokens.ink }]}>{city}</Text>
               </Touchable>
             ))}
           </ScrollView>

@@ -7,7 +7,7 @@ import { Pressable as Touchable, ScrollView, StyleSheet, Text, View, type TextSt
 
 import type { AppRouter } from '../router/AppRouter';
 import { useRouter } from '../router/useRouter';
-import type { AppTheme } from '../theme';
+import { useTokens, type AppTheme } from '../theme';
 import { AppTokens } from '../tokens';
 import { presentDialog } from './DialogHost';
 import { Pressable } from './Pressable';
@@ -59,23 +59,29 @@ export async function pickDate(
   if (!context.shown.current) return undefined;
   const args = new DatePickerArgs(initial, first, last);
   if (fullPage) return context.router.push<Date>(datePickerPath, args);
-  return presentDialog<Date>('standard', (close) => (
+  return presentDialog<Date>('standard', (close) => <_DatePickerDialog args={args} onDone={close} />);
+}
+
+function _DatePickerDialog({ args, onDone }: { args: DatePickerArgs; onDone: (day?: Date) => void }) {
+  const tokens = useTokens();
+  return (
     <View style={styles.dialogMargin} pointerEvents="box-none">
-      <View style={[styles.dialog, { backgroundColor: AppTokens.surface }]}>
-        <_DatePickerBody args={args} onDone={close} />
+      <View style={[styles.dialog, { backgroundColor: tokens.surface }]}>
+        <_DatePickerBody args={args} onDone={onDone} />
       </View>
     </View>
-  ));
+  );
 }
 
 /** The full-page form of the picker, shown by the "/pick-date" page; it closes with the chosen day or none. */
 export function DatePickerScreen({ arg }: { arg: DatePickerArgs }) {
+  const tokens = useTokens();
   const router = useRouter();
   const { looks } = useTheme<AppTheme>();
   return (
-    <View style={[styles.screen, { backgroundColor: AppTokens.canvas }]}>
+    <View style={[styles.screen, { backgroundColor: tokens.canvas }]}>
       <Appbar.Header style={looks.topBar.style} mode="small">
-        <Appbar.BackAction color={AppTokens.ink} onPress={() => router.back()} />
+        <Appbar.BackAction color={tokens.ink} onPress={() => router.back()} />
         <Appbar.Content title="Select date" titleStyle={looks.topBar.titleStyle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.page}>
@@ -102,6 +108,7 @@ function _monthOf(day: Date): Date {
 const _weekdays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 function _DatePickerBody({ args, onDone }: { args: DatePickerArgs; onDone: (date?: Date) => void }) {
+  const tokens = useTokens();
   const [first] = useState(() => _dateOnly(args.first));
   const [last] = useState(() => _dateOnly(args.last));
   const [selected, setSelected] = useState(() => _clamp(_dateOnly(args.initial), first, last));
@@ -111,10 +118,10 @@ function _DatePickerBody({ args, onDone }: { args: DatePickerArgs; onDone: (date
   const _canNext = month < _monthOf(last);
   const _shift = (delta: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + delta, 1));
 
-  const ink = { color: AppTokens.ink };
+  const ink = { color: tokens.ink };
   return (
     <View>
-      <Text style={[styles.overline, { color: AppTokens.muted }]}>Select date</Text>
+      <Text style={[styles.overline, { color: tokens.muted }]}>Select date</Text>
       <Text style={[styles.selected, ink]}>{format(selected, 'EEE, d MMM yyyy')}</Text>
       <View style={styles.monthRow}>
         <Text style={[styles.month, ink]}>{format(month, 'MMMM yyyy')}</Text>
@@ -124,7 +131,7 @@ function _DatePickerBody({ args, onDone }: { args: DatePickerArgs; onDone: (date
       </View>
       <View style={styles.weekdays}>
         {_weekdays.map((letter, i) => (
-          <Text key={i} style={[styles.weekday, { color: AppTokens.faint }]}>
+          <Text key={i} style={[styles.weekday, { color: tokens.faint }]}>
             {letter}
           </Text>
         ))}
@@ -189,14 +196,15 @@ interface _DayCellProps {
 }
 
 function _DayCell({ day, enabled, selected, today, onPress }: _DayCellProps) {
+  const tokens = useTokens();
   const circle = selected
-    ? { backgroundColor: AppTokens.accent }
+    ? { backgroundColor: tokens.accent }
     : today
-      ? { borderWidth: 1.4, borderColor: AppTokens.accent }
+      ? { borderWidth: 1.4, borderColor: tokens.accent }
       : null;
   const number: TextStyle = {
     fontWeight: selected || today ? '700' : '500',
-    color: !enabled ? AppTokens.faint : selected ? '#FFFFFF' : AppTokens.ink,
+    color: !enabled ? tokens.faint : selected ? '#FFFFFF' : tokens.ink,
     opacity: enabled ? 1 : 0.4,
   };
   return (
@@ -226,6 +234,7 @@ function _NavBtn({
   enabled: boolean;
   onPress: () => void;
 }) {
+  const tokens = useTokens();
   return (
     <Touchable
       disabled={!enabled}
@@ -233,9 +242,9 @@ function _NavBtn({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
-      style={[styles.nav, { backgroundColor: enabled ? AppTokens.tint : AppTokens.track }]}
+      style={[styles.nav, { backgroundColor: enabled ? tokens.tint : tokens.track }]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={enabled ? AppTokens.accent : AppTokens.faint} />
+      <MaterialCommunityIcons name={icon} size={20} color={enabled ? tokens.accent : tokens.faint} />
     </Touchable>
   );
 }
@@ -249,6 +258,7 @@ function _FooterBtn({
   primary?: boolean;
   onPress: () => void;
 }) {
+  const tokens = useTokens();
   return (
     <Pressable scale={0.96}>
       <Touchable
@@ -256,7 +266,7 @@ function _FooterBtn({
         accessibilityRole="button"
         style={[styles.footerBtn, primary ? styles.primaryBtn : styles.secondaryBtn]}
       >
-        <Text style={[styles.footerLabel, { color: primary ? '#FFFFFF' : AppTokens.muted }]}>{label}</Text>
+        <Text style={[styles.footerLabel, { color: primary ? '#FFFFFF' : tokens.muted }]}>{label}</Text>
       </Touchable>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTokens } from '../tokens';
+import { useTokens } from '../theme';
 import { Pressable } from './Pressable';
 
 export interface ErrorRetryProps {
@@ -21,21 +21,22 @@ export function ErrorRetry({
   message = "We couldn't reach the server. Check your connection and try again.",
   compact = false,
 }: ErrorRetryProps) {
+  const tokens = useTokens();
   return (
     <View style={[styles.centre, { margin: compact ? 28 : 32 }]}>
-      <View style={[styles.tile, { backgroundColor: AppTokens.tint }]}>
-        <MaterialCommunityIcons name="cloud-off-outline" size={26} color={AppTokens.accent} />
+      <View style={[styles.tile, { backgroundColor: tokens.tint }]}>
+        <MaterialCommunityIcons name="cloud-off-outline" size={26} color={tokens.accent} />
       </View>
-      <Text style={[styles.title, { color: AppTokens.ink }]}>{title}</Text>
-      <Text style={[styles.message, { color: AppTokens.muted }]}>{message}</Text>
+      <Text style={[styles.title, { color: tokens.ink }]}>{title}</Text>
+      <Text style={[styles.message, { color: tokens.muted }]}>{message}</Text>
       <Pressable scale={0.96} style={styles.buttonSlot}>
         <Touchable
           accessibilityRole="button"
           onPress={onRetry}
-          style={[styles.button, { borderColor: AppTokens.line }]}
+          style={[styles.button, { borderColor: tokens.line }]}
         >
-          <MaterialCommunityIcons name="refresh" size={19} color={AppTokens.ink} />
-          <Text style={[styles.label, { color: AppTokens.ink }]}>Retry</Text>
+          <MaterialCommunityIcons name="refresh" size={19} color={tokens.ink} />
+          <Text style={[styles.label, { color: tokens.ink }]}>Retry</Text>
         </Touchable>
       </Pressable>
     </View>

@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { AppTokens } from '../tokens';
+import { useTokens } from '../theme';
+import type { Tokens } from '../tokens';
 
 /** A label/value line of the stub; a strong line is the total, set apart by a divider. */
 export interface TicketLine {
@@ -23,8 +24,9 @@ export interface TicketStubProps {
 
 /** A booking drawn as a paper ticket: top section, perforated tear line, and a stub with QR code and lines. */
 export function TicketStub({ header, qrData, reference, lines }: TicketStubProps) {
+  const tokens = useTokens();
   return (
-    <View style={[styles.card, { backgroundColor: AppTokens.surface, borderColor: AppTokens.line }]}>
+    <View style={[styles.card, { backgroundColor: tokens.surface, borderColor: tokens.line }]}>
       <View style={styles.header}>{header}</View>
       <_NotchedPerforation />
       <View style={styles.stub}>
@@ -38,18 +40,18 @@ export function TicketStub({ header, qrData, reference, lines }: TicketStubProps
             backgroundColor="transparent"
           />
         </View>
-        <View style={[styles.reference, { backgroundColor: AppTokens.tint }]}>
+        <View style={[styles.reference, { backgroundColor: tokens.tint }]}>
           <Text style={styles.referenceText}>{reference}</Text>
         </View>
         <View style={styles.lines}>
           {lines.map((line, i) => (
             <View key={i} testID="ticket-line">
               {line.strong ? (
-                <View testID="ticket-divider" style={[styles.divider, { backgroundColor: AppTokens.line }]} />
+                <View testID="ticket-divider" style={[styles.divider, { backgroundColor: tokens.line }]} />
               ) : null}
               <View style={styles.line}>
                 <Text
-                  style={[line.strong ? styles.strongLabel : styles.label, { color: AppTokens.muted }]}
+                  style={[line.strong ? styles.strongLabel : styles.label, { color: tokens.muted }]}
                   numberOfLines={1}
                 >
                   {line.label}
@@ -58,7 +60,7 @@ export function TicketStub({ header, qrData, reference, lines }: TicketStubProps
                   style={[
                     styles.value,
                     line.strong ? styles.strongValue : styles.normalValue,
-                    { color: line.strong ? AppTokens.accent : AppTokens.ink },
+                    { color: line.strong ? tokens.accent : tokens.ink },
                   ]}
                 >
                   {line.value}
@@ -81,11 +83,12 @@ function _dashCount(width: number): number {
 }
 
 /** The page background shows through the notches, as if the card were cut there. */
-function _notchColours() {
-  return { backgroundColor: AppTokens.canvas, borderColor: AppTokens.line };
+function _notchColours(tokens: Tokens) {
+  return { backgroundColor: tokens.canvas, borderColor: tokens.line };
 }
 
 function _NotchedPerforation() {
+  const tokens = useTokens();
   const [width, setWidth] = useState(0);
   return (
     <View
@@ -95,17 +98,18 @@ function _NotchedPerforation() {
     >
       <_Dashes count={_dashCount(width - 2 * _dashInset)} />
       {/* Half of each notch lies outside the card, which clips it, so the card looks cut. */}
-      <View testID="ticket-notch" style={[styles.notch, { left: -_notch / 2 }, _notchColours()]} />
-      <View testID="ticket-notch" style={[styles.notch, { right: -_notch / 2 }, _notchColours()]} />
+      <View testID="ticket-notch" style={[styles.notch, { left: -_notch / 2 }, _notchColours(tokens)]} />
+      <View testID="ticket-notch" style={[styles.notch, { right: -_notch / 2 }, _notchColours(tokens)]} />
     </View>
   );
 }
 
 function _Dashes({ count }: { count: number }) {
+  const tokens = useTokens();
   return (
     <View style={styles.dashes}>
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} testID="ticket-dash" style={[styles.dash, { backgroundColor: AppTokens.line }]} />
+        <View key={i} testID="ticket-dash" style={[styles.dash, { backgroundColor: tokens.line }]} />
       ))}
     </View>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
+import { useTokens } from '../theme';
 import { AppTokens } from '../tokens';
 import { type IconName } from './animation';
 import { presentDialog, type CloseDialog } from './DialogHost';
@@ -87,16 +88,17 @@ interface _DialogCardProps extends InfoArgs {
 }
 
 function _DialogCard({ title, message, icon, accent, buttons }: _DialogCardProps) {
+  const tokens = useTokens();
   return (
     <View style={styles.margin} pointerEvents="box-none">
-      <View style={[styles.card, { backgroundColor: AppTokens.surface, borderColor: AppTokens.line }]}>
+      <View style={[styles.card, { backgroundColor: tokens.surface, borderColor: tokens.line }]}>
         <View testID="dialog-badge" style={[styles.badgeOuter, { backgroundColor: _withAlpha(accent, 0.1) }]}>
           <View style={[styles.badgeInner, { backgroundColor: _withAlpha(accent, 0.16) }]}>
             <MaterialCommunityIcons name={icon} size={26} color={accent} />
           </View>
         </View>
-        <Text style={[styles.title, { color: AppTokens.ink }]}>{title}</Text>
-        <Text style={[styles.message, { color: AppTokens.muted }]}>{message}</Text>
+        <Text style={[styles.title, { color: tokens.ink }]}>{title}</Text>
+        <Text style={[styles.message, { color: tokens.muted }]}>{message}</Text>
         <View style={styles.buttons}>{buttons}</View>
       </View>
     </View>
@@ -112,13 +114,14 @@ interface _DialogButtonProps {
 }
 
 function _DialogButton({ label, onPress, primary = false, color = AppTokens.accent }: _DialogButtonProps) {
+  const tokens = useTokens();
   const look = primary
     ? { backgroundColor: color, boxShadow: `0px 8px 18px ${_withAlpha(color, 0.32)}` }
-    : { backgroundColor: AppTokens.surface2, borderColor: AppTokens.line, borderWidth: 1 };
+    : { backgroundColor: tokens.surface2, borderColor: tokens.line, borderWidth: 1 };
   return (
     <Pressable scale={0.96} style={styles.buttonSlot}>
       <Touchable accessibilityRole="button" onPress={onPress} style={[styles.button, look]}>
-        <FitText fontSize={15.5} style={[styles.buttonLabel, { color: primary ? '#FFFFFF' : AppTokens.ink }]}>
+        <FitText fontSize={15.5} style={[styles.buttonLabel, { color: primary ? '#FFFFFF' : tokens.ink }]}>
           {label}
         </FitText>
       </Touchable>

@@ -6,7 +6,6 @@ import { useTheme } from 'react-native-paper';
 import { useRead } from '../../core/providers';
 import { useReducedMotion } from '../motion';
 import type { AppTheme } from '../theme';
-import { AppTokens } from '../tokens';
 import type { AppRouter, PageParams } from './AppRouter';
 import { routerProvider } from './routerProvider';
 import { appPageOptions } from './transition';
@@ -39,12 +38,12 @@ function _navigationTheme(theme: AppTheme): Theme {
     ...base,
     colors: {
       ...base.colors,
-      primary: AppTokens.accent,
-      background: AppTokens.canvas,
-      card: AppTokens.surface,
-      text: AppTokens.ink,
-      border: AppTokens.line,
-      notification: AppTokens.danger,
+      primary: theme.tokens.accent,
+      background: theme.tokens.canvas,
+      card: theme.tokens.surface,
+      text: theme.tokens.ink,
+      border: theme.tokens.line,
+      notification: theme.tokens.danger,
     },
   };
 }
@@ -55,7 +54,7 @@ export function RouterView({ theme, title }: { theme: AppTheme; title: string })
   const reduceMotion = useReducedMotion();
   const pages = useMemo(() => _pageComponents(router), [router]);
   const initialPath = useMemo(() => router.initialPath, [router]);
-  const options = appPageOptions(AppTokens.canvas, reduceMotion);
+  const options = appPageOptions(theme.tokens.canvas, reduceMotion);
 
   return (
     <NavigationContainer

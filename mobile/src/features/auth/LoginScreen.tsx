@@ -19,8 +19,7 @@ import { Pressable } from '../../app/components/Pressable';
 import { Reveal } from '../../app/components/Reveal';
 import { appTitle, Flavor, flavorProvider } from '../../app/flavor';
 import { Curves, useReducedMotion } from '../../app/motion';
-import type { AppTheme } from '../../app/theme';
-import { AppTokens } from '../../app/tokens';
+import { useTokens, type AppTheme } from '../../app/theme';
 import { ApiException } from '../../core/api/ApiException';
 import { useNotifier, useRead } from '../../core/providers';
 import { authProvider } from '../../core/providers/coreProviders';
@@ -38,6 +37,7 @@ export function normalisePhone(text: string): string {
  * router leaves "/login".
  */
 export function LoginScreen() {
+  const tokens = useTokens();
   const flavor = useRead(flavorProvider);
   const auth = useNotifier(authProvider);
   const { looks } = useTheme<AppTheme>();
@@ -85,7 +85,7 @@ export function LoginScreen() {
 
   return (
     <KeyboardAvoidingView
-      style={[_styles.screen, { backgroundColor: AppTokens.canvas }]}
+      style={[_styles.screen, { backgroundColor: tokens.canvas }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={_styles.scroll} keyboardShouldPersistTaps="handled">
@@ -99,10 +99,10 @@ export function LoginScreen() {
           {Reveal.at(
             1,
             <View>
-              <Text style={[_styles.title, { color: AppTokens.ink }]} accessibilityRole="header">
+              <Text style={[_styles.title, { color: tokens.ink }]} accessibilityRole="header">
                 {appTitle(flavor)}
               </Text>
-              <Text style={[_styles.subtitle, { color: AppTokens.muted }]}>
+              <Text style={[_styles.subtitle, { color: tokens.muted }]}>
                 {partner ? 'Operator console — manage your trips' : 'Bus & Micro tickets across Nepal'}
               </Text>
             </View>,
@@ -195,9 +195,7 @@ export function LoginScreen() {
           )}
           {Reveal.at(
             5,
-            <Text style={[_styles.footer, { color: AppTokens.faint }]}>
-              Powered by Lumarith Technologies
-            </Text>,
+            <Text style={[_styles.footer, { color: tokens.faint }]}>Powered by Lumarith Technologies</Text>,
           )}
         </View>
       </ScrollView>

@@ -1,15 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTokens } from '../../app/tokens';
+import { useTokens } from '../../app/theme';
+import type { Tokens } from '../../app/tokens';
 import { formatCountdown, holdBannerTone, type HoldBannerTone } from './holdCountdown';
 
-function _look(tone: HoldBannerTone) {
+function _look(tone: HoldBannerTone, tokens: Tokens) {
   switch (tone) {
     case 'expired':
-      return { colour: AppTokens.danger, background: `${AppTokens.danger}1A` };
+      return { colour: tokens.danger, background: `${tokens.danger}1A` };
     case 'calm':
-      return { colour: AppTokens.accent, background: AppTokens.tint };
+      return { colour: tokens.accent, background: tokens.tint };
     case 'warning':
       return { colour: '#B45309', background: '#FDF0D8' };
   }
@@ -18,7 +19,7 @@ function _look(tone: HoldBannerTone) {
 /** The seat hold's state: held with the time left (amber in the last two minutes), or expired. */
 export function HoldBanner({ remainingMs }: { remainingMs: number }) {
   const tone = holdBannerTone(remainingMs);
-  const { colour, background } = _look(tone);
+  const { colour, background } = _look(tone, useTokens());
   const expired = tone === 'expired';
   return (
     <View

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { revealStagger } from '../../app/components/Reveal';
 import { useRouter } from '../../app/router/useRouter';
-import { AppTokens } from '../../app/tokens';
+import { useTokens } from '../../app/theme';
 import { ApiException } from '../../core/api/ApiException';
 import { HttpFailure } from '../../core/api/HttpClient';
 import { Money } from '../../core/format/Money';
@@ -30,6 +30,7 @@ const _esewaLetter = '#3C9A2E';
 
 /** Pays a booking in the eSewa sandbox, then shows its e-ticket. */
 export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }) {
+  const tokens = useTokens();
   const [ticket, trip] = arg;
   const router = useRouter();
   const payments = useRead(paymentsRepositoryProvider);
@@ -60,36 +61,33 @@ export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] 
 
   const items = [
     <RoadCard key="amount">
-      <Text style={[_styles.amount, { color: AppTokens.ink }]}>{total}</Text>
-      <Text style={[_styles.what, { color: AppTokens.ink }]}>
+      <Text style={[_styles.amount, { color: tokens.ink }]}>{total}</Text>
+      <Text style={[_styles.what, { color: tokens.ink }]}>
         {seatCount(ticket.seats.length)} · {trip.originCity} → {trip.destCity}
       </Text>
-      <Text style={[_styles.code, { color: AppTokens.muted }]}>Booking {ticket.code}</Text>
+      <Text style={[_styles.code, { color: tokens.muted }]}>Booking {ticket.code}</Text>
     </RoadCard>,
-    <Text key="caption" style={[_styles.caption, { color: AppTokens.muted }]}>
+    <Text key="caption" style={[_styles.caption, { color: tokens.muted }]}>
       Payment method
     </Text>,
-    <RoadCard key="method" style={[_styles.method, { borderColor: AppTokens.accent }]}>
+    <RoadCard key="method" style={[_styles.method, { borderColor: tokens.accent }]}>
       <View style={_styles.badge}>
         <Text style={_styles.badgeLetter}>e</Text>
       </View>
       <View style={_styles.fill}>
-        <Text style={[_styles.methodTitle, { color: AppTokens.ink }]}>eSewa</Text>
-        <Text style={[_styles.methodSubtitle, { color: AppTokens.muted }]}>Sandbox — no real charge</Text>
+        <Text style={[_styles.methodTitle, { color: tokens.ink }]}>eSewa</Text>
+        <Text style={[_styles.methodSubtitle, { color: tokens.muted }]}>Sandbox — no real charge</Text>
       </View>
       <MaterialCommunityIcons
         name="check-circle"
         size={24}
-        color={AppTokens.accent}
+        color={tokens.accent}
         accessibilityLabel="Chosen"
       />
     </RoadCard>,
-    <View
-      key="note"
-      style={[_styles.note, { backgroundColor: AppTokens.surface2, borderColor: AppTokens.line }]}
-    >
-      <MaterialCommunityIcons name="shield-check-outline" size={20} color={AppTokens.muted} />
-      <Text style={[_styles.noteText, { color: AppTokens.muted }]}>
+    <View key="note" style={[_styles.note, { backgroundColor: tokens.surface2, borderColor: tokens.line }]}>
+      <MaterialCommunityIcons name="shield-check-outline" size={20} color={tokens.muted} />
+      <Text style={[_styles.noteText, { color: tokens.muted }]}>
         This is a sandbox payment — the booking is confirmed server-side exactly as a live gateway callback
         would.
       </Text>
@@ -97,7 +95,7 @@ export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] 
   ];
 
   return (
-    <View style={[_styles.fill, { backgroundColor: AppTokens.canvas }]}>
+    <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
       <ScreenTopBar title="Payment" />
       <View style={_styles.fill}>
         <ScrollView contentContainerStyle={_styles.list}>{revealStagger(items)}</ScrollView>

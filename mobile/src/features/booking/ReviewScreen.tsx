@@ -6,8 +6,7 @@ import { Divider, useTheme } from 'react-native-paper';
 import { AppTextField } from '../../app/components/AppTextField';
 import { revealStagger } from '../../app/components/Reveal';
 import { useRouter } from '../../app/router/useRouter';
-import type { AppTheme } from '../../app/theme';
-import { AppTokens } from '../../app/tokens';
+import { useTokens, type AppTheme } from '../../app/theme';
 import { ApiException } from '../../core/api/ApiException';
 import { HttpFailure } from '../../core/api/HttpClient';
 import { Dates } from '../../core/format/Dates';
@@ -31,6 +30,7 @@ import { useHoldCountdown } from './useHoldCountdown';
 
 /** The held seats before booking: trip, hold countdown, optional passenger names and the price. */
 export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
+  const tokens = useTokens();
   const router = useRouter();
   const trips = useRead(tripsRepositoryProvider);
   const { looks } = useTheme<AppTheme>();
@@ -60,7 +60,7 @@ export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
   const items: ReactNode[] = [
     <_TripCard key="trip" trip={trip} seats={seats} />,
     remaining === null ? null : <HoldBanner key="hold" remainingMs={remaining} />,
-    <Text key="caption" style={[_styles.caption, { color: AppTokens.muted }]}>
+    <Text key="caption" style={[_styles.caption, { color: tokens.muted }]}>
       Passengers
     </Text>,
     <RoadCard key="passengers" style={_styles.fields}>
@@ -77,22 +77,22 @@ export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
     </RoadCard>,
     <RoadCard key="price" style={_styles.price}>
       <View style={_styles.line}>
-        <Text style={[_styles.muted, { color: AppTokens.muted }]}>
+        <Text style={[_styles.muted, { color: tokens.muted }]}>
           {Money.npr(trip.fareMinor)} × {seats.length}
         </Text>
-        <Text style={[_styles.value, { color: AppTokens.ink }]}>{Money.npr(draft.totalMinor)}</Text>
+        <Text style={[_styles.value, { color: tokens.ink }]}>{Money.npr(draft.totalMinor)}</Text>
       </View>
       <Divider style={looks.divider.style} />
       <View style={_styles.line}>
-        <Text style={[_styles.totalLabel, { color: AppTokens.ink }]}>Total</Text>
-        <Text style={[_styles.total, { color: AppTokens.accent }]}>
+        <Text style={[_styles.totalLabel, { color: tokens.ink }]}>Total</Text>
+        <Text style={[_styles.total, { color: tokens.accent }]}>
           {Money.npr(String(draft.totalMinorInt))}
         </Text>
       </View>
     </RoadCard>,
     <View key="notice" style={_styles.notice}>
-      <MaterialCommunityIcons name="information-outline" size={18} color={AppTokens.muted} />
-      <Text style={[_styles.noticeText, { color: AppTokens.muted }]}>
+      <MaterialCommunityIcons name="information-outline" size={18} color={tokens.muted} />
+      <Text style={[_styles.noticeText, { color: tokens.muted }]}>
         Free cancellation up to 2 hours before departure. Refunds are credited to your Velmora balance.
       </Text>
     </View>,
@@ -102,7 +102,7 @@ export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
   if (expired) label = 'Seat hold expired';
 
   return (
-    <View style={[_styles.fill, { backgroundColor: AppTokens.canvas }]}>
+    <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
       <ScreenTopBar title="Review booking" onBack={() => router.back()} />
       <View style={_styles.fill}>
         <ScrollView contentContainerStyle={_styles.list} keyboardShouldPersistTaps="handled">
@@ -124,36 +124,37 @@ export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
 }
 
 function _TripCard({ trip, seats }: { trip: TripSearchItem; seats: readonly string[] }) {
+  const tokens = useTokens();
   const { looks } = useTheme<AppTheme>();
   const operator = operatorLine(trip);
   return (
     <RoadCard>
       <View style={_styles.route}>
-        <View style={[_styles.badge, { backgroundColor: AppTokens.tint }]}>
+        <View style={[_styles.badge, { backgroundColor: tokens.tint }]}>
           <MaterialIcons
             name={trip.vehicleClass === 'micro' ? 'airport-shuttle' : 'directions-bus'}
             size={22}
-            color={AppTokens.accent}
+            color={tokens.accent}
             testID={trip.vehicleClass === 'micro' ? 'icon-shuttle' : 'icon-bus'}
           />
         </View>
         <View style={_styles.fill}>
-          <Text style={[_styles.routeText, { color: AppTokens.ink }]}>
+          <Text style={[_styles.routeText, { color: tokens.ink }]}>
             {trip.originCity} → {trip.destCity}
           </Text>
           {operator === null ? null : (
-            <Text style={[_styles.muted, { color: AppTokens.muted }]}>{operator}</Text>
+            <Text style={[_styles.muted, { color: tokens.muted }]}>{operator}</Text>
           )}
         </View>
       </View>
       <Divider style={[looks.divider.style, _styles.divider]} />
       <_LabelValue label="Date" value={Dates.pretty(trip.serviceDate)} />
       <_LabelValue label="Departure" value={trip.departureTime} />
-      <Text style={[_styles.seatCount, { color: AppTokens.ink }]}>{seatCount(seats.length)}</Text>
+      <Text style={[_styles.seatCount, { color: tokens.ink }]}>{seatCount(seats.length)}</Text>
       <View style={_styles.chips}>
         {seats.map((seat) => (
-          <View key={seat} style={[_styles.chip, { backgroundColor: AppTokens.tint }]}>
-            <Text style={[_styles.chipText, { color: AppTokens.accent }]}>{seat}</Text>
+          <View key={seat} style={[_styles.chip, { backgroundColor: tokens.tint }]}>
+            <Text style={[_styles.chipText, { color: tokens.accent }]}>{seat}</Text>
           </View>
         ))}
       </View>
@@ -162,10 +163,11 @@ function _TripCard({ trip, seats }: { trip: TripSearchItem; seats: readonly stri
 }
 
 function _LabelValue({ label, value }: { label: string; value: string }) {
+  const tokens = useTokens();
   return (
     <View style={[_styles.line, _styles.labelValue]}>
-      <Text style={[_styles.muted, { color: AppTokens.muted }]}>{label}</Text>
-      <Text style={[_styles.value, { color: AppTokens.ink }]}>{value}</Text>
+      <Text style={[_styles.muted, { color: tokens.muted }]}>{label}</Text>
+      <Text style={[_styles.value, { color: tokens.ink }]}>{value}</Text>
     </View>
   );
 }

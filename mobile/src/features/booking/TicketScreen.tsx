@@ -7,7 +7,7 @@ import { StatusPill } from '../../app/components/StatusPill';
 import { SuccessMark } from '../../app/components/SuccessMark';
 import { TicketStub } from '../../app/components/TicketStub';
 import { useRouter } from '../../app/router/useRouter';
-import { AppTokens } from '../../app/tokens';
+import { useTokens } from '../../app/theme';
 import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
 import type { Ticket } from '../trips/Ticket';
@@ -17,6 +17,7 @@ import { BottomBar, FilledAction, ScreenTopBar } from './roadViews';
 
 /** The e-ticket: the QR of the booking code to show at boarding, at full brightness. */
 export function TicketScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }) {
+  const tokens = useTokens();
   const [ticket, trip] = arg;
   const router = useRouter();
 
@@ -28,16 +29,16 @@ export function TicketScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }
 
   return (
     <KeepScreenBright>
-      <View style={[_styles.fill, { backgroundColor: AppTokens.canvas }]}>
+      <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
         <ScreenTopBar title="E-ticket" />
         <ScrollView contentContainerStyle={_styles.list}>
           <SuccessMark />
           {revealStagger(
             [
-              <Text key="title" style={[_styles.title, { color: AppTokens.ink }]}>
+              <Text key="title" style={[_styles.title, { color: tokens.ink }]}>
                 Payment successful
               </Text>,
-              <Text key="subtitle" style={[_styles.subtitle, { color: AppTokens.muted }]}>
+              <Text key="subtitle" style={[_styles.subtitle, { color: tokens.muted }]}>
                 Your seats are confirmed
               </Text>,
               <TicketStub
@@ -48,8 +49,8 @@ export function TicketScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }
                 lines={lines}
               />,
               <View key="hint" style={_styles.hint}>
-                <MaterialCommunityIcons name="qrcode-scan" size={16} color={AppTokens.muted} />
-                <Text style={[_styles.hintText, { color: AppTokens.muted }]}>
+                <MaterialCommunityIcons name="qrcode-scan" size={16} color={tokens.muted} />
+                <Text style={[_styles.hintText, { color: tokens.muted }]}>
                   Show this QR to the operator at boarding
                 </Text>
               </View>,
@@ -66,16 +67,17 @@ export function TicketScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }
 }
 
 function _TicketHeader({ trip }: { trip: TripSearchItem }) {
+  const tokens = useTokens();
   const operator = operatorLine(trip);
   return (
     <View style={_styles.header}>
       <View style={_styles.routeRow}>
         <View style={_styles.route}>
-          <Text style={[_styles.city, { color: AppTokens.ink }]} numberOfLines={1}>
+          <Text style={[_styles.city, { color: tokens.ink }]} numberOfLines={1}>
             {trip.originCity}
           </Text>
-          <MaterialCommunityIcons name="arrow-right" size={18} color={AppTokens.accent} />
-          <Text style={[_styles.city, { color: AppTokens.ink }]} numberOfLines={1}>
+          <MaterialCommunityIcons name="arrow-right" size={18} color={tokens.accent} />
+          <Text style={[_styles.city, { color: tokens.ink }]} numberOfLines={1}>
             {trip.destCity}
           </Text>
         </View>
@@ -91,10 +93,11 @@ function _TicketHeader({ trip }: { trip: TripSearchItem }) {
 }
 
 function _Fact({ icon, text }: { icon: 'calendar-blank-outline' | 'clock-outline' | 'bus'; text: string }) {
+  const tokens = useTokens();
   return (
     <View style={_styles.fact}>
-      <MaterialCommunityIcons name={icon} size={15} color={AppTokens.muted} />
-      <Text style={[_styles.factText, { color: AppTokens.muted }]} numberOfLines={1}>
+      <MaterialCommunityIcons name={icon} size={15} color={tokens.muted} />
+      <Text style={[_styles.factText, { color: tokens.muted }]} numberOfLines={1}>
         {text}
       </Text>
     </View>

@@ -4,8 +4,7 @@ import { ActivityIndicator, Appbar, Button, Snackbar, useTheme } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pressable } from '../../app/components/Pressable';
-import type { AppTheme } from '../../app/theme';
-import { AppTokens } from '../../app/tokens';
+import { useTokens, type AppTheme } from '../../app/theme';
 
 /** What a screen says when a request failed without an answer from the service. */
 export const unreachableMessage = "We couldn't reach the server. Check your connection and try again.";
@@ -65,10 +64,11 @@ export function FilledAction({
   scale,
   icon,
 }: FilledActionProps) {
+  const tokens = useTokens();
   const { looks } = useTheme<AppTheme>();
   const off = disabled || busy;
   // A busy button keeps its colour so the white ring stays visible.
-  const fill = off && !busy ? AppTokens.track : AppTokens.accent;
+  const fill = off && !busy ? tokens.track : tokens.accent;
   return (
     <Pressable scale={scale}>
       <View>
@@ -80,7 +80,7 @@ export function FilledAction({
           accessibilityLabel={label}
           style={[looks.filledButton.style, { backgroundColor: fill }]}
           contentStyle={[looks.filledButton.contentStyle, { backgroundColor: fill }]}
-          labelStyle={[looks.filledButton.labelStyle, off && !busy ? { color: AppTokens.faint } : null]}
+          labelStyle={[looks.filledButton.labelStyle, off && !busy ? { color: tokens.faint } : null]}
         >
           {busy ? '' : label}
         </Button>
@@ -96,14 +96,15 @@ export function FilledAction({
 
 /** The bar under a screen's content, above a top border and clear of the home indicator. */
 export function BottomBar({ children }: { children: ReactNode }) {
+  const tokens = useTokens();
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[
         _styles.bar,
         {
-          backgroundColor: AppTokens.surface,
-          borderTopColor: AppTokens.line,
+          backgroundColor: tokens.surface,
+          borderTopColor: tokens.line,
           paddingBottom: 12 + insets.bottom,
         },
       ]}
@@ -115,8 +116,9 @@ export function BottomBar({ children }: { children: ReactNode }) {
 
 /** A card of the booking road: rounded, bordered, softly raised. */
 export function RoadCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const tokens = useTokens();
   return (
-    <View style={[roadCardStyle, { backgroundColor: AppTokens.surface, borderColor: AppTokens.line }, style]}>
+    <View style={[roadCardStyle, { backgroundColor: tokens.surface, borderColor: tokens.line }, style]}>
       {children}
     </View>
   );
@@ -132,16 +134,17 @@ export interface ScreenTopBarProps {
 
 /** The top bar of the booking road's screens. */
 export function ScreenTopBar({ title, subtitle, onBack }: ScreenTopBarProps) {
+  const tokens = useTokens();
   const { looks } = useTheme<AppTheme>();
   return (
     <Appbar.Header style={looks.topBar.style} mode="small">
-      {onBack ? <Appbar.BackAction onPress={onBack} color={AppTokens.ink} accessibilityLabel="Back" /> : null}
+      {onBack ? <Appbar.BackAction onPress={onBack} color={tokens.ink} accessibilityLabel="Back" /> : null}
       <View style={[_styles.titles, onBack ? null : _styles.titlesAlone]}>
         <Text style={[looks.topBar.titleStyle, _styles.title]} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
         {subtitle ? (
-          <Text style={[_styles.subtitle, { color: AppTokens.muted }]} numberOfLines={1}>
+          <Text style={[_styles.subtitle, { color: tokens.muted }]} numberOfLines={1}>
             {subtitle}
           </Text>
         ) : null}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../app/components/animation';
 import { BrandMark } from '../../app/components/BrandMark';
 import { Reveal } from '../../app/components/Reveal';
-import { AppTokens } from '../../app/tokens';
+import { useTokens } from '../../app/theme';
 
 const _features: readonly { icon: IconName; title: string; text: string }[] = [
   {
@@ -27,8 +27,9 @@ const _features: readonly { icon: IconName; title: string; text: string }[] = [
 
 /** The only screen of the driver app: what it will offer. Nothing on it reacts to a tap. */
 export function DriverComingSoonScreen() {
+  const tokens = useTokens();
   return (
-    <ScrollView style={{ backgroundColor: AppTokens.canvas }} contentContainerStyle={_styles.scroll}>
+    <ScrollView style={{ backgroundColor: tokens.canvas }} contentContainerStyle={_styles.scroll}>
       <View style={_styles.column}>
         <Reveal>
           <View style={_styles.centred}>
@@ -37,7 +38,7 @@ export function DriverComingSoonScreen() {
         </Reveal>
         {Reveal.at(
           1,
-          <Text style={[_styles.title, { color: AppTokens.ink }]} accessibilityRole="header">
+          <Text style={[_styles.title, { color: tokens.ink }]} accessibilityRole="header">
             Velmora Driver
           </Text>,
         )}
@@ -49,7 +50,7 @@ export function DriverComingSoonScreen() {
         )}
         {Reveal.at(
           3,
-          <Text style={[_styles.intro, { color: AppTokens.muted }]}>
+          <Text style={[_styles.intro, { color: tokens.muted }]}>
             The app for drivers is on the way. Soon you’ll run your trips right from your phone:
           </Text>,
         )}
@@ -58,7 +59,7 @@ export function DriverComingSoonScreen() {
         </View>
         {Reveal.at(
           8,
-          <Text style={[_styles.footer, { color: AppTokens.faint }]}>Powered by Lumarith Technologies</Text>,
+          <Text style={[_styles.footer, { color: tokens.faint }]}>Powered by Lumarith Technologies</Text>,
         )}
       </View>
     </ScrollView>
@@ -66,23 +67,25 @@ export function DriverComingSoonScreen() {
 }
 
 function _ComingSoonPill() {
+  const tokens = useTokens();
   return (
-    <View style={[_styles.pill, { backgroundColor: AppTokens.tint }]}>
-      <MaterialCommunityIcons name="clock-outline" size={15} color={AppTokens.accent} />
-      <Text style={[_styles.pillText, { color: AppTokens.accent }]}>Coming soon</Text>
+    <View style={[_styles.pill, { backgroundColor: tokens.tint }]}>
+      <MaterialCommunityIcons name="clock-outline" size={15} color={tokens.accent} />
+      <Text style={[_styles.pillText, { color: tokens.accent }]}>Coming soon</Text>
     </View>
   );
 }
 
 function _FeatureRow({ icon, title, text }: { icon: IconName; title: string; text: string }) {
+  const tokens = useTokens();
   return (
-    <View style={[_styles.row, { backgroundColor: AppTokens.surface, borderColor: AppTokens.line }]}>
-      <View style={[_styles.iconTile, { backgroundColor: AppTokens.tint }]}>
-        <MaterialCommunityIcons name={icon} size={20} color={AppTokens.accent} />
+    <View style={[_styles.row, { backgroundColor: tokens.surface, borderColor: tokens.line }]}>
+      <View style={[_styles.iconTile, { backgroundColor: tokens.tint }]}>
+        <MaterialCommunityIcons name={icon} size={20} color={tokens.accent} />
       </View>
       <View style={_styles.rowText}>
-        <Text style={[_styles.rowTitle, { color: AppTokens.ink }]}>{title}</Text>
-        <Text style={[_styles.rowBody, { color: AppTokens.muted }]}>{text}</Text>
+        <Text style={[_styles.rowTitle, { color: tokens.ink }]}>{title}</Text>
+        <Text style={[_styles.rowBody, { color: tokens.muted }]}>{text}</Text>
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import { BrandMark } from '../../app/components/BrandMark';
 import { useRouter } from '../../app/router/useRouter';
 import { ThemeToggleButton } from '../../app/ThemeToggleButton';
 import { TopBar, TopBarAction } from '../../app/TopBar';
+import { useTokens } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
 import { TransportSearchView } from './TransportSearchView';
 
@@ -19,6 +20,7 @@ const _chosenTint = `${AppTokens.accent}1A`;
  * typed while the other shows.
  */
 export function HomeScreen() {
+  const tokens = useTokens();
   const router = useRouter();
   const [tab, setTab] = useState(0);
 
@@ -27,16 +29,16 @@ export function HomeScreen() {
     label,
     icon,
     showSelectedCheck: false,
-    checkedColor: AppTokens.ink,
-    uncheckedColor: AppTokens.muted,
+    checkedColor: tokens.ink,
+    uncheckedColor: tokens.muted,
     style: [
-      { borderColor: AppTokens.line },
-      tab === value ? { backgroundColor: _chosenTint } : { backgroundColor: AppTokens.surface },
+      { borderColor: tokens.line },
+      tab === value ? { backgroundColor: _chosenTint } : { backgroundColor: tokens.surface },
     ],
   });
 
   return (
-    <View style={[_styles.screen, { backgroundColor: AppTokens.canvas }]}>
+    <View style={[_styles.screen, { backgroundColor: tokens.canvas }]}>
       <TopBar leading={<BrandMark height={30} />} title="Velmora">
         <ThemeToggleButton />
         <TopBarAction

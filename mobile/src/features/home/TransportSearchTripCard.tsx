@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
 import { Pressable } from '../../app/components/Pressable';
-import { AppTokens } from '../../app/tokens';
+import { useTokens } from '../../app/theme';
 import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
 import { roadCardStyle } from '../booking/roadViews';
@@ -16,6 +16,7 @@ export interface TransportSearchTripCardProps {
 
 /** One trip of the search results; the whole card opens its seat map, whatever the availability. */
 export function TransportSearchTripCard({ trip, onOpen }: TransportSearchTripCardProps) {
+  const tokens = useTokens();
   const availability = availabilityText(trip.seatsAvailable);
   return (
     <Pressable scale={0.97}>
@@ -23,36 +24,32 @@ export function TransportSearchTripCard({ trip, onOpen }: TransportSearchTripCar
         onPress={() => onOpen(trip)}
         accessibilityRole="button"
         accessibilityLabel={`${trip.departureTime} ${trip.originCity} to ${trip.destCity}`}
-        style={[
-          roadCardStyle,
-          _styles.row,
-          { backgroundColor: AppTokens.surface, borderColor: AppTokens.line },
-        ]}
+        style={[roadCardStyle, _styles.row, { backgroundColor: tokens.surface, borderColor: tokens.line }]}
       >
         <View>
-          <Text style={[_styles.departure, { color: AppTokens.ink }]}>{trip.departureTime}</Text>
-          <Text style={[_styles.small, { color: AppTokens.muted }]}>{Dates.pretty(trip.serviceDate)}</Text>
+          <Text style={[_styles.departure, { color: tokens.ink }]}>{trip.departureTime}</Text>
+          <Text style={[_styles.small, { color: tokens.muted }]}>{Dates.pretty(trip.serviceDate)}</Text>
         </View>
         <View style={_styles.route}>
           <View style={_styles.cities}>
-            <Text style={[_styles.city, { color: AppTokens.ink }]} numberOfLines={1}>
+            <Text style={[_styles.city, { color: tokens.ink }]} numberOfLines={1}>
               {trip.originCity}
             </Text>
-            <MaterialCommunityIcons name="arrow-right" size={15} color={AppTokens.faint} />
-            <Text style={[_styles.city, { color: AppTokens.ink }]} numberOfLines={1}>
+            <MaterialCommunityIcons name="arrow-right" size={15} color={tokens.faint} />
+            <Text style={[_styles.city, { color: tokens.ink }]} numberOfLines={1}>
               {trip.destCity}
             </Text>
           </View>
           <Text
-            style={[_styles.small, availability.few ? _styles.few : { color: AppTokens.muted }]}
+            style={[_styles.small, availability.few ? _styles.few : { color: tokens.muted }]}
             numberOfLines={1}
           >
             {availability.text}
           </Text>
         </View>
         <View style={_styles.fare}>
-          <Text style={[_styles.price, { color: AppTokens.accent }]}>{Money.npr(trip.fareMinor)}</Text>
-          <Text style={[_styles.small, { color: AppTokens.muted }]}>per seat</Text>
+          <Text style={[_styles.price, { color: tokens.accent }]}>{Money.npr(trip.fareMinor)}</Text>
+          <Text style={[_styles.small, { color: tokens.muted }]}>per seat</Text>
         </View>
       </Touchable>
     </Pressable>

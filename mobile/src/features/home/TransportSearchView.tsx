@@ -9,7 +9,7 @@ import { CityField } from '../../app/components/CityField';
 import { pickDate } from '../../app/components/DatePicker';
 import { Reveal } from '../../app/components/Reveal';
 import { useRouter } from '../../app/router/useRouter';
-import { AppTokens } from '../../app/tokens';
+import { useTokens } from '../../app/theme';
 import { Dates } from '../../core/format/Dates';
 import { useAsync, useNotifier, useWatch } from '../../core/providers';
 import { FilledAction, RoadCard, useShown } from '../booking/roadViews';
@@ -21,6 +21,7 @@ const _day = 86_400_000;
 
 /** The transport tab of the home screen: two cities and a date, then the trips found. */
 export function TransportSearchView() {
+  const tokens = useTokens();
   const router = useRouter();
   const shown = useShown();
   const queries = useNotifier(tripQueryProvider);
@@ -74,10 +75,10 @@ export function TransportSearchView() {
             <Tooltip title="Swap">
               <IconButton
                 icon="swap-vertical"
-                iconColor={AppTokens.accent}
+                iconColor={tokens.accent}
                 mode="outlined"
-                containerColor={AppTokens.surface}
-                style={[_styles.swap, { borderColor: AppTokens.line }]}
+                containerColor={tokens.surface}
+                style={[_styles.swap, { borderColor: tokens.line }]}
                 accessibilityLabel="Swap"
                 onPress={swap}
               />
@@ -110,6 +111,7 @@ function _DateField({ date, onPress }: { date: Date; onPress: () => void }) {
 }
 
 function _Results({ onOpen }: { onOpen: Parameters<typeof TransportSearchTripCard>[0]['onOpen'] }) {
+  const tokens = useTokens();
   const query = useWatch(tripQueryProvider);
   const results = useSearchResults();
 
@@ -123,7 +125,7 @@ function _Results({ onOpen }: { onOpen: Parameters<typeof TransportSearchTripCar
     );
   }
   if (results.status === 'loading') {
-    return <ActivityIndicator style={_styles.progress} color={AppTokens.accent} />;
+    return <ActivityIndicator style={_styles.progress} color={tokens.accent} />;
   }
   if (results.status === 'error') {
     return (
@@ -139,7 +141,7 @@ function _Results({ onOpen }: { onOpen: Parameters<typeof TransportSearchTripCar
   }
   return (
     <View style={_styles.trips}>
-      <Text style={[_styles.caption, { color: AppTokens.muted }]}>{`${results.data.length} trips`}</Text>
+      <Text style={[_styles.caption, { color: tokens.muted }]}>{`${results.data.length} trips`}</Text>
       {results.data.map((trip, index) =>
         Reveal.at(index, <TransportSearchTripCard trip={trip} onOpen={onOpen} />, trip.id),
       )}
@@ -148,11 +150,12 @@ function _Results({ onOpen }: { onOpen: Parameters<typeof TransportSearchTripCar
 }
 
 function _Message({ icon, title, text }: { icon: IconName; title: string; text: string }) {
+  const tokens = useTokens();
   return (
     <View style={_styles.message}>
-      <MaterialCommunityIcons name={icon} size={44} color={AppTokens.faint} />
-      <Text style={[_styles.messageTitle, { color: AppTokens.ink }]}>{title}</Text>
-      <Text style={[_styles.messageText, { color: AppTokens.muted }]}>{text}</Text>
+      <MaterialCommunityIcons name={icon} size={44} color={tokens.faint} />
+      <Text style={[_styles.messageTitle, { color: tokens.ink }]}>{title}</Text>
+      <Text style={[_styles.messageText, { color: tokens.muted }]}>{text}</Text>
     </View>
   );
 }

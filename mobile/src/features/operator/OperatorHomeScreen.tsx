@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BrandMark } from '../../app/components/BrandMark';
 import { useRouter } from '../../app/router/useRouter';
 import { TopBar, TopBarAction } from '../../app/TopBar';
-import { AppTokens } from '../../app/tokens';
+import { useTokens } from '../../app/theme';
 
 /**
  * The partner's home. For now it has its top bar with the Account button; the
@@ -11,9 +11,10 @@ import { AppTokens } from '../../app/tokens';
  * shows the active organisation follow with the operator console.
  */
 export function OperatorHomeScreen() {
+  const tokens = useTokens();
   const router = useRouter();
   return (
-    <View style={[_styles.screen, { backgroundColor: AppTokens.canvas }]}>
+    <View style={[_styles.screen, { backgroundColor: tokens.canvas }]}>
       <TopBar leading={<BrandMark height={30} />} title="Partner" titleWeight="900">
         <TopBarAction icon="account-outline" tooltip="Account" onPress={() => router.push('/op-account')} />
       </TopBar>

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTokens } from '../../app/tokens';
+import { useTokens } from '../../app/theme';
 import type { SeatMap } from '../trips/SeatMap';
 import { fallbackRows, layoutRows, type SeatCell } from './seatRows';
 import { DriverTile, SEAT_POSITION, SeatTile } from './SeatTile';
@@ -14,6 +14,7 @@ export interface SeatGridProps {
 
 /** The floor plan from the front: the vehicle's layout, or rows grouped from the seat labels. */
 export function SeatGrid({ map, selection, onToggle }: SeatGridProps) {
+  const tokens = useTokens();
   const rows = map.layout ? layoutRows(map.layout) : fallbackRows(map.all);
 
   const cell = (item: SeatCell, index: number) => {
@@ -38,9 +39,9 @@ export function SeatGrid({ map, selection, onToggle }: SeatGridProps) {
 
   return (
     <View style={_styles.grid}>
-      <View style={[_styles.front, { backgroundColor: AppTokens.track }]}>
-        <MaterialCommunityIcons name="seat-recline-normal" size={15} color={AppTokens.muted} />
-        <Text style={[_styles.frontWord, { color: AppTokens.muted }]}>Front</Text>
+      <View style={[_styles.front, { backgroundColor: tokens.track }]}>
+        <MaterialCommunityIcons name="seat-recline-normal" size={15} color={tokens.muted} />
+        <Text style={[_styles.frontWord, { color: tokens.muted }]}>Front</Text>
       </View>
       {rows.map((row, r) => (
         <View key={r} style={_styles.row}>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTokens } from '../../app/tokens';
+import { useTokens } from '../../app/theme';
 import type { SeatStatus } from '../trips/SeatMap';
 import { seatLook } from './SeatTile';
 
@@ -13,14 +13,15 @@ const _entries: readonly [SeatStatus, string][] = [
 
 /** What each seat colour means. */
 export function SeatLegend() {
+  const tokens = useTokens();
   return (
     <View style={_styles.row}>
       {_entries.map(([status, word]) => {
-        const look = seatLook(status);
+        const look = seatLook(status, tokens);
         return (
           <View key={status} style={_styles.entry}>
             <View style={[_styles.swatch, { backgroundColor: look.fill, borderColor: look.border }]} />
-            <Text style={[_styles.word, { color: AppTokens.muted }]}>{word}</Text>
+            <Text style={[_styles.word, { color: tokens.muted }]}>{word}</Text>
           </View>
         );
       })}

@@ -5,8 +5,7 @@ import { ActivityIndicator, Divider, useTheme } from 'react-native-paper';
 import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { Reveal } from '../../app/components/Reveal';
 import { useRouter } from '../../app/router/useRouter';
-import type { AppTheme } from '../../app/theme';
-import { AppTokens } from '../../app/tokens';
+import { useTokens, type AppTheme } from '../../app/theme';
 import { ApiException } from '../../core/api/ApiException';
 import { HttpFailure } from '../../core/api/HttpClient';
 import { Dates } from '../../core/format/Dates';
@@ -30,6 +29,7 @@ import { selectionSummary, toggleSeat } from './seatSelection';
 
 /** The seats of one trip as a floor plan: pick up to six, then hold them for the review. */
 export function SeatMapScreen({ arg: trip }: { arg: TripSearchItem }) {
+  const tokens = useTokens();
   const router = useRouter();
   const scope = useScope();
   const trips = useRead(tripsRepositoryProvider);
@@ -67,7 +67,7 @@ export function SeatMapScreen({ arg: trip }: { arg: TripSearchItem }) {
 
   let body;
   if (seats.status === 'loading') {
-    body = <ActivityIndicator style={_styles.fill} color={AppTokens.accent} />;
+    body = <ActivityIndicator style={_styles.fill} color={tokens.accent} />;
   } else if (seats.status === 'error') {
     body = <ErrorRetry title="Couldn’t load seats" onRetry={reload} />;
   } else {
@@ -83,7 +83,7 @@ export function SeatMapScreen({ arg: trip }: { arg: TripSearchItem }) {
   }
 
   return (
-    <View style={[_styles.fill, { backgroundColor: AppTokens.canvas }]}>
+    <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
       <ScreenTopBar
         title={`${trip.originCity} → ${trip.destCity}`}
         subtitle={`${Dates.pretty(trip.serviceDate)} · ${trip.departureTime}`}
@@ -96,10 +96,8 @@ export function SeatMapScreen({ arg: trip }: { arg: TripSearchItem }) {
       <BottomBar>
         <View style={_styles.bar}>
           <View style={_styles.summary}>
-            <Text style={[_styles.count, { color: AppTokens.muted }]}>
-              {selectionSummary(selection.size)}
-            </Text>
-            <Text style={[_styles.total, { color: AppTokens.ink }]}>
+            <Text style={[_styles.count, { color: tokens.muted }]}>{selectionSummary(selection.size)}</Text>
+            <Text style={[_styles.total, { color: tokens.ink }]}>
               {Money.npr(String(fareTotal(trip.fareMinor, selection.size)))}
             </Text>
           </View>

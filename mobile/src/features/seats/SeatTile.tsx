@@ -3,7 +3,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable as Touchable, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../../app/motion';
-import { AppTokens } from '../../app/tokens';
+import { useTokens } from '../../app/theme';
+import type { Tokens } from '../../app/tokens';
 import type { SeatStatus } from '../trips/SeatMap';
 
 export interface SeatLook {
@@ -13,17 +14,17 @@ export interface SeatLook {
 }
 
 /** How each status is drawn, in the palette of the theme being shown. */
-export function seatLook(status: SeatStatus): SeatLook {
+export function seatLook(status: SeatStatus, tokens: Tokens): SeatLook {
   switch (status) {
     case 'available':
       // The surface is white in the light theme; in the dark one a white tile would hide its light label.
-      return { fill: AppTokens.surface, border: AppTokens.line, label: AppTokens.ink };
+      return { fill: tokens.surface, border: tokens.line, label: tokens.ink };
     case 'sold':
-      return { fill: '#E9ECF1', border: '#E9ECF1', label: AppTokens.muted };
+      return { fill: '#E9ECF1', border: '#E9ECF1', label: tokens.muted };
     case 'held':
       return { fill: '#FDF0D8', border: '#F6E2BE', label: '#D97706' };
     case 'selected':
-      return { fill: AppTokens.accent, border: AppTokens.accent, label: '#FFFFFF' };
+      return { fill: tokens.accent, border: tokens.accent, label: '#FFFFFF' };
   }
 }
 
@@ -59,8 +60,9 @@ export function SeatTile({ label, status, onToggle }: SeatTileProps) {
     };
   }, [status, progress, reduce]);
 
-  const start = seatLook(from);
-  const end = seatLook(status);
+  const tokens = useTokens();
+  const start = seatLook(from, tokens);
+  const end = seatLook(status, tokens);
   const blend = (a: string, b: string) => progress.interpolate({ inputRange: [0, 1], outputRange: [a, b] });
   const tappable = status === 'available' || status === 'selected';
 
@@ -90,10 +92,11 @@ export function SeatTile({ label, status, onToggle }: SeatTileProps) {
 
 /** The driver's place: not a seat, never tappable. */
 export function DriverTile() {
+  const tokens = useTokens();
   return (
     <View style={_styles.position} accessibilityLabel="Driver">
-      <View style={[_styles.tile, { borderColor: AppTokens.line }]}>
-        <MaterialCommunityIcons name="car" size={20} color={AppTokens.muted} />
+      <View style={[_styles.tile, { borderColor: tokens.line }]}>
+        <MaterialCommunityIcons name="car" size={20} color={tokens.muted} />
       </View>
     </View>
   );

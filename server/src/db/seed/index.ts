@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
-import type { Database } from '../schema.js';
+import type { Database } from '../schema/index.js';
 import { seedAccounts } from './accounts.js';
 import { seedTransport } from './transport.js';
 

@@ -1,13 +1,16 @@
 import type { Kysely, Transaction } from 'kysely';
-import type { Clock } from '../../clock.js';
+import { fixedClock, type Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import { newId } from '../../ids.js';
-import { creditTransportBooking } from '../../services/payments/ledger.js';
-import { insertBooking } from '../../services/transport/bookings.js';
-import { seatLabelsOf, type SeatLayout } from '../../services/transport/layout.js';
+import type { SeatLayout } from '../../schemas/transport.js';
+import { insertBooking, type BookingRecord } from '../../services/bookings/records.js';
+import type { ServiceContext } from '../../services/context.js';
+import { creditBooking } from '../../services/payments/ledger.js';
+import { seatLabelsOf } from '../../services/transport/layout.js';
 import { cityKey } from '../../services/transport/search.js';
 import { addDays, localDate, zonedInstant } from '../../services/transport/time.js';
-import type { Database, OrganisationsTable, VehicleClass } from '../schema.js';
+import { lockFor } from '../locks.js';
+import type { Database, OrganisationsTable, VehicleClass } from '../schema/index.js';
 import { demoOrganisations } from './accounts.js';
 
 /** Days of departures kept on sale ahead of today. */
@@ -192,7 +195,7 @@ async function _sellMostSeats(
   trx: Transaction<Database>,
   trip: { id: string; org_id: string; fare_minor: number; labels: string[] },
   free: number,
-  commissionPercent: number,
+  config: Config,
   soldAt: Date,
 ): Promise<void> {
   const random = _random(trip.id);
@@ -207,7 +210,8 @@ async function _sellMostSeats(
     i += group.length;
     const bookingId = newId();
     const at = new Date(soldAt.getTime() - Math.floor(random() * 72) * 3_600_000);
-    await insertBooking(trx, {
+    const soldThen: ServiceContext = { db: trx, clock: fixedClock(at), config };
+    const booking: Omit<BookingRecord, 'code'> = {
       id: bookingId,
       kind: 'transport',
       user_id: null,
@@ -220,7 +224,8 @@ async function _sellMostSeats(
       created_at: at.toISOString(),
       confirmed_at: at.toISOString(),
       cancelled_at: null,
-    });
+    };
+    const code = await insertBooking(soldThen, booking);
     await trx
       .insertInto('booking_seats')
       .values(
@@ -246,7 +251,7 @@ async function _sellMostSeats(
         })),
       )
       .execute();
-    await creditTransportBooking(trx, bookingId, commissionPercent, at);
+    await creditBooking(soldThen, { ...booking, code });
     await trx
       .updateTable('notifications')
       .set({ read_at: at.toISOString() })
@@ -264,6 +269,8 @@ export async function seedTransport(db: Kysely<Database>, config: Config, clock:
   const now = clock.now();
   const today = localDate(now, config.timezone);
   await db.transaction().execute(async (trx) => {
+    // Two instances starting at once on an empty database seed one after the other; the second adds nothing.
+    await lockFor(trx, 'demo-seed');
     for (const operator of Object.values(_operators)) {
       await trx
         .insertInto('organisations')
@@ -308,7 +315,7 @@ export async function seedTransport(db: Kysely<Database>, config: Config, clock:
           trx,
           { id: trip.id, org_id: orgId, fare_minor: fareMinor, labels: vehicle.labels },
           free,
-          config.commissionPercent,
+          config,
           now,
         );
       }

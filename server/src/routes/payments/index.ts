@@ -1,21 +1,7 @@
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { CompletedPayment, IntentBody, PaymentIntent, PaymentParams } from '../../schemas/payments.js';
 import { completePayment } from '../../services/payments/completion.js';
 import { createIntent } from '../../services/payments/intents.js';
-
-const PaymentIntent = Type.Object({
-  paymentId: Type.String(),
-  status: Type.String(),
-  amountMinor: Type.Integer(),
-  currency: Type.String(),
-});
-
-const CompletedPayment = Type.Object({
-  paymentId: Type.String(),
-  status: Type.Literal('completed'),
-  bookingId: Type.String(),
-  bookingStatus: Type.String(),
-});
 
 /** Paying a booking with the sandbox provider: an intent, then the completion a live gateway would call back. */
 export const paymentsRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -23,24 +9,12 @@ export const paymentsRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/payments/intent',
-    {
-      schema: {
-        // Provider, currency and amount are compared by the service, which says which one is wrong.
-        body: Type.Object(
-          {
-            provider: Type.String({ maxLength: 40 }),
-            amountMinor: Type.Integer(),
-            currency: Type.String({ maxLength: 10 }),
-            bookingId: Type.String({ maxLength: 100 }),
-            idempotencyKey: Type.String({ minLength: 1, maxLength: 200 }),
-          },
-          { additionalProperties: false },
-        ),
-        response: { 200: PaymentIntent, 201: PaymentIntent },
-      },
-    },
+    { schema: { body: IntentBody, response: { 200: PaymentIntent, 201: PaymentIntent } } },
     async (request, reply) => {
-      const { intent, created } = await createIntent(app.db, request.user.id, request.body, app.clock.now());
+      const { intent, created } = await createIntent(app.services, {
+        ...request.body,
+        userId: request.user.id,
+      });
       return reply.status(created ? 201 : 200).send(intent);
     },
   );
@@ -57,20 +31,9 @@ export const paymentsRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
     sandbox.post(
       '/payments/:paymentId/dev-complete',
-      {
-        schema: {
-          params: Type.Object({ paymentId: Type.String({ maxLength: 100 }) }),
-          response: { 200: CompletedPayment },
-        },
-      },
+      { schema: { params: PaymentParams, response: { 200: CompletedPayment } } },
       async (request) =>
-        completePayment(
-          app.db,
-          request.user.id,
-          request.params.paymentId,
-          app.config.commissionPercent,
-          app.clock.now(),
-        ),
+        completePayment(app.services, { userId: request.user.id, paymentId: request.params.paymentId }),
     );
   });
 };

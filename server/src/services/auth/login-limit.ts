@@ -1,12 +1,10 @@
-import { sql, type Kysely } from 'kysely';
-import type { Database } from '../../db/schema.js';
-import { HttpError } from '../../http-error.js';
-
-const WINDOW_MS = 15 * 60 * 1000;
-const MAX_FAILURES = 10;
+import { sql } from 'kysely';
+import { lockFor } from '../../db/locks.js';
+import { inTransaction, type ServiceContext } from '../context.js';
+import { loginWindowMs, maxLoginFailures, tooManyAttempts } from './rules.js';
 
 function _windowStart(now: Date): string {
-  return new Date(now.getTime() - WINDOW_MS).toISOString();
+  return new Date(now.getTime() - loginWindowMs).toISOString();
 }
 
 /**
@@ -16,15 +14,18 @@ function _windowStart(now: Date): string {
  * the slow password checks run. `forgiveLoginAttempt` takes it back when the password turns out right.
  */
 export async function admitLoginAttempt(
-  db: Kysely<Database>,
-  now: Date,
-  phone: string,
-  clientAddress: string,
+  ctx: ServiceContext,
+  input: { phone: string; clientAddress: string },
 ): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+  const { phone, clientAddress } = input;
+  const now = ctx.clock.now();
+  return inTransaction(ctx, async ({ db }) => {
+    // Simultaneous attempts on the same phone or from the same address are counted one after the other.
+    await lockFor(db, 'login-phone', phone);
+    await lockFor(db, 'login-address', clientAddress);
     // Rows older than the window no longer count; dropping them keeps the table small.
-    await trx.deleteFrom('login_failures').where('failed_at', '<=', _windowStart(now)).execute();
-    const counts = await trx
+    await db.deleteFrom('login_failures').where('failed_at', '<=', _windowStart(now)).execute();
+    const counts = await db
       .selectFrom('login_failures')
       .select([
         sql<number>`coalesce(sum(case when phone = ${phone} then 1 else 0 end), 0)`.as('by_phone'),
@@ -34,10 +35,10 @@ export async function admitLoginAttempt(
       ])
       .where((eb) => eb.or([eb('phone', '=', phone), eb('client_address', '=', clientAddress)]))
       .executeTakeFirstOrThrow();
-    if (counts.by_phone >= MAX_FAILURES || counts.by_address >= MAX_FAILURES) {
-      throw new HttpError(429, 'Too many attempts. Try again in a few minutes.');
+    if (counts.by_phone >= maxLoginFailures || counts.by_address >= maxLoginFailures) {
+      throw tooManyAttempts();
     }
-    const attempt = await trx
+    const attempt = await db
       .insertInto('login_failures')
       .values({ phone, client_address: clientAddress, failed_at: now.toISOString() })
       .returning('id')
@@ -47,6 +48,6 @@ export async function admitLoginAttempt(
 }
 
 /** A successful sign-in does not count towards the limit. */
-export async function forgiveLoginAttempt(db: Kysely<Database>, attemptId: number): Promise<void> {
-  await db.deleteFrom('login_failures').where('id', '=', attemptId).execute();
+export async function forgiveLoginAttempt(ctx: ServiceContext, input: { attemptId: number }): Promise<void> {
+  await ctx.db.deleteFrom('login_failures').where('id', '=', input.attemptId).execute();
 }

@@ -1,26 +1,16 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../../db/schema.js';
-import { HttpError } from '../../http-error.js';
+import type { Profile } from '../../schemas/me.js';
+import type { ServiceContext } from '../context.js';
+import { accountGone } from './rules.js';
 
-export interface Profile {
-  id: string;
-  phone: string;
-  name: string | null;
-  email: string | null;
-  photoUrl: string | null;
-  locale: string;
-  status: string;
-}
-
-export async function readProfile(db: Kysely<Database>, userId: string): Promise<Profile> {
-  const user = await db
+export async function readProfile(ctx: ServiceContext, input: { userId: string }): Promise<Profile> {
+  const user = await ctx.db
     .selectFrom('users')
-    .select(['id', 'phone', 'name', 'email', 'photo_url', 'locale', 'status'])
-    .where('id', '=', userId)
+    .select(['id', 'phone', 'name', 'email', 'photo_url', 'locale'])
+    .where('id', '=', input.userId)
     .where('status', '=', 'active')
     .executeTakeFirst();
   // The session check has just seen this account; it can only be gone if it was deleted in between.
-  if (user === undefined || user.phone === null) throw new HttpError(404, 'This account no longer exists.');
+  if (user === undefined || user.phone === null) throw accountGone();
   return {
     id: user.id,
     phone: user.phone,
@@ -28,6 +18,6 @@ export async function readProfile(db: Kysely<Database>, userId: string): Promise
     email: user.email,
     photoUrl: user.photo_url,
     locale: user.locale,
-    status: user.status,
+    status: 'active',
   };
 }

@@ -2,7 +2,23 @@ import { HttpError } from '../../http-error.js';
 
 const PHONE = /^\+9779\d{9}$/;
 
-export const PHONE_MESSAGE = 'Enter your mobile number as +977 followed by 10 digits.';
+const PHONE_MESSAGE = 'Enter your mobile number as +977 followed by 10 digits.';
+
+/** Failed sign-ins counted per phone and per client address within the window. */
+export const loginWindowMs = 15 * 60 * 1000;
+export const maxLoginFailures = 10;
+
+export const phoneTaken = (): HttpError =>
+  new HttpError(409, 'An account with this phone number already exists.');
+export const wrongCredentials = (): HttpError => new HttpError(401, 'Wrong phone number or password.');
+export const tooManyAttempts = (): HttpError =>
+  new HttpError(429, 'Too many attempts. Try again in a few minutes.');
+export const signInNeeded = (): HttpError => new HttpError(401, 'Please sign in to continue.');
+export const sessionExpired = (): HttpError =>
+  new HttpError(401, 'Your session has expired. Please sign in again.');
+export const sessionEnded = (): HttpError =>
+  new HttpError(401, 'Your session has ended. Please sign in again.');
+export const accountGone = (): HttpError => new HttpError(404, 'This account no longer exists.');
 
 export function requireValidPhone(phone: string): string {
   if (!PHONE.test(phone)) throw new HttpError(400, PHONE_MESSAGE);

@@ -1,8 +1,9 @@
-import type { Kysely, Transaction } from 'kysely';
-import type { Clock } from '../../clock.js';
-import type { Database } from '../../db/schema.js';
-import { HttpError } from '../../http-error.js';
+import type { Kysely } from 'kysely';
+import type { Database } from '../../db/schema/index.js';
 import { newId } from '../../ids.js';
+import type { RefreshBody, TokenPair } from '../../schemas/auth.js';
+import { inTransaction, type ServiceContext } from '../context.js';
+import { sessionEnded } from './rules.js';
 import {
   hashRefreshToken,
   issueAccessToken,
@@ -11,52 +12,39 @@ import {
   REFRESH_TOKEN_DAYS,
 } from './tokens.js';
 
-export interface TokenPair {
-  accessToken: string;
-  refreshToken: string;
-}
-
-export interface SessionContext {
-  db: Kysely<Database>;
-  clock: Clock;
-  jwtSecret: string;
-}
-
-const REFRESH_REFUSED = 'Your session has ended. Please sign in again.';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Opens a session for one device, inside the caller's transaction. */
+/** Opens a session for one device. */
 export async function openSession(
-  ctx: SessionContext,
-  trx: Transaction<Database>,
-  userId: string,
-  deviceId: string,
+  ctx: ServiceContext,
+  input: { userId: string; deviceId: string },
 ): Promise<TokenPair> {
+  const { userId, deviceId } = input;
   const sessionId = newId();
-  await trx
-    .insertInto('sessions')
-    .values({
-      id: sessionId,
-      user_id: userId,
-      device_id: deviceId,
-      created_at: ctx.clock.now().toISOString(),
-    })
-    .execute();
-  return _issue(ctx, trx, userId, sessionId);
+  return inTransaction(ctx, async (tx) => {
+    await tx.db
+      .insertInto('sessions')
+      .values({
+        id: sessionId,
+        user_id: userId,
+        device_id: deviceId,
+        created_at: tx.clock.now().toISOString(),
+      })
+      .execute();
+    return _issue(tx, userId, sessionId);
+  });
 }
 
 /**
  * Trades a refresh token for a new pair. Each token works once; a replaced token presented again means it
  * was copied, so the whole session ends, as it does for a token from another device.
  */
-export async function refreshSession(
-  ctx: SessionContext,
-  refreshToken: string,
-  deviceId: string,
-): Promise<TokenPair> {
+export async function refreshSession(ctx: ServiceContext, input: RefreshBody): Promise<TokenPair> {
+  const { refreshToken, deviceId } = input;
   const now = ctx.clock.now().toISOString();
-  const outcome = await ctx.db.transaction().execute(async (trx) => {
-    const found = await trx
+  const outcome = await inTransaction(ctx, async (tx) => {
+    const { db } = tx;
+    const found = await db
       .selectFrom('refresh_tokens')
       .innerJoin('sessions', 'sessions.id', 'refresh_tokens.session_id')
       .innerJoin('users', 'users.id', 'sessions.user_id')
@@ -74,31 +62,35 @@ export async function refreshSession(
       .executeTakeFirst();
     if (found === undefined || found.revoked_at !== null || found.user_status !== 'active') return null;
     if (found.replaced_at !== null || found.device_id !== deviceId) {
-      await _revoke(trx, found.session_id, now);
+      await _revoke(db, found.session_id, now);
       return null;
     }
     if (found.expires_at <= now) return null;
     // Conditional, so that two refreshes racing with the same token cannot both succeed.
-    const claimed = await trx
+    const claimed = await db
       .updateTable('refresh_tokens')
       .set({ replaced_at: now })
       .where('token_hash', '=', found.token_hash)
       .where('replaced_at', 'is', null)
       .executeTakeFirst();
     if (claimed.numUpdatedRows !== 1n) {
-      await _revoke(trx, found.session_id, now);
+      await _revoke(db, found.session_id, now);
       return null;
     }
-    return _issue(ctx, trx, found.user_id, found.session_id);
+    return _issue(tx, found.user_id, found.session_id);
   });
-  if (outcome === null) throw new HttpError(401, REFRESH_REFUSED);
+  if (outcome === null) throw sessionEnded();
   return outcome;
 }
 
 /** Ends the session the access token belongs to. Anything that is not a genuine token is ignored. */
-export async function closeSession(ctx: SessionContext, accessToken: string | null): Promise<void> {
+export async function closeSession(
+  ctx: ServiceContext,
+  input: { accessToken: string | null },
+): Promise<void> {
+  const { accessToken } = input;
   if (accessToken === null) return;
-  const claims = readAccessTokenForSignOut(ctx.jwtSecret, accessToken);
+  const claims = readAccessTokenForSignOut(ctx.config.jwtSecret, accessToken);
   if (claims === null) return;
   await ctx.db
     .updateTable('sessions')
@@ -109,15 +101,10 @@ export async function closeSession(ctx: SessionContext, accessToken: string | nu
     .execute();
 }
 
-async function _issue(
-  ctx: SessionContext,
-  trx: Transaction<Database>,
-  userId: string,
-  sessionId: string,
-): Promise<TokenPair> {
+async function _issue(ctx: ServiceContext, userId: string, sessionId: string): Promise<TokenPair> {
   const now = ctx.clock.now();
   const refreshToken = newRefreshToken();
-  await trx
+  await ctx.db
     .insertInto('refresh_tokens')
     .values({
       token_hash: hashRefreshToken(refreshToken),
@@ -126,12 +113,12 @@ async function _issue(
       expires_at: new Date(now.getTime() + REFRESH_TOKEN_DAYS * DAY_MS).toISOString(),
     })
     .execute();
-  const accessToken = await issueAccessToken(ctx.jwtSecret, ctx.clock, { userId, sessionId });
+  const accessToken = await issueAccessToken(ctx.config.jwtSecret, ctx.clock, { userId, sessionId });
   return { accessToken, refreshToken };
 }
 
-async function _revoke(trx: Transaction<Database>, sessionId: string, now: string): Promise<void> {
-  await trx
+async function _revoke(db: Kysely<Database>, sessionId: string, now: string): Promise<void> {
+  await db
     .updateTable('sessions')
     .set({ revoked_at: now })
     .where('id', '=', sessionId)

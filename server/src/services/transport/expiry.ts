@@ -1,5 +1,5 @@
-import { sql, type Kysely, type RawBuilder, type SqlBool } from 'kysely';
-import type { Database } from '../../db/schema.js';
+import { sql, type RawBuilder, type SqlBool } from 'kysely';
+import type { ServiceContext } from '../context.js';
 
 /**
  * Writes down what time has already decided: unpaid bookings past their deadline become "expired", and lapsed
@@ -7,8 +7,10 @@ import type { Database } from '../../db/schema.js';
  * inside its own transaction, so a lapsed claim never stands in the way and no background job is needed.
  * Limited to one trip where the caller names it.
  */
-export async function releaseLapsed(db: Kysely<Database>, now: Date, tripId?: string): Promise<void> {
-  const at = now.toISOString();
+export async function releaseLapsed(ctx: ServiceContext, input: { tripId?: string }): Promise<void> {
+  const { db } = ctx;
+  const { tripId } = input;
+  const at = ctx.clock.now().toISOString();
   let bookings = db
     .updateTable('bookings')
     .set({ status: 'expired' })

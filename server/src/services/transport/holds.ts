@@ -1,64 +1,34 @@
-import type { Kysely, Transaction } from 'kysely';
-import type { Database, TripsTable } from '../../db/schema.js';
-import { HttpError } from '../../http-error.js';
+import { lockFor } from '../../db/locks.js';
+import type { TripsTable } from '../../db/schema/index.js';
 import { newId } from '../../ids.js';
+import type { HoldBody, SeatHold } from '../../schemas/transport.js';
+import { inTransaction, type ServiceContext } from '../context.js';
 import { releaseLapsed } from './expiry.js';
-import { salesCloseMs } from './search.js';
-import { tripNotFound } from './seats.js';
+import {
+  checkSeatChoice,
+  noSuchSeats,
+  salesClosed,
+  salesCloseMs,
+  seatsTaken,
+  tripClosed,
+  tripNotFound,
+} from './rules.js';
 
-export const maxSeatsPerBooking = 6;
-
-export interface SeatHold {
-  holdId: string;
-  tripId: string;
-  seats: string[];
-  expiresAt: string;
-}
-
-export interface HoldRequest {
-  tripId: string;
-  userId: string;
-  seats: string[];
-}
-
-/** Refuses a seat choice that is empty, too long or names a seat twice. */
-export function checkSeatChoice(seats: readonly string[]): void {
-  if (seats.length < 1 || seats.length > maxSeatsPerBooking) {
-    throw new HttpError(400, `Pick from 1 to ${maxSeatsPerBooking} seats.`);
-  }
-  const twice = seats.find((seat, i) => seats.indexOf(seat) !== i);
-  if (twice !== undefined) throw new HttpError(400, `Seat ${twice} is listed twice.`);
-}
-
-function _list(labels: readonly string[]): string {
-  return labels.length === 1 ? labels[0]! : `${labels.slice(0, -1).join(', ')} and ${labels.at(-1)!}`;
-}
-
-function _taken(labels: readonly string[]): HttpError {
-  return new HttpError(
-    409,
-    labels.length === 1
-      ? `Seat ${labels[0]!} was just taken — pick another seat.`
-      : `Seats ${_list(labels)} were just taken — pick other seats.`,
-  );
-}
-
-export const tripClosed = (): HttpError => new HttpError(409, 'This trip is no longer open for booking.');
+export type HoldInput = HoldBody & { tripId: string; userId: string };
 
 type _SellableTrip = Pick<TripsTable, 'id' | 'status' | 'departs_at' | 'seat_labels'>;
 
-/** The trip, if seats of it can still be taken at `now`. */
-async function _sellableTrip(trx: Transaction<Database>, tripId: string, now: Date): Promise<_SellableTrip> {
-  const trip = await trx
+/** The trip, if seats of it can still be taken now. */
+async function _sellableTrip(ctx: ServiceContext, tripId: string): Promise<_SellableTrip> {
+  const trip = await ctx.db
     .selectFrom('trips')
     .where('id', '=', tripId)
     .select(['id', 'status', 'departs_at', 'seat_labels'])
     .executeTakeFirst();
   if (!trip) throw tripNotFound();
   if (trip.status !== 'open') throw tripClosed();
-  if (trip.departs_at <= new Date(now.getTime() + salesCloseMs).toISOString()) {
-    throw new HttpError(409, 'This trip leaves in less than 30 minutes and can no longer be booked.');
-  }
+  if (trip.departs_at <= new Date(ctx.clock.now().getTime() + salesCloseMs).toISOString())
+    throw salesClosed();
   return trip;
 }
 
@@ -67,42 +37,34 @@ async function _sellableTrip(trx: Transaction<Database>, tripId: string, now: Da
  * the seat-claims key, so of any number of simultaneous requests for a seat only one gets it; when any seat is
  * taken the transaction is undone and the earlier hold stands as it was.
  */
-export async function holdSeats(
-  db: Kysely<Database>,
-  request: HoldRequest,
-  holdMinutes: number,
-  now: Date,
-): Promise<SeatHold> {
-  const { tripId, userId, seats } = request;
+export async function holdSeats(ctx: ServiceContext, input: HoldInput): Promise<SeatHold> {
+  const { tripId, userId, seats } = input;
   checkSeatChoice(seats);
-  return db.transaction().execute(async (trx) => {
-    const trip = await _sellableTrip(trx, tripId, now);
+  return inTransaction(ctx, async (tx) => {
+    const { db } = tx;
+    // One live hold per customer and trip: a second request of the same customer waits for this one.
+    await lockFor(db, 'customer-trip', tripId, userId);
+    const trip = await _sellableTrip(tx, tripId);
     const onBoard = new Set(JSON.parse(trip.seat_labels) as string[]);
     const unknown = seats.filter((seat) => !onBoard.has(seat));
-    if (unknown.length > 0) {
-      throw new HttpError(
-        400,
-        unknown.length === 1
-          ? `There is no seat ${unknown[0]!} on this trip.`
-          : `There are no seats ${_list(unknown)} on this trip.`,
-      );
-    }
+    if (unknown.length > 0) throw noSuchSeats(unknown);
 
-    await releaseLapsed(trx, now, tripId);
-    const previous = await trx
+    await releaseLapsed(tx, { tripId });
+    const previous = await db
       .selectFrom('seat_holds')
       .where('trip_id', '=', tripId)
       .where('user_id', '=', userId)
       .select('id')
       .executeTakeFirst();
     if (previous) {
-      await trx.deleteFrom('seat_claims').where('hold_id', '=', previous.id).execute();
-      await trx.deleteFrom('seat_holds').where('id', '=', previous.id).execute();
+      await db.deleteFrom('seat_claims').where('hold_id', '=', previous.id).execute();
+      await db.deleteFrom('seat_holds').where('id', '=', previous.id).execute();
     }
 
+    const now = tx.clock.now();
     const holdId = newId();
-    const expiresAt = new Date(now.getTime() + holdMinutes * 60_000).toISOString();
-    await trx
+    const expiresAt = new Date(now.getTime() + tx.config.holdMinutes * 60_000).toISOString();
+    await db
       .insertInto('seat_holds')
       .values({
         id: holdId,
@@ -112,10 +74,11 @@ export async function holdSeats(
         created_at: now.toISOString(),
       })
       .execute();
-    const claimed = await trx
+    const claimed = await db
       .insertInto('seat_claims')
       .values(
-        seats.map((seat) => ({
+        // Claimed in one order, so two holds wanting some of the same seats never wait for each other in a ring.
+        seats.toSorted().map((seat) => ({
           trip_id: tripId,
           seat_label: seat,
           hold_id: holdId,
@@ -128,7 +91,7 @@ export async function holdSeats(
       .execute();
     if (claimed.length < seats.length) {
       const got = new Set(claimed.map((row) => row.seat_label));
-      throw _taken(seats.filter((seat) => !got.has(seat)));
+      throw seatsTaken(seats.filter((seat) => !got.has(seat)));
     }
     return { holdId, tripId, seats, expiresAt };
   });

@@ -1,9 +1,4 @@
-/** A vehicle's floor plan: `cells` is the grid in row-major order, row 0 at the front, column 0 on the left. */
-export interface SeatLayout {
-  rows: number;
-  cols: number;
-  cells: string[];
-}
+import type { SeatLayout } from '../../schemas/transport.js';
 
 /** Cell words that are not seats; every other cell text is the label of a seat. */
 export const nonSeatCells: ReadonlySet<string> = new Set(['empty', 'aisle', 'driver']);

@@ -1,18 +1,10 @@
-import { CompiledQuery, type Kysely } from 'kysely';
+import { CompiledQuery } from 'kysely';
 import { forEngine } from '../../db/engine.js';
-import type { Database } from '../../db/schema.js';
-import { HttpError } from '../../http-error.js';
+import type { TripQuery } from '../../schemas/transport.js';
+import type { ServiceContext } from '../context.js';
+import { destinationMissing, malformedDate, originMissing, salesCloseMs } from './rules.js';
 import { tripsOfDaySql } from './search-query.js';
 import { isCalendarDate } from './time.js';
-
-/** Trips leaving sooner than this are no longer sold. */
-export const salesCloseMs = 30 * 60_000;
-
-export interface TripQuery {
-  from: string;
-  to: string;
-  date: string;
-}
 
 /** How routes store a city for matching: trimmed and lower-cased. */
 export function cityKey(city: string): string {
@@ -23,7 +15,8 @@ export function cityKey(city: string): string {
  * Every city some route starts or ends in, sorted. Routes may spell a city differently ("Pokhara", "pokhara "); it
  * is listed once, as most routes spell it.
  */
-export async function listCities(db: Kysely<Database>): Promise<string[]> {
+export async function listCities(ctx: ServiceContext): Promise<string[]> {
+  const { db } = ctx;
   const rows = await db
     .selectFrom('routes')
     .select('origin_city as city')
@@ -42,21 +35,19 @@ export async function listCities(db: Kysely<Database>): Promise<string[]> {
     .sort(byName);
 }
 
-/**
- * The open trips of a day between two cities, by departure time, as the JSON text of a list of
- * `{id, originCity, destCity, serviceDate, departureTime, fareMinor, seatsAvailable, operatorName, vehicleClass}`.
- */
-export async function searchTrips(db: Kysely<Database>, query: TripQuery, now: Date): Promise<string> {
+/** The open trips of a day between two cities, by departure time, as the JSON text of a `TripSearchItem` list. */
+export async function searchTrips(ctx: ServiceContext, query: TripQuery): Promise<string> {
   const from = cityKey(query.from);
   const to = cityKey(query.to);
-  if (from === '') throw new HttpError(400, 'Enter the city you are leaving from.');
-  if (to === '') throw new HttpError(400, 'Enter the city you are going to.');
-  if (!isCalendarDate(query.date)) throw new HttpError(400, 'date must be a date written as yyyy-MM-dd.');
+  if (from === '') throw originMissing();
+  if (to === '') throw destinationMissing();
+  if (!isCalendarDate(query.date)) throw malformedDate();
 
+  const now = ctx.clock.now();
   const at = now.toISOString();
   const closesAt = new Date(now.getTime() + salesCloseMs).toISOString();
-  const { rows } = await db.executeQuery<{ trips: string }>(
-    CompiledQuery.raw(forEngine(db, tripsOfDaySql), [at, from, to, query.date, closesAt]),
+  const { rows } = await ctx.db.executeQuery<{ trips: string }>(
+    CompiledQuery.raw(forEngine(ctx.db, tripsOfDaySql), [at, from, to, query.date, closesAt]),
   );
   return rows[0]!.trips;
 }

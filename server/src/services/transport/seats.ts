@@ -1,29 +1,19 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../../db/schema.js';
-import { HttpError } from '../../http-error.js';
+import type { SeatLayout, SeatMap } from '../../schemas/transport.js';
+import type { ServiceContext } from '../context.js';
 import { claimIsLive } from './expiry.js';
-import type { SeatLayout } from './layout.js';
-
-export interface SeatMap {
-  tripId: string;
-  all: string[];
-  sold: string[];
-  held: string[];
-  layout: SeatLayout | null;
-}
-
-export const tripNotFound = (): HttpError => new HttpError(404, 'Trip not found');
+import { tripNotFound } from './rules.js';
 
 /**
  * The seats of a trip as `viewerId` sees them: seats of pending and paid bookings are sold; seats under other
  * customers' live holds are held; the viewer's own hold is left out, so those seats can be picked again.
  */
 export async function seatMap(
-  db: Kysely<Database>,
-  tripId: string,
-  viewerId: string,
-  now: Date,
+  ctx: ServiceContext,
+  input: { tripId: string; viewerId: string },
 ): Promise<SeatMap> {
+  const { db } = ctx;
+  const { tripId, viewerId } = input;
+  const now = ctx.clock.now();
   const trip = await db
     .selectFrom('trips as t')
     .innerJoin('vehicles as v', 'v.id', 't.vehicle_id')

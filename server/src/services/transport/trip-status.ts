@@ -1,12 +1,12 @@
-import { sql, type Transaction } from 'kysely';
-import type { Database } from '../../db/schema.js';
+import { sql } from 'kysely';
+import type { ServiceContext } from '../context.js';
 
 /**
  * Keeps a trip's "full" mark true to its seats: full once every seat is paid for, open again when a seat comes
  * back. A cancelled trip stays cancelled. Call it in the transaction that sold or released the seats.
  */
-export async function refreshTripStatus(trx: Transaction<Database>, tripId: string): Promise<void> {
-  await trx
+export async function refreshTripStatus(ctx: ServiceContext, input: { tripId: string }): Promise<void> {
+  await ctx.db
     .updateTable('trips')
     .set({
       status: sql<'open' | 'full'>`case when seat_count <= (
@@ -14,7 +14,7 @@ export async function refreshTripStatus(trx: Transaction<Database>, tripId: stri
         where seat_claims.trip_id = trips.id and seat_claims.booking_id is not null and seat_claims.expires_at is null
       ) then 'full' else 'open' end`,
     })
-    .where('id', '=', tripId)
+    .where('id', '=', input.tripId)
     .where('status', '<>', 'cancelled')
     .execute();
 }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
+import { buildTheme } from '../../theme';
 import { AppTokens } from '../../tokens';
 import { TicketStub, type TicketLine } from '../TicketStub';
 
@@ -9,20 +11,18 @@ const seats: TicketLine = { label: 'Seats', strong: false, value: 'A1, A2' };
 const total: TicketLine = { label: 'Total', strong: true, value: 'Rs 3,000' };
 const paid: TicketLine = { label: 'Paid', strong: true, value: 'Rs 3,000' };
 
-function renderTicket(lines: TicketLine[] = [fare]) {
+function renderTicket(lines: TicketLine[] = [fare], dark = false) {
   render(
-    <TicketStub
-      header={<Text>Kathmandu → Pokhara</Text>}
-      qrData="VL-7QK2MD"
-      reference="VL-7QK2MD"
-      lines={lines}
-    />,
+    <PaperProvider theme={buildTheme(dark ? 'dark' : 'light')}>
+      <TicketStub
+        header={<Text>Kathmandu → Pokhara</Text>}
+        qrData="VL-7QK2MD"
+        reference="VL-7QK2MD"
+        lines={lines}
+      />
+    </PaperProvider>,
   );
 }
-
-afterEach(() => {
-  AppTokens.isDark = false;
-});
 
 describe('tear line', () => {
   it.each([
@@ -66,8 +66,7 @@ describe('themes', () => {
     [false, '#F6F7F9'],
     [true, '#0E1116'],
   ])('dark %s: the QR panel stays white and the notches take the canvas colour %s', (dark, canvas) => {
-    AppTokens.isDark = dark;
-    renderTicket();
+    renderTicket([fare], dark);
     expect(StyleSheet.flatten(screen.getByLabelText('qr code').props.style).backgroundColor).toBe('#FFFFFF');
     const notches = screen.getAllByTestId('ticket-notch');
     expect(notches.map((notch) => StyleSheet.flatten(notch.props.style).backgroundColor)).toEqual([

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildTestApp, registerUser } from '../helpers.js';
-import { addTrip, holdAndBook } from './fixtures.js';
+import { addTrip, holdAndBook } from '../transport/fixtures.js';
 
 const _drawn = vi.hoisted(() => ['VL-AAAAAAAA', 'VL-AAAAAAAA', 'VL-BBBBBBBB']);
 
-vi.mock('../../src/services/transport/codes.js', () => ({ newBookingCode: () => _drawn.shift() }));
+vi.mock('../../src/services/bookings/codes.js', () => ({ newBookingCode: () => _drawn.shift() }));
 
 describe('booking codes', () => {
   it('draws again when a new code is already taken', async () => {

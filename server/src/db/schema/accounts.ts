@@ -1,0 +1,46 @@
+import type { Generated } from 'kysely';
+
+export interface UsersTable {
+  id: string;
+  /** Null once the account is deleted, which frees the number for a new account. */
+  phone: string | null;
+  password_hash: string;
+  name: string | null;
+  email: string | null;
+  photo_url: string | null;
+  locale: Generated<string>;
+  status: Generated<'active' | 'deleted'>;
+  created_at: string;
+}
+
+/** One signed-in device. A session ends by revocation (sign-out, reuse of a refresh token, wrong device). */
+export interface SessionsTable {
+  id: string;
+  user_id: string;
+  device_id: string;
+  created_at: string;
+  revoked_at: string | null;
+}
+
+/** Every refresh token ever issued, kept as a hash, so that a replaced one is recognised when it comes back. */
+export interface RefreshTokensTable {
+  token_hash: string;
+  session_id: string;
+  created_at: string;
+  expires_at: string;
+  replaced_at: string | null;
+}
+
+export interface LoginFailuresTable {
+  id: Generated<number>;
+  phone: string;
+  client_address: string;
+  failed_at: string;
+}
+
+export interface AccountTables {
+  users: UsersTable;
+  sessions: SessionsTable;
+  refresh_tokens: RefreshTokensTable;
+  login_failures: LoginFailuresTable;
+}

@@ -1,0 +1,66 @@
+import { HttpError } from '../../http-error.js';
+
+export const maxSeatsPerBooking = 6;
+export const passengerNameMax = 80;
+/** Trips leaving sooner than this are no longer sold. */
+export const salesCloseMs = 30 * 60_000;
+
+function _list(labels: readonly string[]): string {
+  return labels.length === 1 ? labels[0]! : `${labels.slice(0, -1).join(', ')} and ${labels.at(-1)!}`;
+}
+
+export const tripNotFound = (): HttpError => new HttpError(404, 'Trip not found');
+export const tripClosed = (): HttpError => new HttpError(409, 'This trip is no longer open for booking.');
+export const salesClosed = (): HttpError =>
+  new HttpError(409, 'This trip leaves in less than 30 minutes and can no longer be booked.');
+export const holdExpired = (): HttpError =>
+  new HttpError(409, 'Your seat hold expired — go back and pick seats again.');
+
+export const originMissing = (): HttpError => new HttpError(400, 'Enter the city you are leaving from.');
+export const destinationMissing = (): HttpError => new HttpError(400, 'Enter the city you are going to.');
+export const malformedDate = (): HttpError =>
+  new HttpError(400, 'date must be a date written as yyyy-MM-dd.');
+
+export function seatsTaken(labels: readonly string[]): HttpError {
+  return new HttpError(
+    409,
+    labels.length === 1
+      ? `Seat ${labels[0]!} was just taken — pick another seat.`
+      : `Seats ${_list(labels)} were just taken — pick other seats.`,
+  );
+}
+
+export function noSuchSeats(labels: readonly string[]): HttpError {
+  return new HttpError(
+    400,
+    labels.length === 1
+      ? `There is no seat ${labels[0]!} on this trip.`
+      : `There are no seats ${_list(labels)} on this trip.`,
+  );
+}
+
+/** Refuses a seat choice that is empty, too long or names a seat twice. */
+export function checkSeatChoice(seats: readonly string[]): void {
+  if (seats.length < 1 || seats.length > maxSeatsPerBooking) {
+    throw new HttpError(400, `Pick from 1 to ${maxSeatsPerBooking} seats.`);
+  }
+  const twice = seats.find((seat, i) => seats.indexOf(seat) !== i);
+  if (twice !== undefined) throw new HttpError(400, `Seat ${twice} is listed twice.`);
+}
+
+/** One name or none per seat, trimmed; a blank name means none. */
+export function passengerNames(
+  seats: readonly string[],
+  passengers: readonly { name: string }[] | undefined,
+): (string | null)[] {
+  if (passengers === undefined) return seats.map(() => null);
+  if (passengers.length !== seats.length) throw new HttpError(400, 'Give one passenger for each seat.');
+  return passengers.map(({ name }) => {
+    const trimmed = name.trim();
+    // Characters, not UTF-16 units: a letter outside the Basic Multilingual Plane counts once.
+    if (Array.from(trimmed).length > passengerNameMax) {
+      throw new HttpError(400, `A passenger name can have at most ${passengerNameMax} characters.`);
+    }
+    return trimmed === '' ? null : trimmed;
+  });
+}
