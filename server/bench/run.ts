@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { migrateToLatest, openSqlite } from '../src/db/connect.js';
+import { openSqlite } from '../src/db/connect.js';
+import { migrateToLatest } from '../src/db/migrate.js';
 import { benchSeatLabels, fillTimetable } from './fill.js';
 
 // npm run bench: the service on a database of 100,000 trips, measured from another process.

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Kysely } from 'kysely';
 import pg from 'pg';
-import { migrateToLatest, openDatabase } from '../src/db/connect.js';
+import { openDatabase } from '../src/db/connect.js';
+import { migrateToLatest } from '../src/db/migrate.js';
 import type { Engine } from '../src/db/engine.js';
 import type { Database } from '../src/db/schema/index.js';
 

@@ -2,19 +2,15 @@ import SQLite from 'better-sqlite3';
 import {
   CompiledQuery,
   Kysely,
-  Migrator,
   PostgresDialect,
   SqliteDialect,
   SqliteDriver,
-  sql,
   type DatabaseConnection,
   type Driver,
   type SqliteDatabase,
   type SqliteDialectConfig,
 } from 'kysely';
 import pg from 'pg';
-import { engineOf } from './engine.js';
-import { migrations } from './migrations/index.js';
 import type { Database } from './schema/index.js';
 
 export interface DatabaseTarget {
@@ -119,46 +115,4 @@ export function reusingStatements(sqlite: SQLite.Database, capacity = STATEMENT_
       sqlite.close();
     },
   };
-}
-
-/**
- * Brings the tables up to date. Safe when several instances start at once: on PostgreSQL the migrator holds an
- * advisory lock while it works, and on SQLite its transaction begins immediately, so a second instance waits and
- * then finds nothing left to do.
- */
-export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
-  const migrator = new Migrator({
-    db,
-    provider: { getMigrations: async () => migrations },
-    migrationTableSchema: await _migrationSchema(db),
-  });
-  const { error, results } = await migrator.migrateToLatest();
-  if (error !== undefined) {
-    const failed = results?.find((result) => result.status === 'Error');
-    const where = failed ? `migration ${failed.migrationName}` : 'the migrations';
-    throw new Error(`The database could not be brought up to date (${where} failed: ${_reason(error)}).`, {
-      cause: error,
-    });
-  }
-}
-
-/**
- * Where the migrator keeps its own tables. On PostgreSQL it is told the connection's schema: looking for its
- * tables by name alone, it would take those of another schema on the same server for its own.
- */
-async function _migrationSchema(db: Kysely<Database>): Promise<string | undefined> {
-  if (engineOf(db) === 'sqlite') return undefined;
-  try {
-    const { rows } = await sql<{ name: string }>`select current_schema() as name`.execute(db);
-    return rows[0]?.name;
-  } catch (error) {
-    throw new Error(`The PostgreSQL server of DATABASE_URL cannot be reached (${_reason(error)}).`, {
-      cause: error,
-    });
-  }
-}
-
-/** The driver's own words for a failure, such as a server that refuses the connection. */
-function _reason(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : String(error);
 }
