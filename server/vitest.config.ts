@@ -4,7 +4,8 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
     environment: 'node',
-    // On PostgreSQL every statement is a round trip, and seeding the demo data takes many: allow for a busy server.
-    testTimeout: process.env.VELMORA_TEST_DATABASE_URL?.trim() ? 30_000 : 5_000,
+    // Seeding the demo data takes a few seconds on a busy machine, and more on PostgreSQL, where every statement is a
+    // round trip; the limit only stops a hung test.
+    testTimeout: process.env.VELMORA_TEST_DATABASE_URL?.trim() ? 30_000 : 15_000,
   },
 });

@@ -3,7 +3,7 @@ import type { Database, TripsTable } from '../src/db/schema/index.js';
 import { newId } from '../src/ids.js';
 import type { SeatLayout } from '../src/schemas/transport.js';
 import { seatLabelsOf } from '../src/services/transport/layout.js';
-import { cityKey } from '../src/services/transport/search.js';
+import { cityKey } from '../src/services/cities.js';
 import { addDays, localDate, zonedInstant } from '../src/services/transport/time.js';
 
 const _cities = [

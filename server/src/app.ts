@@ -2,13 +2,14 @@ import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Clock } from './clock.js';
-import type { Config } from './config.js';
+import type { Config, ConnectionLimits } from './config.js';
 import type { Database } from './db/schema/index.js';
 import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
 import { webBuilds } from './plugins/web.js';
 import { authRoutes } from './routes/auth/index.js';
 import { healthRoutes } from './routes/health/index.js';
+import { hotelsRoutes } from './routes/hotels/index.js';
 import { meRoutes } from './routes/me/index.js';
 import { paymentsRoutes } from './routes/payments/index.js';
 import { transportRoutes } from './routes/transport/index.js';
@@ -34,6 +35,23 @@ export interface AppDeps {
 }
 
 const BODY_LIMIT_BYTES = 1024 * 1024;
+/** How often Node looks for requests past their headers or request timeout. */
+const TIMEOUT_CHECK_MS = 1000;
+
+/** Node's defaults let a client hold a connection for minutes; these let go of slow and silent clients. */
+function connectionOptions(limits: ConnectionLimits) {
+  return {
+    connectionTimeout: limits.idleSeconds * 1000,
+    keepAliveTimeout: limits.keepAliveSeconds * 1000,
+    requestTimeout: limits.requestSeconds * 1000,
+    http: {
+      headersTimeout: limits.headersSeconds * 1000,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+      // The error handling checks the Host header, so that its refusal reads like every other.
+      requireHostHeader: false,
+    },
+  };
+}
 
 /** The whole HTTP surface, without listening: tests drive it with app.inject. */
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
@@ -42,7 +60,11 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     bodyLimit: BODY_LIMIT_BYTES,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
+    ...connectionOptions(deps.config.connections),
+    // Only the named proxies may say who the client is; anyone else's X-Forwarded-For is ignored.
+    trustProxy: deps.config.trustProxy.length > 0 ? deps.config.trustProxy : false,
   });
+  app.server.maxConnections = deps.config.connections.max;
   // Bodies are checked exactly as sent (a "5" is not a 5); query and path values are converted from text.
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
 
@@ -60,6 +82,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       await v1.register(meRoutes);
       await v1.register(transportRoutes);
       await v1.register(paymentsRoutes);
+      await v1.register(hotelsRoutes);
     },
     { prefix: '/v1' },
   );

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 export interface Config {
@@ -18,6 +19,25 @@ export interface Config {
   paymentMinutes: number;
   paymentsSandbox: boolean;
   commissionPercent: number;
+  connections: ConnectionLimits;
+  /** Addresses of the proxies whose X-Forwarded-For is believed; empty believes none. */
+  trustProxy: string[];
+  /** "pretty" for a person at a terminal, "json" for a log collector. */
+  logFormat: 'pretty' | 'json';
+}
+
+/** How long a client may take, and how many may be connected at once, before the service lets go of them. */
+export interface ConnectionLimits {
+  /** From the first byte of a request to the end of its headers. */
+  headersSeconds: number;
+  /** From the first byte of a request to the end of its body. */
+  requestSeconds: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  keepAliveSeconds: number;
+  /** How long a connection may stay silent, in either direction, at any point. */
+  idleSeconds: number;
+  /** Connections past this are closed as soon as they are accepted. */
+  max: number;
 }
 
 /** A setting that cannot be used; the message is the one line printed before the service stops. */
@@ -48,7 +68,59 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     paymentMinutes: _integer(env, 'VELMORA_PAYMENT_MINUTES', 15, 1, 24 * 60),
     paymentsSandbox: _flag(env, 'VELMORA_PAYMENTS_SANDBOX', true),
     commissionPercent: _integer(env, 'VELMORA_COMMISSION_PERCENT', 10, 0, 100),
+    connections: _connectionLimits(env),
+    trustProxy: _trustProxy(env),
+    logFormat: _logFormat(env),
   };
+}
+
+function _connectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const limits: ConnectionLimits = {
+    headersSeconds: _integer(env, 'VELMORA_HEADERS_TIMEOUT_SECONDS', 10, 1, 3600),
+    requestSeconds: _integer(env, 'VELMORA_REQUEST_TIMEOUT_SECONDS', 30, 1, 3600),
+    keepAliveSeconds: _integer(env, 'VELMORA_KEEP_ALIVE_SECONDS', 5, 1, 3600),
+    idleSeconds: _integer(env, 'VELMORA_IDLE_TIMEOUT_SECONDS', 15, 1, 3600),
+    max: _integer(env, 'VELMORA_MAX_CONNECTIONS', 10_000, 1, 1_000_000),
+  };
+  if (limits.headersSeconds > limits.requestSeconds) {
+    throw new ConfigError(
+      'VELMORA_HEADERS_TIMEOUT_SECONDS must not be longer than VELMORA_REQUEST_TIMEOUT_SECONDS.',
+    );
+  }
+  return limits;
+}
+
+function _trustProxy(env: NodeJS.ProcessEnv): string[] {
+  const raw = _raw(env, 'VELMORA_TRUST_PROXY');
+  if (raw === undefined || raw === 'false') return [];
+  const addresses = raw.split(',').map((address) => address.trim());
+  const bad = addresses.find((address) => !_isAddressOrRange(address));
+  if (bad !== undefined) {
+    throw new ConfigError(
+      `VELMORA_TRUST_PROXY must list IP addresses or ranges such as 10.0.0.1,10.1.0.0/16, not "${_clip(bad)}".`,
+    );
+  }
+  return addresses;
+}
+
+function _isAddressOrRange(text: string): boolean {
+  const [address = '', bits, ...rest] = text.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d+$/.test(bits) && Number(bits) <= (version === 4 ? 32 : 128);
+}
+
+function _logFormat(env: NodeJS.ProcessEnv): 'pretty' | 'json' {
+  const raw = _raw(env, 'VELMORA_LOG_FORMAT');
+  if (raw === undefined) return process.stdout.isTTY ? 'pretty' : 'json';
+  if (raw === 'pretty' || raw === 'json') return raw;
+  throw new ConfigError(`VELMORA_LOG_FORMAT must be pretty or json, not "${_clip(raw)}".`);
+}
+
+/** A rejected value is quoted, but never at length. */
+function _clip(text: string): string {
+  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
 }
 
 function _raw(env: NodeJS.ProcessEnv, name: string): string | undefined {

@@ -35,7 +35,11 @@ const _runs: Record<'sqlite' | 'postgres', _Run> = {
   postgres: async (db) =>
     // Told the connection's schema: looking for its own tables by name alone, the migrator would take those of
     // another schema on the same server for its own.
-    new Migrator({ db, provider: _provider, migrationTableSchema: await _currentSchema(db) }).migrateToLatest(),
+    new Migrator({
+      db,
+      provider: _provider,
+      migrationTableSchema: await _currentSchema(db),
+    }).migrateToLatest(),
 };
 
 async function _currentSchema(db: Kysely<Database>): Promise<string | undefined> {

@@ -8,8 +8,6 @@ const GENERIC_FAILURE = 'Something went wrong on our side. Please try again in a
 
 // Fastify's own refusals, worded for a person.
 const _frameworkMessages: Record<string, string> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty; send a JSON object.',
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large; the limit is 1 MiB.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON (Content-Type: application/json).',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
@@ -34,9 +32,65 @@ export function registerErrorHandling(app: FastifyInstance): void {
     return reply.status(status).send({ message });
   });
 
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    return reply.status(404).send({ message: `There is nothing at ${request.method} ${path}.` });
+  // The address is not repeated: it is the client's own text, and may be anything.
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: NOTHING_HERE }));
+
+  registerJsonBodies(app);
+  registerHostCheck(app);
+}
+
+const NOTHING_HERE = 'There is nothing at this address.';
+
+/**
+ * JSON bodies as Fastify reads them, except that a body using `__proto__` (or `constructor.prototype`) as a key
+ * is refused in words of its own: it is valid JSON, only not accepted.
+ */
+function registerJsonBodies(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body: string, done) => {
+    if (body.length === 0) return done(new HttpError(400, 'The request body is empty; send a JSON object.'));
+    let value: unknown;
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return done(new HttpError(400, 'The request body is not valid JSON.'));
+    }
+    const key = _prototypeKey(value);
+    if (key !== null) {
+      return done(new HttpError(400, `The request body uses the key ${key}, which is not accepted.`));
+    }
+    return done(null, value);
+  });
+}
+
+/** Walks the parsed body iteratively, so a deeply nested body cannot exhaust the stack. */
+function _prototypeKey(value: unknown): string | null {
+  const pending = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next !== 'object' || next === null) continue;
+    if (Object.hasOwn(next, '__proto__')) return '__proto__';
+    const constructor = Object.hasOwn(next, 'constructor')
+      ? (next as { constructor: unknown }).constructor
+      : null;
+    if (typeof constructor === 'object' && constructor !== null && Object.hasOwn(constructor, 'prototype')) {
+      return 'constructor.prototype';
+    }
+    for (const child of Object.values(next)) pending.push(child);
+  }
+  return null;
+}
+
+/**
+ * Node would refuse an HTTP/1.1 request without a Host header with an empty 400 of its own; the check is made
+ * here instead, so that the refusal reads like every other.
+ */
+function registerHostCheck(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      reply.header('connection', 'close');
+      throw new HttpError(400, 'The request has no Host header.');
+    }
   });
 }
 

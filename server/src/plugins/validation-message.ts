@@ -1,3 +1,4 @@
+import { echoed } from '../http-error.js';
 import type { FastifySchemaValidationError, SchemaErrorDataVar } from 'fastify/types/schema.js';
 
 const _parts: Record<string, string> = {
@@ -76,15 +77,18 @@ function _fieldName(instancePath: string, part: SchemaErrorDataVar): string {
   if (segments.length === 0) {
     return part === 'body' ? 'The request body' : (_parts[part] ?? 'The request');
   }
-  return segments
-    .map((segment, index) => (/^\d+$/.test(segment) && index > 0 ? `[${segment}]` : _unescape(segment)))
-    .reduce((name, segment) =>
-      segment.startsWith('[') ? name + segment : name ? `${name}.${segment}` : segment,
-    );
+  // Key names are the client's own text, so the name is quoted only in part when it is long.
+  return echoed(
+    segments
+      .map((segment, index) => (/^\d+$/.test(segment) && index > 0 ? `[${segment}]` : _unescape(segment)))
+      .reduce((name, segment) =>
+        segment.startsWith('[') ? name + segment : name ? `${name}.${segment}` : segment,
+      ),
+  );
 }
 
 function _join(instancePath: string, key: string): string {
-  return instancePath === '' ? key : `${_fieldName(instancePath, 'body')}.${key}`;
+  return echoed(instancePath === '' ? key : `${_fieldName(instancePath, 'body')}.${key}`);
 }
 
 function _firstOf(value: unknown): string {

@@ -32,12 +32,11 @@ export const LogoutBody = Type.Object({ deviceId: DeviceId }, { additionalProper
 
 export const SignedOut = Type.Object({}, { additionalProperties: false });
 
-export const AuthUser = Type.Object({
+const AuthUser = Type.Object({
   id: Type.String(),
   phone: Type.String(),
   name: Type.Union([Type.String(), Type.Null()]),
 });
-export type AuthUser = Static<typeof AuthUser>;
 
 export const TokenPair = Type.Object({ accessToken: Type.String(), refreshToken: Type.String() });
 export type TokenPair = Static<typeof TokenPair>;

@@ -26,6 +26,15 @@ describe('loadConfig', () => {
       paymentMinutes: 15,
       paymentsSandbox: true,
       commissionPercent: 10,
+      connections: {
+        headersSeconds: 10,
+        requestSeconds: 30,
+        keepAliveSeconds: 5,
+        idleSeconds: 15,
+        max: 10_000,
+      },
+      trustProxy: [],
+      logFormat: 'json',
     });
   });
 
@@ -44,6 +53,13 @@ describe('loadConfig', () => {
       VELMORA_PAYMENT_MINUTES: '20',
       VELMORA_PAYMENTS_SANDBOX: 'false',
       VELMORA_COMMISSION_PERCENT: '0',
+      VELMORA_HEADERS_TIMEOUT_SECONDS: '5',
+      VELMORA_REQUEST_TIMEOUT_SECONDS: '20',
+      VELMORA_KEEP_ALIVE_SECONDS: '2',
+      VELMORA_IDLE_TIMEOUT_SECONDS: '7',
+      VELMORA_MAX_CONNECTIONS: '300',
+      VELMORA_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16,::1',
+      VELMORA_LOG_FORMAT: 'pretty',
     });
     expect(config).toMatchObject({
       port: 9090,
@@ -58,6 +74,9 @@ describe('loadConfig', () => {
       paymentMinutes: 20,
       paymentsSandbox: false,
       commissionPercent: 0,
+      connections: { headersSeconds: 5, requestSeconds: 20, keepAliveSeconds: 2, idleSeconds: 7, max: 300 },
+      trustProxy: ['10.0.0.1', '10.1.0.0/16', '::1'],
+      logFormat: 'pretty',
     });
   });
 
@@ -97,6 +116,27 @@ describe('loadConfig', () => {
     ],
     ['VELMORA_DEMO_PASSWORD', 'short', 'VELMORA_DEMO_PASSWORD must be 8 to 128 characters long.'],
     ['VELMORA_JWT_SECRET', 'too-short', 'VELMORA_JWT_SECRET must be at least 32 characters long.'],
+    [
+      'VELMORA_HEADERS_TIMEOUT_SECONDS',
+      '60',
+      'VELMORA_HEADERS_TIMEOUT_SECONDS must not be longer than VELMORA_REQUEST_TIMEOUT_SECONDS.',
+    ],
+    [
+      'VELMORA_MAX_CONNECTIONS',
+      '0',
+      'VELMORA_MAX_CONNECTIONS must be a whole number from 1 to 1000000, not "0".',
+    ],
+    [
+      'VELMORA_TRUST_PROXY',
+      '10.0.0.1,proxy.local',
+      'VELMORA_TRUST_PROXY must list IP addresses or ranges such as 10.0.0.1,10.1.0.0/16, not "proxy.local".',
+    ],
+    [
+      'VELMORA_TRUST_PROXY',
+      '10.0.0.0/33',
+      'VELMORA_TRUST_PROXY must list IP addresses or ranges such as 10.0.0.1,10.1.0.0/16, not "10.0.0.0/33".',
+    ],
+    ['VELMORA_LOG_FORMAT', 'xml', 'VELMORA_LOG_FORMAT must be pretty or json, not "xml".'],
   ])('refuses %s=%s with one clear line', (name, value, message) => {
     const load = () => loadConfig({ VELMORA_DATA_DIR: tempDir(), [name]: value });
     expect(load).toThrow(ConfigError);

@@ -1,6 +1,6 @@
 import { connect } from 'node:net';
 import { describe, expect, test } from 'vitest';
-import { buildTestApp, registerUser } from '../helpers.js';
+import { buildTestApp, registerUser, TEST_NOW } from '../helpers.js';
 
 /** Sends `request` byte for byte and reads the whole answer; the server closes the connection after it. */
 function sendRaw(port: number, request: string): Promise<string> {
@@ -22,7 +22,21 @@ const MALFORMED: Array<[string, string, string]> = [
   ['a list', '[1,2]', 'The request body must be a JSON object'],
   ['a bare string', '"hello"', 'The request body must be a JSON object'],
   ['null', 'null', 'The request body must be a JSON object'],
-  ['a prototype-poisoning key', '{"__proto__":{"admin":true}}', 'The request body is not valid JSON.'],
+  [
+    'a prototype-poisoning key',
+    '{"__proto__":{"admin":true}}',
+    'The request body uses the key __proto__, which is not accepted.',
+  ],
+  [
+    'a prototype-poisoning key written with escapes',
+    '{"phone":"x","nested":[{"\\u005f_proto__":{}}]}',
+    'The request body uses the key __proto__, which is not accepted.',
+  ],
+  [
+    'a constructor-poisoning key',
+    '{"constructor":{"prototype":{"admin":true}}}',
+    'The request body uses the key constructor.prototype, which is not accepted.',
+  ],
 ];
 
 describe('bad bodies get a 400 with a sentence, never a 500', () => {
@@ -99,11 +113,12 @@ describe('addresses', () => {
     ['GET', '/'],
     ['DELETE', '/v1/auth/login'],
     ['GET', '/v1/auth/login'],
-  ])('%s %s answers 404 in words', async (method, url) => {
+    ['GET', `/v1/${'<script>'.repeat(50)}`],
+  ])('%s %s answers 404 in words, without repeating the address', async (method, url) => {
     const { app } = await buildTestApp();
     const response = await app.inject({ method: method as 'GET', url });
     expect(response.statusCode).toBe(404);
-    expect(response.json().message).toMatch(/^There is nothing at /);
+    expect(response.json()).toEqual({ message: 'There is nothing at this address.' });
   });
 
   test('a malformed address answers 400 in words', async () => {
@@ -118,6 +133,50 @@ describe('addresses', () => {
     const response = await app.inject({ url: '/v1/health' });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ status: 'ok' });
+  });
+});
+
+describe('refusals quote at most 40 characters of what the client sent', () => {
+  const long = 'k'.repeat(900_000);
+  test.each([
+    [
+      'an extra key of 900 KB',
+      '/v1/auth/login',
+      { phone: '+9779812345678', password: 'x', deviceId: 'd', [long]: 1 },
+    ],
+  ])('%s', async (_label, url, payload) => {
+    const { app } = await buildTestApp();
+    const response = await app.inject({ method: 'POST', url, payload });
+    expect(response.statusCode).toBe(400);
+    const { message } = response.json<{ message: string }>();
+    expect(message).toMatch(/k{39}…/);
+    expect(message.length).toBeLessThan(120);
+  });
+
+  test.each([
+    [
+      'unknown seats',
+      ['X'.repeat(40), 'Y'.repeat(40), 'Z'.repeat(40)],
+      /^There are no seats X+… on this trip\.$/,
+    ],
+  ])('%s', async (_label, seats, message) => {
+    const { app } = await buildTestApp({ seed: true });
+    const user = await registerUser(app);
+    const trip = await app.db
+      .selectFrom('trips')
+      .select('id')
+      .where('departs_at', '>', new Date(TEST_NOW.getTime() + 24 * 3600_000).toISOString())
+      .orderBy('departs_at')
+      .limit(1)
+      .executeTakeFirstOrThrow();
+    const response = await app.inject({
+      method: 'POST',
+      url: `/v1/trips/${trip.id}/hold`,
+      headers: user.headers,
+      payload: { seats },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json<{ message: string }>().message).toMatch(message);
   });
 });
 
@@ -140,6 +199,12 @@ describe('requests that are not valid HTTP', () => {
       `GET /v1/health HTTP/1.1\r\nHost: x\r\nX-Padding: ${'a'.repeat(20_000)}\r\n\r\n`,
       431,
       'The request headers are too large.',
+    ],
+    [
+      'an HTTP/1.1 request without a Host header',
+      'GET /v1/health HTTP/1.1\r\n\r\n',
+      400,
+      'The request has no Host header.',
     ],
   ])('%s is answered with a sentence, like every other refusal', async (_label, request, status, message) => {
     const { app } = await buildTestApp();

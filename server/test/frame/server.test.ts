@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test } from 'vitest';
@@ -18,12 +19,15 @@ interface Run {
 
 /**
  * Runs the service the way `npm start` does, as its own process, on a free port, on a fresh database of the engine
- * under test.
+ * under test; `openFiles` lowers its limit of open files (ulimit -n), as on a machine with a small one.
  */
-async function run(env: Record<string, string>): Promise<Run> {
+async function run(env: Record<string, string>, openFiles?: number): Promise<Run> {
   const database = await freshDatabase({ shared: true });
   dropped.push(database.drop);
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  const node = [process.execPath, '--import', 'tsx', 'src/server.ts'];
+  const [command, ...args] =
+    openFiles === undefined ? node : ['/bin/sh', '-c', `ulimit -n ${openFiles} && exec "$@"`, 'sh', ...node];
+  const child = spawn(command!, args, {
     cwd: serverDir,
     env: {
       PATH: process.env.PATH ?? '',
@@ -50,6 +54,16 @@ async function listeningUrl(service: Run): Promise<string> {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error(`the service did not start:\n${service.stdout()}\n${service.stderr()}`);
+}
+
+/** Opens a connection that never sends a byte; a refused or reset one counts as opened all the same. */
+function _idleSocket(port: number, into: Socket[]): Promise<void> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => resolve());
+    socket.on('error', () => resolve());
+    socket.on('close', () => resolve());
+    into.push(socket);
+  });
 }
 
 afterEach(async () => {
@@ -104,6 +118,33 @@ describe('the service as a process', () => {
     expect(await answer).toBe(200);
     expect(await service.exited).toBe(0);
     expect(service.stdout()).toContain('stopped');
+  }, 30_000);
+
+  test('answers /v1/health while 2,000 idle sockets are open against a limit of 1,024 open files', async () => {
+    const service = await run(
+      { VELMORA_MAX_CONNECTIONS: '500', VELMORA_IDLE_TIMEOUT_SECONDS: '2', VELMORA_LOG_FORMAT: 'json' },
+      1024,
+    );
+    const url = await listeningUrl(service);
+    const { port } = new URL(url);
+    const idle: Socket[] = [];
+    try {
+      for (let batch = 0; batch < 20; batch += 1) {
+        await Promise.all(Array.from({ length: 100 }, () => _idleSocket(Number(port), idle)));
+      }
+      let status = 0;
+      // Bounded: 40 tries over at most about 12 s.
+      for (let attempt = 0; attempt < 40 && status !== 200; attempt += 1) {
+        status = await fetch(`${url}/v1/health`, { signal: AbortSignal.timeout(1000) }).then(
+          (response) => response.status,
+          () => 0,
+        );
+        if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 300));
+      }
+      expect(status).toBe(200);
+    } finally {
+      for (const socket of idle) socket.destroy();
+    }
   }, 30_000);
 
   test.each([

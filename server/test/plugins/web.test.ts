@@ -87,7 +87,7 @@ describe('web builds', () => {
   ])('answers %s with the API’s JSON 404', async (_case, url) => {
     const response = await app.inject(url);
     expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ message: expect.stringMatching(/^There is nothing at /) });
+    expect(response.json()).toEqual({ message: 'There is nothing at this address.' });
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { Database, TripStatus } from '../../src/db/schema/index.js';
 import { newId } from '../../src/ids.js';
 import type { SeatLayout } from '../../src/schemas/transport.js';
 import { seatLabelsOf } from '../../src/services/transport/layout.js';
-import { cityKey } from '../../src/services/transport/search.js';
+import { cityKey } from '../../src/services/cities.js';
 import { zonedInstant } from '../../src/services/transport/time.js';
 import type { RegisteredUser } from '../helpers.js';
 

@@ -5,6 +5,7 @@ import { Animated, Pressable as Touchable, StyleSheet, View } from 'react-native
 import { Curves, useReducedMotion } from '../motion';
 import { useTokens } from '../theme';
 import { nativeDriver, type IconName } from './animation';
+import { useProgress } from './useProgress';
 
 export interface AppSegment<T> {
   value: T;
@@ -84,38 +85,17 @@ export function AppSegmented<T>({ segments, value, onChanged, height }: AppSegme
           accessibilityState={{ selected: i === selected }}
           onPress={() => onChanged(segment.value)}
         >
-          <_SegmentLabel segment={segment} selected={i === selected} reduce={reduce} />
+          <_SegmentLabel segment={segment} selected={i === selected} />
         </Touchable>
       ))}
     </View>
   );
 }
 
-function _SegmentLabel<T>({
-  segment,
-  selected,
-  reduce,
-}: {
-  segment: AppSegment<T>;
-  selected: boolean;
-  reduce: boolean;
-}) {
+function _SegmentLabel<T>({ segment, selected }: { segment: AppSegment<T>; selected: boolean }) {
   const tokens = useTokens();
   // 1 while selected, 0 while not; colours and the icon's size follow it over 220 ms.
-  const on = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    if (reduce) {
-      on.setValue(selected ? 1 : 0);
-      return;
-    }
-    const animation = Animated.timing(on, {
-      toValue: selected ? 1 : 0,
-      duration: 220,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [on, reduce, selected]);
+  const on = useProgress(selected, { duration: 220, native: false });
 
   const colour = (off: string, active: string) =>
     on.interpolate({ inputRange: [0, 1], outputRange: [off, active] });

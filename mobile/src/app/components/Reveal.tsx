@@ -1,16 +1,8 @@
-import {
-  Children,
-  isValidElement,
-  useEffect,
-  useRef,
-  type Key,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Children, isValidElement, type Key, type ReactElement, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Curves, useReducedMotion } from '../motion';
-import { nativeDriver } from './animation';
+import { useEntrance } from './useProgress';
 
 const _duration = 420;
 const _rise = 14;
@@ -30,28 +22,7 @@ export interface RevealProps {
  */
 function RevealView({ children, delay = 0, style }: RevealProps) {
   const reduce = useReducedMotion();
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: _duration,
-      easing: Curves.easeOutCubic,
-      useNativeDriver: nativeDriver,
-    });
-    if (delay <= 0) {
-      animation.start();
-      return () => animation.stop();
-    }
-    // Unmounting before the delay has passed clears the timer, so nothing is started.
-    const timer = setTimeout(() => animation.start(), delay);
-    return () => {
-      clearTimeout(timer);
-      animation.stop();
-    };
-    // Runs once per appearance: the entrance must not replay on later renders.
-  }, []);
-
+  const progress = useEntrance({ duration: _duration, easing: Curves.easeOutCubic, delay });
   if (reduce) return <Animated.View style={style}>{children}</Animated.View>;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [_rise, 0] });
   return (

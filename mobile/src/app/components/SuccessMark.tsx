@@ -1,36 +1,20 @@
-import { useEffect, useRef } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Curves, useReducedMotion } from '../motion';
+import { Curves } from '../motion';
 import { AppTokens } from '../tokens';
-import { nativeDriver } from './animation';
+import { useEntrance } from './useProgress';
 
 // The elastic curve overshoots to about 1.25; the mark is never drawn larger than 1.2.
 const _springIn = (t: number) => Math.min(1.2, Math.max(0, Curves.elasticOut(t)));
 
 /** The green tick above a confirmed booking; it springs into place once per appearance. */
 export function SuccessMark() {
-  const reduce = useReducedMotion();
-  const scale = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const animation = Animated.timing(scale, {
-      toValue: 1,
-      duration: 560,
-      easing: _springIn,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [scale]);
+  const scale = useEntrance({ duration: 560, easing: _springIn });
 
   return (
     <View style={styles.centre}>
-      <Animated.View
-        testID="success-mark"
-        style={[styles.square, reduce ? null : { transform: [{ scale }] }]}
-      >
+      <Animated.View testID="success-mark" style={[styles.square, { transform: [{ scale }] }]}>
         <View style={[styles.ring, styles.outer]} />
         <View style={[styles.ring, styles.middle]} />
         <View style={[styles.ring, styles.inner]}>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -17,10 +17,11 @@ import { AppTextField } from '../../app/components/AppTextField';
 import { BrandMark } from '../../app/components/BrandMark';
 import { Pressable } from '../../app/components/Pressable';
 import { Reveal } from '../../app/components/Reveal';
+import { useAction } from '../../app/components/useAction';
+import { useProgress } from '../../app/components/useProgress';
 import { appTitle, Flavor, flavorProvider } from '../../app/flavor';
-import { Curves, useReducedMotion } from '../../app/motion';
+import { Curves } from '../../app/motion';
 import { useTokens, type AppTheme } from '../../app/theme';
-import { ApiException } from '../../core/api/ApiException';
 import { useNotifier, useRead } from '../../core/providers';
 import { authProvider } from '../../core/providers/coreProviders';
 
@@ -44,44 +45,32 @@ export function LoginScreen() {
   const partner = flavor === Flavor.partner;
 
   const [register, setRegister] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [hidden, setHidden] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [phone, setPhone] = useState('+977 ');
   const [password, setPassword] = useState('');
   const [name, setName] = useState('');
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   const chooseMode = (registerMode: boolean) => {
     setRegister(registerMode);
     setError(null);
   };
 
-  async function _submit() {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    const number = normalisePhone(phone);
-    try {
-      if (register && !partner) {
-        await auth.register(number, password, name.trim());
-      } else {
-        await auth.login(number, password);
-      }
-    } catch (failure) {
-      if (shown.current) setError(failure instanceof ApiException ? failure.message : _unreachable);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  }
-
   const registering = register && !partner;
+  const signIn = useAction(
+    () => {
+      const number = normalisePhone(phone);
+      return registering ? auth.register(number, password, name.trim()) : auth.login(number, password);
+    },
+    { report: setError, unreachable: _unreachable },
+  );
+  const busy = signIn.busy;
+
+  const _submit = () => {
+    if (busy) return;
+    setError(null);
+    signIn.run();
+  };
 
   return (
     <KeyboardAvoidingView
@@ -152,7 +141,7 @@ export function LoginScreen() {
                 autoCorrect={false}
                 autoCapitalize="none"
                 returnKeyType="go"
-                onSubmitEditing={() => void _submit()}
+                onSubmitEditing={_submit}
                 right={
                   <TextInput.Icon
                     icon={hidden ? 'eye-outline' : 'eye-off-outline'}
@@ -176,7 +165,7 @@ export function LoginScreen() {
                   <Button
                     mode="contained"
                     disabled={busy}
-                    onPress={() => void _submit()}
+                    onPress={_submit}
                     style={looks.filledButton.style}
                     contentStyle={looks.filledButton.contentStyle}
                     labelStyle={looks.filledButton.labelStyle}
@@ -206,22 +195,7 @@ export function LoginScreen() {
 /** A text field in the look of the theme, its outline thicker while it has the focus. */
 /** The main button's label, cross-fading with a small white spinner while a request runs. */
 function _BusyLabel({ busy, label, labelStyle }: { busy: boolean; label: string; labelStyle: TextStyle }) {
-  const reduce = useReducedMotion();
-  const progress = useRef(new Animated.Value(busy ? 1 : 0)).current;
-  useEffect(() => {
-    if (reduce) {
-      progress.setValue(busy ? 1 : 0);
-      return;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: busy ? 1 : 0,
-      duration: 220,
-      easing: Curves.easeOut,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [busy, reduce, progress]);
+  const progress = useProgress(busy, { duration: 220, easing: Curves.easeOut });
   return (
     <View style={_styles.overlay} pointerEvents="none" importantForAccessibility="no-hide-descendants">
       <Animated.Text
@@ -247,29 +221,18 @@ function _Collapsible({
   duration: number;
   children: React.ReactNode;
 }) {
-  const reduce = useReducedMotion();
-  const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const [height, setHeight] = useState(0);
   const [mounted, setMounted] = useState(visible);
-
-  useEffect(() => {
-    if (visible) setMounted(true);
-    if (reduce) {
-      progress.setValue(visible ? 1 : 0);
-      if (!visible) setMounted(false);
-      return;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: visible ? 1 : 0,
-      duration,
-      easing: visible ? Curves.easeOutCubic : Curves.easeInCubic,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setMounted(false);
-    });
-    return () => animation.stop();
-  }, [visible, reduce, duration, progress]);
+  // Mounted again as soon as it is to show, and taken away once it has faded out.
+  if (visible && !mounted) setMounted(true);
+  const progress = useProgress(visible, {
+    duration,
+    easing: visible ? Curves.easeOutCubic : Curves.easeInCubic,
+    native: false,
+    onEnd: (at) => {
+      if (at === 0) setMounted(false);
+    },
+  });
 
   if (!mounted) return null;
   return (

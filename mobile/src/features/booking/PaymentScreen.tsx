@@ -1,12 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BottomBar } from '../../app/components/BottomBar';
+import { FilledAction } from '../../app/components/FilledAction';
 import { revealStagger } from '../../app/components/Reveal';
+import { RoadCard } from '../../app/components/RoadCard';
+import { ScreenTopBar } from '../../app/components/ScreenTopBar';
+import { useAction } from '../../app/components/useAction';
+import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
-import { ApiException } from '../../core/api/ApiException';
-import { HttpFailure } from '../../core/api/HttpClient';
 import { Money } from '../../core/format/Money';
 import { useRead } from '../../core/providers';
 import { parseWholeMinor } from '../trips/fare';
@@ -14,15 +17,6 @@ import type { Ticket } from '../trips/Ticket';
 import type { TripSearchItem } from '../trips/TripSearchItem';
 import { seatCount } from '../trips/tripTexts';
 import { paymentsRepositoryProvider } from './PaymentsRepository';
-import {
-  BottomBar,
-  FilledAction,
-  RoadCard,
-  ScreenTopBar,
-  unreachableMessage,
-  useShown,
-  useSnack,
-} from './roadViews';
 
 // eSewa's own greens for its badge; 0x24 is 14 % opacity.
 const _esewaGreen = '#60BB46';
@@ -34,30 +28,19 @@ export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] 
   const [ticket, trip] = arg;
   const router = useRouter();
   const payments = useRead(paymentsRepositoryProvider);
-  const shown = useShown();
   const { snack, showSnack } = useSnack();
-  const [busy, setBusy] = useState(false);
   const total = Money.npr(ticket.totalMinor);
 
-  async function _pay() {
-    if (busy) return;
+  const pay = useAction((amount: number) => payments.payForBooking(amount, ticket.bookingId), {
+    report: showSnack,
+    onDone: () => router.go('/ticket', arg),
+  });
+
+  const _pay = () => {
     const amount = parseWholeMinor(ticket.totalMinor);
-    if (amount === null) {
-      showSnack('This booking’s amount can’t be read, so it can’t be paid here.');
-      return;
-    }
-    setBusy(true);
-    try {
-      await payments.payForBooking(amount, ticket.bookingId);
-      if (shown.current) router.go('/ticket', arg);
-    } catch (failure) {
-      if (!shown.current) return;
-      setBusy(false);
-      if (failure instanceof ApiException) showSnack(failure.message);
-      else if (failure instanceof HttpFailure) showSnack(unreachableMessage);
-      else throw failure;
-    }
-  }
+    if (amount === null) showSnack('This booking’s amount can’t be read, so it can’t be paid here.');
+    else pay.run(amount);
+  };
 
   const items = [
     <RoadCard key="amount">
@@ -102,7 +85,7 @@ export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] 
         {snack}
       </View>
       <BottomBar>
-        <FilledAction label={`Pay ${total}`} scale={0.96} busy={busy} onPress={() => void _pay()} />
+        <FilledAction label={`Pay ${total}`} scale={0.96} busy={pay.busy} onPress={_pay} />
       </BottomBar>
     </View>
   );

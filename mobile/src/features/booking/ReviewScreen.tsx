@@ -4,11 +4,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
 import { AppTextField } from '../../app/components/AppTextField';
+import { BottomBar } from '../../app/components/BottomBar';
+import { FilledAction } from '../../app/components/FilledAction';
 import { revealStagger } from '../../app/components/Reveal';
+import { RoadCard } from '../../app/components/RoadCard';
+import { RouteLine } from '../../app/components/RouteLine';
+import { ScreenTopBar } from '../../app/components/ScreenTopBar';
+import { useAction } from '../../app/components/useAction';
+import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens, type AppTheme } from '../../app/theme';
-import { ApiException } from '../../core/api/ApiException';
-import { HttpFailure } from '../../core/api/HttpClient';
 import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
 import { useRead } from '../../core/providers';
@@ -17,15 +22,6 @@ import type { TripSearchItem } from '../trips/TripSearchItem';
 import { tripsRepositoryProvider } from '../trips/tripsProviders';
 import { operatorLine, seatCount } from '../trips/tripTexts';
 import { HoldBanner } from './HoldBanner';
-import {
-  BottomBar,
-  FilledAction,
-  RoadCard,
-  ScreenTopBar,
-  unreachableMessage,
-  useShown,
-  useSnack,
-} from './roadViews';
 import { useHoldCountdown } from './useHoldCountdown';
 
 /** The held seats before booking: trip, hold countdown, optional passenger names and the price. */
@@ -34,28 +30,16 @@ export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
   const router = useRouter();
   const trips = useRead(tripsRepositoryProvider);
   const { looks } = useTheme<AppTheme>();
-  const shown = useShown();
   const { snack, showSnack } = useSnack();
   const remaining = useHoldCountdown(draft.holdExpiresAt);
   const [names, setNames] = useState<string[]>(() => draft.seats.map(() => ''));
-  const [busy, setBusy] = useState(false);
   const expired = remaining !== null && remaining <= 0;
   const { trip, seats } = draft;
 
-  async function _confirm() {
-    if (busy || expired) return;
-    setBusy(true);
-    try {
-      const ticket = await trips.book(trip.id, seats, names);
-      if (shown.current) router.go('/payment', [ticket, trip]);
-    } catch (failure) {
-      if (!shown.current) return;
-      setBusy(false);
-      if (failure instanceof ApiException) showSnack(failure.message);
-      else if (failure instanceof HttpFailure) showSnack(unreachableMessage);
-      else throw failure;
-    }
-  }
+  const book = useAction(() => trips.book(trip.id, seats, names), {
+    report: showSnack,
+    onDone: (ticket) => router.go('/payment', [ticket, trip]),
+  });
 
   const items: ReactNode[] = [
     <_TripCard key="trip" trip={trip} seats={seats} />,
@@ -114,9 +98,11 @@ export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
         <FilledAction
           label={label}
           scale={0.96}
-          busy={busy}
+          busy={book.busy}
           disabled={expired}
-          onPress={() => void _confirm()}
+          onPress={() => {
+            if (!expired) book.run();
+          }}
         />
       </BottomBar>
     </View>
@@ -139,9 +125,7 @@ function _TripCard({ trip, seats }: { trip: TripSearchItem; seats: readonly stri
           />
         </View>
         <View style={_styles.fill}>
-          <Text style={[_styles.routeText, { color: tokens.ink }]}>
-            {trip.originCity} → {trip.destCity}
-          </Text>
+          <RouteLine from={trip.originCity} to={trip.destCity} size={16} />
           {operator === null ? null : (
             <Text style={[_styles.muted, { color: tokens.muted }]}>{operator}</Text>
           )}
@@ -188,7 +172,6 @@ const _styles = StyleSheet.create({
   noticeText: { flex: 1, fontSize: 12.5, lineHeight: 18 },
   route: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  routeText: { fontSize: 16, fontWeight: '700' },
   divider: { marginVertical: 12 },
   seatCount: { marginTop: 10, fontSize: 13.5, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },

@@ -1,8 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BottomBar } from '../../app/components/BottomBar';
+import { FilledAction } from '../../app/components/FilledAction';
 import { KeepScreenBright } from '../../app/components/KeepScreenBright';
 import { revealStagger } from '../../app/components/Reveal';
+import { RouteLine } from '../../app/components/RouteLine';
+import { ScreenTopBar } from '../../app/components/ScreenTopBar';
 import { StatusPill } from '../../app/components/StatusPill';
 import { SuccessMark } from '../../app/components/SuccessMark';
 import { TicketStub } from '../../app/components/TicketStub';
@@ -13,7 +17,6 @@ import { Money } from '../../core/format/Money';
 import type { Ticket } from '../trips/Ticket';
 import type { TripSearchItem } from '../trips/TripSearchItem';
 import { operatorLine } from '../trips/tripTexts';
-import { BottomBar, FilledAction, ScreenTopBar } from './roadViews';
 
 /** The e-ticket: the QR of the booking code to show at boarding, at full brightness. */
 export function TicketScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }) {
@@ -67,20 +70,18 @@ export function TicketScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }
 }
 
 function _TicketHeader({ trip }: { trip: TripSearchItem }) {
-  const tokens = useTokens();
   const operator = operatorLine(trip);
   return (
     <View style={_styles.header}>
       <View style={_styles.routeRow}>
-        <View style={_styles.route}>
-          <Text style={[_styles.city, { color: tokens.ink }]} numberOfLines={1}>
-            {trip.originCity}
-          </Text>
-          <MaterialCommunityIcons name="arrow-right" size={18} color={tokens.accent} />
-          <Text style={[_styles.city, { color: tokens.ink }]} numberOfLines={1}>
-            {trip.destCity}
-          </Text>
-        </View>
+        <RouteLine
+          from={trip.originCity}
+          to={trip.destCity}
+          size={18}
+          weight="800"
+          accentArrow
+          style={_styles.route}
+        />
         <StatusPill label="Confirmed" />
       </View>
       <View style={_styles.facts}>
@@ -113,8 +114,7 @@ const _styles = StyleSheet.create({
   hintText: { fontSize: 12.5 },
   header: { gap: 10 },
   routeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  route: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  city: { flexShrink: 1, fontSize: 18, fontWeight: '800' },
+  route: { flex: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   factText: { fontSize: 13 },

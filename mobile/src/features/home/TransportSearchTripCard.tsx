@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
 import { Pressable } from '../../app/components/Pressable';
+import { roadCardStyle } from '../../app/components/RoadCard';
+import { RouteLine } from '../../app/components/RouteLine';
 import { useTokens } from '../../app/theme';
 import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
-import { roadCardStyle } from '../booking/roadViews';
 import type { TripSearchItem } from '../trips/TripSearchItem';
 import { availabilityText } from '../trips/tripTexts';
 
@@ -31,15 +31,7 @@ export function TransportSearchTripCard({ trip, onOpen }: TransportSearchTripCar
           <Text style={[_styles.small, { color: tokens.muted }]}>{Dates.pretty(trip.serviceDate)}</Text>
         </View>
         <View style={_styles.route}>
-          <View style={_styles.cities}>
-            <Text style={[_styles.city, { color: tokens.ink }]} numberOfLines={1}>
-              {trip.originCity}
-            </Text>
-            <MaterialCommunityIcons name="arrow-right" size={15} color={tokens.faint} />
-            <Text style={[_styles.city, { color: tokens.ink }]} numberOfLines={1}>
-              {trip.destCity}
-            </Text>
-          </View>
+          <RouteLine from={trip.originCity} to={trip.destCity} size={14} />
           <Text
             style={[_styles.small, availability.few ? _styles.few : { color: tokens.muted }]}
             numberOfLines={1}
@@ -61,8 +53,6 @@ const _styles = StyleSheet.create({
   departure: { fontSize: 20, fontWeight: '800' },
   small: { marginTop: 3, fontSize: 12.5 },
   route: { flex: 1 },
-  cities: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  city: { flexShrink: 1, fontSize: 14, fontWeight: '700' },
   few: { color: '#D97706', fontWeight: '600' },
   fare: { alignItems: 'flex-end' },
   price: { fontSize: 16, fontWeight: '800' },

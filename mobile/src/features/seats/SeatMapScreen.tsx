@@ -2,23 +2,18 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Divider, useTheme } from 'react-native-paper';
 
+import { BottomBar } from '../../app/components/BottomBar';
 import { ErrorRetry } from '../../app/components/ErrorRetry';
+import { FilledAction } from '../../app/components/FilledAction';
 import { Reveal } from '../../app/components/Reveal';
+import { ScreenTopBar } from '../../app/components/ScreenTopBar';
+import { useAction } from '../../app/components/useAction';
+import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens, type AppTheme } from '../../app/theme';
-import { ApiException } from '../../core/api/ApiException';
-import { HttpFailure } from '../../core/api/HttpClient';
 import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
 import { useAsync, useRead, useScope } from '../../core/providers';
-import {
-  BottomBar,
-  FilledAction,
-  ScreenTopBar,
-  unreachableMessage,
-  useShown,
-  useSnack,
-} from '../booking/roadViews';
 import { BookingDraft, sortSeats } from '../trips/BookingDraft';
 import { fareTotal } from '../trips/fare';
 import type { TripSearchItem } from '../trips/TripSearchItem';
@@ -35,35 +30,21 @@ export function SeatMapScreen({ arg: trip }: { arg: TripSearchItem }) {
   const trips = useRead(tripsRepositoryProvider);
   const { looks } = useTheme<AppTheme>();
   const seats = useAsync(seatMapProvider(trip.id));
-  const shown = useShown();
   const { snack, showSnack } = useSnack();
   const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
-  const [busy, setBusy] = useState(false);
 
   const toggle = (label: string) => setSelection((current) => toggleSeat(current, label));
   const reload = () => void scope.invalidate(seatMapProvider(trip.id));
 
-  async function _continue() {
-    if (busy || selection.size === 0) return;
-    setBusy(true);
-    const chosen = sortSeats(selection);
-    try {
-      const expiry = await trips.hold(trip.id, chosen);
-      if (shown.current) void router.push('/review', new BookingDraft(trip, chosen, expiry));
-    } catch (failure) {
-      if (!shown.current) return;
-      if (failure instanceof ApiException) {
-        showSnack(failure.message);
-        reload();
-        setSelection(new Set());
-      } else if (failure instanceof HttpFailure) {
-        // Nothing was held, or the answer was lost: the choice stays so that Continue can be pressed again.
-        showSnack(unreachableMessage);
-      } else throw failure;
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  }
+  // Without an answer nothing was held, or the answer was lost: the choice stays for another try.
+  const hold = useAction((chosen: string[]) => trips.hold(trip.id, chosen), {
+    report: showSnack,
+    onDone: (expiry, chosen) => void router.push('/review', new BookingDraft(trip, chosen, expiry)),
+    onRefused: () => {
+      reload();
+      setSelection(new Set());
+    },
+  });
 
   let body;
   if (seats.status === 'loading') {
@@ -106,8 +87,8 @@ export function SeatMapScreen({ arg: trip }: { arg: TripSearchItem }) {
               label="Continue"
               scale={0.95}
               disabled={selection.size === 0}
-              busy={busy}
-              onPress={() => void _continue()}
+              busy={hold.busy}
+              onPress={() => hold.run(sortSeats(selection))}
             />
           </View>
         </View>

@@ -2,10 +2,12 @@ import type { Migration } from 'kysely';
 import { accounts } from './001_accounts.js';
 import { transportMigration } from './002_transport.js';
 import { paymentsMigration } from './003_payments.js';
+import { hotelsMigration } from './004_hotels.js';
 
 // Run in key order at every start; a key, once released, never changes.
 export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
   '002_transport': transportMigration,
   '003_payments': paymentsMigration,
+  '004_hotels': hotelsMigration,
 };

@@ -1,5 +1,6 @@
 import type { AccountTables } from './accounts.js';
 import type { BookingTables } from './bookings.js';
+import type { HotelTables } from './hotels.js';
 import type { OrganisationTables } from './organisations.js';
 import type { PaymentTables } from './payments.js';
 import type { TransportTables } from './transport.js';
@@ -9,10 +10,11 @@ import type { TransportTables } from './transport.js';
 
 export type * from './accounts.js';
 export type * from './bookings.js';
+export type * from './hotels.js';
 export type * from './organisations.js';
 export type * from './payments.js';
 export type * from './transport.js';
 
 /** Every table of the service, as each domain declares its own. */
 export interface Database
-  extends AccountTables, OrganisationTables, TransportTables, BookingTables, PaymentTables {}
+  extends AccountTables, OrganisationTables, TransportTables, HotelTables, BookingTables, PaymentTables {}

@@ -3,10 +3,12 @@ import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import type { Database } from '../schema/index.js';
 import { seedAccounts } from './accounts.js';
+import { seedHotels } from './hotels.js';
 import { seedTransport } from './transport.js';
 
 /** Demo data for a fresh start; every part is idempotent and runs in this order. */
 export async function seedDemoData(db: Kysely<Database>, config: Config, clock: Clock): Promise<void> {
   await seedAccounts(db, config, clock);
   await seedTransport(db, config, clock);
+  await seedHotels(db, config, clock);
 }

@@ -7,8 +7,8 @@ import { insertBooking, type BookingRecord } from '../../services/bookings/recor
 import type { ServiceContext } from '../../services/context.js';
 import { creditBooking } from '../../services/payments/ledger.js';
 import { seatLabelsOf } from '../../services/transport/layout.js';
-import { cityKey } from '../../services/transport/search.js';
-import { addDays, localDate, zonedInstant } from '../../services/transport/time.js';
+import { cityKey } from '../../services/cities.js';
+import { addDays, daysBetween, localDate, zonedInstant } from '../../services/transport/time.js';
 import { lockFor } from '../locks.js';
 import type { Database, OrganisationsTable, VehicleClass } from '../schema/index.js';
 import { demoOrganisations } from './accounts.js';
@@ -159,10 +159,6 @@ function _nearlyFull(slotIndex: number, day: number): boolean {
   return slotIndex > 0 && day >= 1 && day <= 7 && (slotIndex + day) % 9 === 0;
 }
 
-function _daysBetween(from: string, to: string): number {
-  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
-}
-
 /** A small deterministic generator, so the demo data is the same on every machine. */
 function _random(seed: string): () => number {
   let state = 0;
@@ -309,7 +305,7 @@ export async function seedTransport(db: Kysely<Database>, config: Config, clock:
         .execute();
 
       for (const trip of added) {
-        if (!_nearlyFull(index, _daysBetween(today, trip.service_date))) continue;
+        if (!_nearlyFull(index, daysBetween(today, trip.service_date))) continue;
         const free = 2 + Math.floor(_random(trip.id)() * 3);
         await _sellMostSeats(
           trx,

@@ -12,7 +12,7 @@ import {
 } from './rules.js';
 import { openSession } from './sessions.js';
 
-export type LoginInput = LoginBody & { clientAddress: string };
+type LoginInput = LoginBody & { clientAddress: string };
 
 export async function register(ctx: ServiceContext, input: RegisterBody): Promise<SignedIn> {
   const phone = requireValidPhone(input.phone);

@@ -13,7 +13,7 @@ import {
   wrongProvider,
 } from './rules.js';
 
-export type IntentInput = IntentBody & { userId: string };
+type IntentInput = IntentBody & { userId: string };
 
 /**
  * Opens a payment of a booking with the sandbox provider. A repeated request with the same key and the same

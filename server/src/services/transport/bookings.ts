@@ -6,7 +6,7 @@ import { bookingCurrency } from '../bookings/rules.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import { checkSeatChoice, holdExpired, passengerNames, tripClosed } from './rules.js';
 
-export type BookInput = BookBody & { tripId: string; userId: string };
+type BookInput = BookBody & { tripId: string; userId: string };
 
 /**
  * Turns the customer's live hold into a pending booking at the trip's current fare. The seats must be exactly

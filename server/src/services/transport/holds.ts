@@ -14,7 +14,7 @@ import {
   tripNotFound,
 } from './rules.js';
 
-export type HoldInput = HoldBody & { tripId: string; userId: string };
+type HoldInput = HoldBody & { tripId: string; userId: string };
 
 type _SellableTrip = Pick<TripsTable, 'id' | 'status' | 'departs_at' | 'seat_labels'>;
 

@@ -1,12 +1,13 @@
-import { HttpError } from '../../http-error.js';
+import { echoed, HttpError } from '../../http-error.js';
 
-export const maxSeatsPerBooking = 6;
-export const passengerNameMax = 80;
+const maxSeatsPerBooking = 6;
+const passengerNameMax = 80;
 /** Trips leaving sooner than this are no longer sold. */
 export const salesCloseMs = 30 * 60_000;
 
+/** The seats as a refusal names them; the labels are the client's, so the list is cut when it is long. */
 function _list(labels: readonly string[]): string {
-  return labels.length === 1 ? labels[0]! : `${labels.slice(0, -1).join(', ')} and ${labels.at(-1)!}`;
+  return echoed(labels.length === 1 ? labels[0]! : `${labels.slice(0, -1).join(', ')} and ${labels.at(-1)!}`);
 }
 
 export const tripNotFound = (): HttpError => new HttpError(404, 'Trip not found');
@@ -25,7 +26,7 @@ export function seatsTaken(labels: readonly string[]): HttpError {
   return new HttpError(
     409,
     labels.length === 1
-      ? `Seat ${labels[0]!} was just taken — pick another seat.`
+      ? `Seat ${echoed(labels[0]!)} was just taken — pick another seat.`
       : `Seats ${_list(labels)} were just taken — pick other seats.`,
   );
 }
@@ -34,7 +35,7 @@ export function noSuchSeats(labels: readonly string[]): HttpError {
   return new HttpError(
     400,
     labels.length === 1
-      ? `There is no seat ${labels[0]!} on this trip.`
+      ? `There is no seat ${echoed(labels[0]!)} on this trip.`
       : `There are no seats ${_list(labels)} on this trip.`,
   );
 }
@@ -45,7 +46,7 @@ export function checkSeatChoice(seats: readonly string[]): void {
     throw new HttpError(400, `Pick from 1 to ${maxSeatsPerBooking} seats.`);
   }
   const twice = seats.find((seat, i) => seats.indexOf(seat) !== i);
-  if (twice !== undefined) throw new HttpError(400, `Seat ${twice} is listed twice.`);
+  if (twice !== undefined) throw new HttpError(400, `Seat ${echoed(twice)} is listed twice.`);
 }
 
 /** One name or none per seat, trimmed; a blank name means none. */

@@ -1,15 +1,11 @@
 import { CompiledQuery } from 'kysely';
 import { forEngine } from '../../db/engine.js';
 import type { TripQuery } from '../../schemas/transport.js';
+import { cityKey, distinctCities } from '../cities.js';
 import type { ServiceContext } from '../context.js';
 import { destinationMissing, malformedDate, originMissing, salesCloseMs } from './rules.js';
 import { tripsOfDaySql } from './search-query.js';
 import { isCalendarDate } from './time.js';
-
-/** How routes store a city for matching: trimmed and lower-cased. */
-export function cityKey(city: string): string {
-  return city.trim().toLowerCase();
-}
 
 /**
  * Every city some route starts or ends in, sorted. Routes may spell a city differently ("Pokhara", "pokhara "); it
@@ -22,17 +18,7 @@ export async function listCities(ctx: ServiceContext): Promise<string[]> {
     .select('origin_city as city')
     .unionAll(db.selectFrom('routes').select('dest_city as city'))
     .execute();
-  const spellings = new Map<string, Map<string, number>>();
-  for (const { city } of rows) {
-    const key = cityKey(city);
-    const counts = spellings.get(key) ?? new Map<string, number>();
-    counts.set(city.trim(), (counts.get(city.trim()) ?? 0) + 1);
-    spellings.set(key, counts);
-  }
-  const byName = (a: string, b: string) => a.localeCompare(b, 'en');
-  return [...spellings.values()]
-    .map((counts) => [...counts].sort(([a, m], [b, n]) => n - m || byName(a, b))[0]![0])
-    .sort(byName);
+  return distinctCities(rows.map((row) => row.city));
 }
 
 /** The open trips of a day between two cities, by departure time, as the JSON text of a `TripSearchItem` list. */

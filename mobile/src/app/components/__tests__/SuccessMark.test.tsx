@@ -28,5 +28,5 @@ it.each([
 it('is drawn at full size at once under reduced motion', () => {
   setPlatformReduceMotion(true);
   render(<SuccessMark />);
-  expect(scale()).toBeUndefined();
+  expect(scale() ?? 1).toBe(1);
 });

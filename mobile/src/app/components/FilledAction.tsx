@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+
+import { useTokens, type AppTheme } from '../theme';
+import { Pressable } from './Pressable';
+
+/** The small white ring a busy button shows instead of its label. */
+export function BusyRing() {
+  return <ActivityIndicator size={22} color="#FFFFFF" accessibilityLabel="Working" />;
+}
+
+export interface FilledActionProps {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Disabled, with the ring in place of the label. */
+  busy?: boolean;
+  /** Size factor while pressed. */
+  scale: number;
+  icon?: string;
+}
+
+/** A filled button in the accent colour that can show a busy ring. */
+export function FilledAction({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  scale,
+  icon,
+}: FilledActionProps) {
+  const tokens = useTokens();
+  const { looks } = useTheme<AppTheme>();
+  const off = disabled || busy;
+  // A busy button keeps its colour so the white ring stays visible.
+  const fill = off && !busy ? tokens.track : tokens.accent;
+  return (
+    <Pressable scale={scale}>
+      <View>
+        <Button
+          mode="contained"
+          icon={busy ? undefined : icon}
+          disabled={off}
+          onPress={onPress}
+          accessibilityLabel={label}
+          style={[looks.filledButton.style, { backgroundColor: fill }]}
+          contentStyle={[looks.filledButton.contentStyle, { backgroundColor: fill }]}
+          labelStyle={[looks.filledButton.labelStyle, off && !busy ? { color: tokens.faint } : null]}
+        >
+          {busy ? '' : label}
+        </Button>
+        {busy ? (
+          <View style={[StyleSheet.absoluteFill, _styles.centre]} pointerEvents="none">
+            <BusyRing />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const _styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

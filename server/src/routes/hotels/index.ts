@@ -1,0 +1,34 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  BookedStay,
+  BookStayBody,
+  HotelCities,
+  HotelSearchQuery,
+  HotelSearchResults,
+} from '../../schemas/hotels.js';
+import { bookStay } from '../../services/hotels/bookings.js';
+import { listHotelCities, searchHotels } from '../../services/hotels/search.js';
+
+/** The customer's road to a room: cities, search and booking. */
+export const hotelsRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.addHook('onRequest', app.authenticate);
+
+  app.get('/hotels/cities', { schema: { response: { 200: HotelCities } } }, async () =>
+    listHotelCities(app.services),
+  );
+
+  app.get(
+    '/hotels/search',
+    { schema: { querystring: HotelSearchQuery, response: { 200: HotelSearchResults } } },
+    async (request) => searchHotels(app.services, request.query),
+  );
+
+  app.post(
+    '/hotels/book',
+    { schema: { body: BookStayBody, response: { 201: BookedStay } } },
+    async (request, reply) => {
+      const booked = await bookStay(app.services, { ...request.body, userId: request.user.id });
+      return reply.status(201).send(booked);
+    },
+  );
+};

@@ -1,0 +1,65 @@
+import { Type, type Static } from 'typebox';
+
+// Dates and the guest count are checked by the service, which words each refusal for a person.
+export const HotelSearchQuery = Type.Object({
+  city: Type.String({ maxLength: 100 }),
+  checkIn: Type.String({ maxLength: 20 }),
+  checkOut: Type.String({ maxLength: 20 }),
+  guests: Type.String({ maxLength: 10 }),
+});
+export type HotelSearchQuery = Static<typeof HotelSearchQuery>;
+
+export const HotelRoom = Type.Object({
+  roomTypeId: Type.String(),
+  name: Type.String(),
+  capacity: Type.Integer(),
+  nightlyMinor: Type.Integer(),
+  availableRooms: Type.Integer(),
+  totalMinor: Type.Integer(),
+});
+export type HotelRoom = Static<typeof HotelRoom>;
+
+export const HotelSearchItem = Type.Object({
+  hotelId: Type.String(),
+  name: Type.String(),
+  city: Type.String(),
+  address: Type.Union([Type.String(), Type.Null()]),
+  description: Type.Union([Type.String(), Type.Null()]),
+  checkInTime: Type.Union([Type.String(), Type.Null()]),
+  checkOutTime: Type.Union([Type.String(), Type.Null()]),
+  nights: Type.Integer(),
+  roomTypes: Type.Array(HotelRoom),
+});
+export type HotelSearchItem = Static<typeof HotelSearchItem>;
+
+export const HotelSearchResults = Type.Array(HotelSearchItem);
+
+export const HotelCities = Type.Array(Type.String());
+
+export const BookStayBody = Type.Object(
+  {
+    roomTypeId: Type.String({ maxLength: 100 }),
+    checkIn: Type.String({ maxLength: 20 }),
+    checkOut: Type.String({ maxLength: 20 }),
+    rooms: Type.Integer(),
+    guests: Type.Optional(
+      Type.Array(Type.Object({ name: Type.String({ maxLength: 1000 }) }, { additionalProperties: false }), {
+        maxItems: 200,
+      }),
+    ),
+  },
+  { additionalProperties: false },
+);
+export type BookStayBody = Static<typeof BookStayBody>;
+
+export const BookedStay = Type.Object({
+  bookingId: Type.String(),
+  code: Type.String(),
+  checkIn: Type.String(),
+  checkOut: Type.String(),
+  nights: Type.Integer(),
+  rooms: Type.Integer(),
+  totalMinor: Type.Integer(),
+  status: Type.Literal('pending'),
+});
+export type BookedStay = Static<typeof BookedStay>;

@@ -1,0 +1,70 @@
+import { HttpError } from '../../http-error.js';
+import { addDays, daysBetween, isCalendarDate, localDate } from '../transport/time.js';
+
+/** The limits of a stay and the refusals that name them. */
+export const maxNights = 30;
+export const minGuests = 1;
+export const maxGuests = 10;
+export const maxRoomsPerBooking = 10;
+export const guestNameMax = 80;
+
+/** Check-in and check-out times shown when a hotel names none. */
+export const defaultCheckInTime = '14:00';
+export const defaultCheckOutTime = '11:00';
+
+export interface StayDates {
+  checkIn: string;
+  checkOut: string;
+  nights: number;
+  /** Every night of the stay, by the date it begins on. */
+  dates: string[];
+}
+
+export const noRoomsLeft = (): HttpError =>
+  new HttpError(409, 'No rooms of this type are left for those dates.');
+export const roomTypeNotFound = (): HttpError => new HttpError(404, 'Room type not found');
+
+/** The nights from `checkIn` to `checkOut`, refused unless check-in is today or later and the stay 1 to 30 nights. */
+export function checkStayDates(checkIn: string, checkOut: string, now: Date, zone: string): StayDates {
+  if (!isCalendarDate(checkIn)) throw new HttpError(400, 'checkIn must be a date written as yyyy-MM-dd.');
+  if (!isCalendarDate(checkOut)) throw new HttpError(400, 'checkOut must be a date written as yyyy-MM-dd.');
+  if (checkIn < localDate(now, zone)) throw new HttpError(400, 'Check-in cannot be in the past.');
+  const nights = daysBetween(checkIn, checkOut);
+  if (nights < 1 || nights > maxNights) {
+    throw new HttpError(400, `Check-out must be 1 to ${maxNights} nights after check-in.`);
+  }
+  return { checkIn, checkOut, nights, dates: Array.from({ length: nights }, (_, i) => addDays(checkIn, i)) };
+}
+
+/** The guest count of a search, sent as decimal text. */
+export function checkGuestCount(text: string): number {
+  const guests = /^\d{1,2}$/.test(text) ? Number(text) : NaN;
+  if (!(guests >= minGuests && guests <= maxGuests)) {
+    throw new HttpError(400, `Guests must be a whole number from ${minGuests} to ${maxGuests}.`);
+  }
+  return guests;
+}
+
+export function checkRoomCount(rooms: number): void {
+  if (rooms < 1 || rooms > maxRoomsPerBooking) {
+    throw new HttpError(400, `Book from 1 to ${maxRoomsPerBooking} rooms at a time.`);
+  }
+}
+
+/**
+ * The guests' names as they are kept: trimmed, blanks left out. No more guests than the rooms take, and no name
+ * longer than 80 characters (characters, not UTF-16 units).
+ */
+export function checkGuestNames(guests: readonly { name: string }[], mostGuests: number): string[] {
+  if (guests.length > mostGuests) {
+    throw new HttpError(
+      400,
+      mostGuests === 1 ? 'This room takes 1 guest.' : `These rooms take at most ${mostGuests} guests.`,
+    );
+  }
+  const names = guests.map(({ name }) => name.trim()).filter((name) => name !== '');
+  if (names.some((name) => Array.from(name).length > guestNameMax)) {
+    throw new HttpError(400, `A guest name can have at most ${guestNameMax} characters.`);
+  }
+  return names;
+}
