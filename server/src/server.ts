@@ -56,7 +56,11 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
       app.log.info(`${signal} received: finishing requests in flight, then stopping`);
       // close() stops accepting connections and waits for requests in flight; onClose then closes the database.
       app.close().then(
-        () => app.log.info('stopped'),
+        () => {
+          app.log.info('stopped');
+          // A worker's channel to the primary would keep it running.
+          cluster.worker?.disconnect();
+        },
         (error: unknown) => {
           app.log.error({ err: error }, 'shutdown failed');
           process.exitCode = 1;

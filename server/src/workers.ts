@@ -20,7 +20,8 @@ export function superviseWorkers(count: number, log: (line: string) => void): vo
     worker.once('exit', (code, signal) => {
       const running = Object.keys(cluster.workers ?? {}).length;
       if (stopping || failed) {
-        if (code !== 0) failed = true;
+        // A worker still starting when told to stop has no handler yet, and ends by the signal itself.
+        if (code !== 0 && signal !== 'SIGTERM') failed = true;
         if (running === 0) {
           log(failed ? 'stopped after a worker failed' : 'stopped');
           process.exit(failed ? 1 : 0);

@@ -1,60 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test } from 'vitest';
-import { freshDatabase } from '../engine.js';
-
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const started: ChildProcess[] = [];
-const dropped: Array<() => Promise<void>> = [];
-
-interface Run {
-  child: ChildProcess;
-  stdout: () => string;
-  stderr: () => string;
-  exited: Promise<number | null>;
-}
-
-/**
- * Runs the service the way `npm start` does, as its own process, on a free port, on a fresh database of the engine
- * under test; `openFiles` lowers its limit of open files (ulimit -n), as on a machine with a small one.
- */
-async function run(env: Record<string, string>, openFiles?: number): Promise<Run> {
-  const database = await freshDatabase({ shared: true });
-  dropped.push(database.drop);
-  const node = [process.execPath, '--import', 'tsx', 'src/server.ts'];
-  const [command, ...args] =
-    openFiles === undefined ? node : ['/bin/sh', '-c', `ulimit -n ${openFiles} && exec "$@"`, 'sh', ...node];
-  const child = spawn(command!, args, {
-    cwd: serverDir,
-    env: {
-      PATH: process.env.PATH ?? '',
-      PORT: '0',
-      VELMORA_DATA_DIR: database.dataDir,
-      ...(database.url === null ? {} : { DATABASE_URL: database.url }),
-      ...env,
-    },
-  });
-  started.push(child);
-  let out = '';
-  let err = '';
-  child.stdout?.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  return { child, stdout: () => out, stderr: () => err, exited };
-}
-
-async function listeningUrl(service: Run): Promise<string> {
-  for (let waited = 0; waited < 15_000; waited += 50) {
-    const match = /listening on (http:\/\/[^\s"]+)/.exec(service.stdout());
-    if (match?.[1]) return match[1];
-    if (service.child.exitCode !== null) break;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`the service did not start:\n${service.stdout()}\n${service.stderr()}`);
-}
+import { listeningUrl, startService as run, stopServices } from '../service-process.js';
 
 /** Opens a connection that never sends a byte; a refused or reset one counts as opened all the same. */
 function _idleSocket(port: number, into: Socket[]): Promise<void> {
@@ -66,17 +13,7 @@ function _idleSocket(port: number, into: Socket[]): Promise<void> {
   });
 }
 
-afterEach(async () => {
-  await Promise.all(
-    started.splice(0).map(async (child) => {
-      if (child.exitCode !== null) return;
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGKILL');
-      await exited;
-    }),
-  );
-  for (const drop of dropped.splice(0)) await drop();
-});
+afterEach(stopServices);
 
 describe('the service as a process', () => {
   test('serves over HTTP, and on SIGTERM finishes the request in flight before it stops', async () => {
@@ -123,7 +60,7 @@ describe('the service as a process', () => {
   test('answers /v1/health while 2,000 idle sockets are open against a limit of 1,024 open files', async () => {
     const service = await run(
       { VELMORA_MAX_CONNECTIONS: '500', VELMORA_IDLE_TIMEOUT_SECONDS: '2', VELMORA_LOG_FORMAT: 'json' },
-      1024,
+      { openFiles: 1024 },
     );
     const url = await listeningUrl(service);
     const { port } = new URL(url);

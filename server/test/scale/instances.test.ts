@@ -48,7 +48,7 @@ const me = (origin: string, token: string) =>
   fetch(`${origin}/v1/me`, { headers: { authorization: `Bearer ${token}` } });
 
 // Instances in one process share its thread: on SQLite one would block the other's write lock, so there they run
-// as worker processes instead (see workers.test.ts).
+// as separate processes instead (see processes.test.ts).
 describe.runIf(testEngine === 'postgres')('two service instances on one PostgreSQL database', () => {
   test('of 50 customers split between them racing for one seat, exactly one holds it, and both see it held', async () => {
     const { apps, origins, db } = await twoInstances();
