@@ -38,8 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       shortName: flavor.name,
       favicon: './assets/logo.png',
     },
-    // Views read the palette from a mutable flag while rendering, which a memoizing compiler would skip.
-    experiments: { baseUrl: flavor.baseUrl, reactCompiler: false },
+    experiments: { baseUrl: flavor.baseUrl, reactCompiler: true },
     plugins: ['expo-secure-store', 'expo-font'],
   };
 };

@@ -1,4 +1,5 @@
 import { Flavor } from './src/app/flavor';
 import { main } from './src/app/main';
+import { driverRoutes } from './src/routes/driverRoutes';
 
-main(Flavor.driver);
+main(Flavor.driver, driverRoutes);

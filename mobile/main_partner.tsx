@@ -1,4 +1,5 @@
 import { Flavor } from './src/app/flavor';
 import { main } from './src/app/main';
+import { partnerRoutes } from './src/routes/partnerRoutes';
 
-main(Flavor.partner);
+main(Flavor.partner, partnerRoutes);

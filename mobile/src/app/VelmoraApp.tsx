@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useRead, useWatch } from '../core/providers';
 import { DialogHost } from './components/DialogHost';
 import { appTitle, flavorProvider } from './flavor';
+import type { RouteTable } from './router/routeTable';
 import { RouterView } from './router/RouterView';
 import { buildTheme } from './theme';
 import { themeModeProvider, type ThemeMode } from './themeMode';
@@ -19,10 +20,10 @@ export function isDarkMode(mode: ThemeMode, platform: string | null | undefined)
 
 /**
  * The root view: the flavour's title, the theme of the appearance mode and
- * the router. A change of mode or of the platform's brightness renders it
- * again.
+ * the router over the flavour's `routes`. A change of mode or of the
+ * platform's brightness renders it again.
  */
-export function VelmoraApp() {
+export function VelmoraApp({ routes }: { routes: RouteTable }) {
   const flavor = useRead(flavorProvider);
   const mode = useWatch(themeModeProvider);
   const platform = useColorScheme();
@@ -37,7 +38,7 @@ export function VelmoraApp() {
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <StatusBar style={dark ? 'light' : 'dark'} />
-          <RouterView theme={theme} title={appTitle(flavor)} />
+          <RouterView routes={routes} theme={theme} title={appTitle(flavor)} />
           <DialogHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -7,6 +7,7 @@ import { TokenStore } from '../core/auth/TokenStore';
 import { overrideWithValue, Scope, ScopeProvider } from '../core/providers';
 import { tokenStoreProvider } from '../core/providers/coreProviders';
 import { flavorProvider, type Flavor } from './flavor';
+import type { RouteTable } from './router/routeTable';
 import { VelmoraApp } from './VelmoraApp';
 
 /** The root scope of a program run: exactly the flavour and the loaded token store are fixed in it. */
@@ -27,11 +28,11 @@ async function _start(flavor: Flavor): Promise<Scope> {
 }
 
 /**
- * Starts the program in `flavor`. The platform needs a root component at once,
- * so the one registered renders nothing until the token store has loaded;
- * only then do the scope and the root view exist.
+ * Starts the program in `flavor` with the flavour's own `routes`. The platform
+ * needs a root component at once, so the one registered renders nothing until
+ * the token store has loaded; only then do the scope and the root view exist.
  */
-export function main(flavor: Flavor): void {
+export function main(flavor: Flavor, routes: RouteTable): void {
   const ready = _start(flavor);
   function Root() {
     const [scope, setScope] = useState<Scope | null>(null);
@@ -41,7 +42,7 @@ export function main(flavor: Flavor): void {
     if (scope === null) return null;
     return (
       <ScopeProvider scope={scope}>
-        <VelmoraApp />
+        <VelmoraApp routes={routes} />
       </ScopeProvider>
     );
   }

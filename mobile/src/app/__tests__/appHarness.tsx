@@ -12,9 +12,20 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../../core/testing/fakes';
-import { flavorProvider, type Flavor } from '../flavor';
+import { Flavor, flavorProvider } from '../flavor';
+import type { RouteTable } from '../router/routeTable';
 import { routerProvider } from '../router/routerProvider';
+import { customerRoutes } from '../../routes/customerRoutes';
+import { driverRoutes } from '../../routes/driverRoutes';
+import { partnerRoutes } from '../../routes/partnerRoutes';
 import { VelmoraApp } from '../VelmoraApp';
+
+/** The table each entry hands to `main`. */
+const _routes: Record<Flavor, RouteTable> = {
+  [Flavor.customer]: customerRoutes,
+  [Flavor.partner]: partnerRoutes,
+  [Flavor.driver]: driverRoutes,
+};
 
 export const demoUser = { id: 'u1', phone: '+9779812345678', name: 'Asha' };
 
@@ -49,7 +60,7 @@ export async function renderApp(
   ]);
   render(
     <ScopeProvider scope={scope}>
-      <VelmoraApp />
+      <VelmoraApp routes={_routes[flavor]} />
     </ScopeProvider>,
   );
   await settle();

@@ -5,8 +5,8 @@ import { signedIn, signedOut, restoring, type AuthState } from '../../core/auth/
 import { AuthUser } from '../../core/auth/AuthUser';
 import { Flavor } from '../flavor';
 import { redirect } from '../router/redirect';
-import { text, tupleOf, valueOf } from '../router/routeArgs';
-import { pageWith } from '../router/routeDef';
+import { none, notYet, text, tupleOf, valueOf } from '../router/routeArgs';
+import { routeTable } from '../router/routeTable';
 import { renderApp, settle } from './appHarness';
 
 const _states: Record<string, AuthState> = {
@@ -38,10 +38,27 @@ class _Hotel {}
 class _RoomType {}
 
 describe('route argument checks', () => {
-  const single = pageWith('/seats', valueOf(_Trip), () => null);
-  const orgPage = pageWith('/op-supply', text, () => null);
-  const pair = pageWith('/op-hotel-rooms', tupleOf(text, valueOf(_Hotel)), () => null);
-  const triple = pageWith('/op-room-calendar', tupleOf(text, text, valueOf(_RoomType)), () => null);
+  const kinds = {
+    '/': none,
+    '/seats': valueOf(_Trip),
+    '/op-supply': text,
+    '/op-hotel-rooms': tupleOf(text, valueOf(_Hotel)),
+    '/op-room-calendar': tupleOf(text, text, valueOf(_RoomType)),
+    '/hotel': notYet,
+  };
+  const Screen = () => null;
+  const [home, single, orgPage, pair, triple, unbuilt] = routeTable(
+    kinds,
+    {
+      '/': Screen,
+      '/seats': Screen,
+      '/op-supply': Screen,
+      '/op-hotel-rooms': Screen,
+      '/op-room-calendar': Screen,
+      '/hotel': null,
+    },
+    Screen,
+  ).map((route) => route!);
 
   it.each([
     ['a value of the type', true, single, new _Trip()],
@@ -55,8 +72,11 @@ describe('route argument checks', () => {
     ['a pair with a third part', false, pair, ['org-1', new _Hotel(), 'x']],
     ['the triple', true, triple, ['org-1', 'hotel-1', new _RoomType()]],
     ['a pair instead of the triple', false, triple, ['org-1', new _RoomType()]],
+    ['anything, on a page that takes none', true, home, new _Trip()],
+    ['nothing, on a page that takes none', true, home, undefined],
+    ['anything, on a page not built yet', false, unbuilt, new _Trip()],
   ])('%s: accepted %s', (_what, accepted, route, arg) => {
-    expect(route.build(arg) !== null).toBe(accepted);
+    expect(route!.build(arg) !== null).toBe(accepted);
   });
 });
 

@@ -5,7 +5,7 @@ import * as Device from 'expo-device';
 import { Appbar, useTheme } from 'react-native-paper';
 import { Pressable as Touchable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { AppRouter } from '../router/AppRouter';
+import type { Router } from '../router/pathMap';
 import { useRouter } from '../router/useRouter';
 import { useTokens, type AppTheme } from '../theme';
 import { AppTokens } from '../tokens';
@@ -29,10 +29,15 @@ export interface PickDateContext {
   /** Whether the asking screen is still shown; the screen clears it when it goes. */
   readonly shown: { readonly current: boolean };
   /** Opens the full-page form and answers the value it is closed with. */
-  readonly router: Pick<AppRouter, 'push'>;
+  readonly router: Pick<Router<DatePickerPaths>, 'push'>;
 }
 
 export const datePickerPath = '/pick-date';
+
+/** The one path the date picker navigates to. */
+export interface DatePickerPaths {
+  readonly [datePickerPath]: DatePickerArgs;
+}
 
 let _fullPage: boolean | undefined;
 
@@ -58,7 +63,10 @@ export async function pickDate(
   const fullPage = await _needsFullPage();
   if (!context.shown.current) return undefined;
   const args = new DatePickerArgs(initial, first, last);
-  if (fullPage) return context.router.push<Date>(datePickerPath, args);
+  if (fullPage) {
+    const chosen = await context.router.push(datePickerPath, args);
+    return chosen instanceof Date ? chosen : undefined;
+  }
   return presentDialog<Date>('standard', (close) => <_DatePickerDialog args={args} onDone={close} />);
 }
 
@@ -76,7 +84,7 @@ function _DatePickerDialog({ args, onDone }: { args: DatePickerArgs; onDone: (da
 /** The full-page form of the picker, shown by the "/pick-date" page; it closes with the chosen day or none. */
 export function DatePickerScreen({ arg }: { arg: DatePickerArgs }) {
   const tokens = useTokens();
-  const router = useRouter();
+  const router = useRouter<DatePickerPaths>();
   const { looks } = useTheme<AppTheme>();
   return (
     <View style={[styles.screen, { backgroundColor: tokens.canvas }]}>

@@ -9,67 +9,82 @@ import {
 import type { AuthState } from '../../core/auth/AuthState';
 import type { Flavor } from '../flavor';
 import { homePath, redirect } from './redirect';
-import type { RouteDef } from './routeDef';
 
-/** What every page receives from the navigation: its argument, and the id its result is handed back under. */
+/**
+ * What a page carries in the navigation state: only the key of its entry in
+ * the router's own map, so the state stays plain data that the browser's
+ * history can keep.
+ */
 export interface PageParams {
-  readonly arg?: unknown;
-  readonly resultId?: string;
+  readonly entry?: string;
 }
 
 type RouteParams = Record<string, PageParams | undefined>;
 
+interface _Entry {
+  readonly arg: unknown;
+  settle?: (value: unknown) => void;
+}
+
+/** Arguments of pages that left the stack, kept for the browser's forward button; the oldest go first. */
+const _keptLeftEntries = 50;
+
 /**
  * The navigation of one flavour: a stack of pages whose names are paths.
  * Screens push, go and go back through it; every navigation and every change
- * of the session passes through the redirect.
+ * of the session passes through the redirect. The arguments of the pages live
+ * here, under the entry key their page carries.
  */
 export class AppRouter {
   readonly navigation = createNavigationContainerRef<RouteParams>();
   /** Bumped on every change of the session; the redirect runs again after each bump. */
   refreshSignal = 0;
-  private readonly _results = new Map<string, (value: unknown) => void>();
-  private _nextResultId = 0;
+  private readonly _entries = new Map<string, _Entry>();
+  private _nextEntry = 0;
 
   constructor(
     readonly flavor: Flavor,
-    readonly routes: readonly RouteDef[],
     private readonly _auth: () => AuthState,
   ) {}
 
   /** The first page: "/" unless the session sends it elsewhere. */
   get initialPath(): string {
-    return this._redirect(homePath) ?? homePath;
+    return this.redirectOf(homePath) ?? homePath;
   }
 
   /** Opens `path` on top of the stack; answers the value the page is closed with (undefined without one). */
-  push<T = unknown>(path: string, arg?: unknown): Promise<T | undefined> {
-    const target = this._redirect(path);
+  push(path: string, arg?: unknown): Promise<unknown> {
+    const target = this.redirectOf(path);
     if (target !== null) {
       this.go(target);
       return Promise.resolve(undefined);
     }
-    const resultId = `r${this._nextResultId++}`;
-    const result = new Promise<T | undefined>((resolve) => {
-      this._results.set(resultId, resolve as (value: unknown) => void);
+    const entry = this._enter(arg);
+    const result = new Promise<unknown>((resolve) => {
+      this._entries.get(entry)!.settle = resolve;
     });
-    this.navigation.dispatch(StackActions.push(path, { arg, resultId } satisfies PageParams));
+    this.navigation.dispatch(StackActions.push(path, { entry } satisfies PageParams));
     return result;
   }
 
   /** Replaces the whole stack with `path`. */
   go(path: string, arg?: unknown): void {
-    const target = this._redirect(path) ?? path;
-    const params: PageParams = target === path ? { arg } : {};
+    const target = this.redirectOf(path) ?? path;
+    const params: PageParams = target === path ? { entry: this._enter(arg) } : {};
     this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target, params }] }));
   }
 
   /** Closes the top page, handing `result` to whoever pushed it. */
   back(result?: unknown): void {
     const route = this.navigation.getCurrentRoute();
-    const resultId = (route?.params as PageParams | undefined)?.resultId;
-    if (resultId !== undefined) this._settle(resultId, result);
+    const entry = (route?.params as PageParams | undefined)?.entry;
+    if (entry !== undefined) this._settle(entry, result);
     if (this.navigation.canGoBack()) this.navigation.goBack();
+  }
+
+  /** The argument a page was opened with; undefined when it has none, e.g. after a reload. */
+  argOf(params: PageParams | undefined): unknown {
+    return params?.entry === undefined ? undefined : this._entries.get(params.entry)?.arg;
   }
 
   /** The path of the page on top. */
@@ -86,31 +101,45 @@ export class AppRouter {
   /** Moves away from the current page when the redirect says so. */
   applyRedirect(): void {
     if (!this.navigation.isReady()) return;
-    const target = this._redirect(this.location);
+    const target = this.redirectOf(this.location);
     if (target !== null) {
       this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target }] }));
     }
   }
 
-  /** Pages that left the stack without a result answer undefined to their pusher. */
+  /**
+   * Pages that left the stack without a result answer undefined to their
+   * pusher. Their arguments stay a while, so that the browser's forward
+   * button can show them again.
+   */
   onStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
     const present = new Set<string>();
     for (const route of state?.routes ?? []) {
-      const resultId = (route.params as PageParams | undefined)?.resultId;
-      if (resultId !== undefined) present.add(resultId);
+      const entry = (route.params as PageParams | undefined)?.entry;
+      if (entry !== undefined) present.add(entry);
     }
-    for (const resultId of [...this._results.keys()]) {
-      if (!present.has(resultId)) this._settle(resultId, undefined);
+    const left = [...this._entries.keys()].filter((entry) => !present.has(entry));
+    for (const entry of left) this._settle(entry, undefined);
+    for (const entry of left.slice(0, Math.max(0, left.length - _keptLeftEntries))) {
+      this._entries.delete(entry);
     }
   }
 
-  private _settle(resultId: string, value: unknown): void {
-    const resolve = this._results.get(resultId);
-    this._results.delete(resultId);
-    resolve?.(value);
-  }
-
-  private _redirect(location: string): string | null {
+  /** Where the navigation must go instead of `location`, or null to stay. */
+  redirectOf(location: string): string | null {
     return redirect(this.flavor, this._auth(), location);
+  }
+
+  private _enter(arg: unknown): string {
+    const entry = `e${this._nextEntry++}`;
+    this._entries.set(entry, { arg });
+    return entry;
+  }
+
+  private _settle(entry: string, value: unknown): void {
+    const record = this._entries.get(entry);
+    const settle = record?.settle;
+    if (record) record.settle = undefined;
+    settle?.(value);
   }
 }

@@ -1,35 +1,71 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useMemo, type ComponentType } from 'react';
+import { Suspense, useMemo, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useRead } from '../../core/providers';
 import { useReducedMotion } from '../motion';
 import type { AppTheme } from '../theme';
+import { addressOfPath, pathOfAddress } from './address';
 import type { AppRouter, PageParams } from './AppRouter';
+import type { RouteTable } from './routeTable';
 import { routerProvider } from './routerProvider';
 import { appPageOptions } from './transition';
-import { fallbackFor } from './routes';
 
-const _Stack = createStackNavigator<Record<string, PageParams | undefined>>();
+type _Params = Record<string, PageParams | undefined>;
 
-type _PageProps = StackScreenProps<Record<string, PageParams | undefined>>;
+const _Stack = createStackNavigator<_Params>();
+
+type _PageProps = StackScreenProps<_Params>;
+
+/** The base path the web build is served under ("/partner"), empty for the customer app and off the web. */
+const _base = (process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '');
 
 /** One component per path, made once per router: it builds the page, or the fallback for an unusable argument. */
-function _pageComponents(router: AppRouter): ReadonlyMap<string, ComponentType<_PageProps>> {
+function _pageComponents(
+  router: AppRouter,
+  routes: RouteTable,
+): ReadonlyMap<string, ComponentType<_PageProps>> {
   return new Map(
-    router.routes.map((route) => {
-      const Fallback = fallbackFor(router.flavor, route.path);
-      function RoutePage({ route: navRoute }: _PageProps) {
+    routes.map(({ path, build, Fallback }) => {
+      function RoutePage({ route }: _PageProps) {
         // The navigator keeps covered pages from re-rendering; the theme must
         // still reach them, since their views read the palette while rendering.
         useTheme();
-        return route.build(navRoute.params?.arg) ?? <Fallback />;
+        return <Suspense fallback={null}>{build(router.argOf(route.params)) ?? <Fallback />}</Suspense>;
       }
-      RoutePage.displayName = `Page(${route.path})`;
-      return [route.path, RoutePage] as const;
+      RoutePage.displayName = `Page(${path})`;
+      return [path, RoutePage] as const;
     }),
   );
+}
+
+/**
+ * On the web the stack is the browser's history: each page has an entry with
+ * its path as address. An address opens its route without an argument, so a
+ * reload shows the page where it needs none and its fallback where it does.
+ */
+function _browserHistory(router: AppRouter, routes: RouteTable): LinkingOptions<_Params> | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const known = new Set(routes.map((route) => route.path));
+  return {
+    prefixes: [],
+    getStateFromPath: (address) => {
+      const path = pathOfAddress(address, _base, known);
+      return { routes: [{ name: router.redirectOf(path) ?? path }] };
+    },
+    getPathFromState: (state) => {
+      const top = state.routes[state.index ?? state.routes.length - 1];
+      return addressOfPath(top?.name ?? router.initialPath, _base);
+    },
+  };
 }
 
 function _navigationTheme(theme: AppTheme): Theme {
@@ -48,24 +84,26 @@ function _navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-/** The navigation stack of the router, with the page transition of every route. */
-export function RouterView({ theme, title }: { theme: AppTheme; title: string }) {
+/** The navigation stack of the router over the flavour's routes, with the page transition of every route. */
+export function RouterView({ routes, theme, title }: { routes: RouteTable; theme: AppTheme; title: string }) {
   const router = useRead(routerProvider);
   const reduceMotion = useReducedMotion();
-  const pages = useMemo(() => _pageComponents(router), [router]);
+  const pages = useMemo(() => _pageComponents(router, routes), [router, routes]);
+  const linking = useMemo(() => _browserHistory(router, routes), [router, routes]);
   const initialPath = useMemo(() => router.initialPath, [router]);
   const options = appPageOptions(theme.tokens.canvas, reduceMotion);
 
   return (
     <NavigationContainer
       ref={router.navigation}
+      linking={linking}
       theme={_navigationTheme(theme)}
       documentTitle={{ formatter: () => title }}
       onReady={() => router.applyRedirect()}
       onStateChange={(state) => router.onStateChange(state)}
     >
       <_Stack.Navigator initialRouteName={initialPath} screenOptions={options}>
-        {router.routes.map((route) => (
+        {routes.map((route) => (
           <_Stack.Screen key={route.path} name={route.path} component={pages.get(route.path)!} />
         ))}
       </_Stack.Navigator>

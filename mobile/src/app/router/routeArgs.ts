@@ -6,6 +6,16 @@ export interface ArgKind<T> {
   accepts(value: unknown): value is T;
 }
 
+/** No argument: the page ignores whatever it is handed and always opens. */
+export const none: ArgKind<void> = {
+  accepts: (_value): _value is void => true,
+};
+
+/** The argument of a page that is not part of the app yet: nothing is accepted, so it shows the fallback. */
+export const notYet: ArgKind<never> = {
+  accepts: (_value): _value is never => false,
+};
+
 /** A text (organisation and hotel identifiers). */
 export const text: ArgKind<string> = {
   accepts: (value): value is string => typeof value === 'string',

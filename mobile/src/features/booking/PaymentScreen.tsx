@@ -17,6 +17,7 @@ import type { Ticket } from '../trips/Ticket';
 import type { TripSearchItem } from '../trips/TripSearchItem';
 import { seatCount } from '../trips/tripTexts';
 import { paymentsRepositoryProvider } from './PaymentsRepository';
+import type { CustomerPaths } from '../../routes/customerPaths';
 
 // eSewa's own greens for its badge; 0x24 is 14 % opacity.
 const _esewaGreen = '#60BB46';
@@ -26,7 +27,7 @@ const _esewaLetter = '#3C9A2E';
 export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }) {
   const tokens = useTokens();
   const [ticket, trip] = arg;
-  const router = useRouter();
+  const router = useRouter<CustomerPaths>();
   const payments = useRead(paymentsRepositoryProvider);
   const { snack, showSnack } = useSnack();
   const total = Money.npr(ticket.totalMinor);

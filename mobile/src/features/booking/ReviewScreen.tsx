@@ -23,11 +23,12 @@ import { tripsRepositoryProvider } from '../trips/tripsProviders';
 import { operatorLine, seatCount } from '../trips/tripTexts';
 import { HoldBanner } from './HoldBanner';
 import { useHoldCountdown } from './useHoldCountdown';
+import type { CustomerPaths } from '../../routes/customerPaths';
 
 /** The held seats before booking: trip, hold countdown, optional passenger names and the price. */
 export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
   const tokens = useTokens();
-  const router = useRouter();
+  const router = useRouter<CustomerPaths>();
   const trips = useRead(tripsRepositoryProvider);
   const { looks } = useTheme<AppTheme>();
   const { snack, showSnack } = useSnack();

@@ -17,12 +17,13 @@ import { Money } from '../../core/format/Money';
 import type { Ticket } from '../trips/Ticket';
 import type { TripSearchItem } from '../trips/TripSearchItem';
 import { operatorLine } from '../trips/tripTexts';
+import type { CustomerPaths } from '../../routes/customerPaths';
 
 /** The e-ticket: the QR of the booking code to show at boarding, at full brightness. */
 export function TicketScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }) {
   const tokens = useTokens();
   const [ticket, trip] = arg;
-  const router = useRouter();
+  const router = useRouter<CustomerPaths>();
 
   const lines = [
     { label: 'Seats', strong: false, value: ticket.seats.join(', ') },

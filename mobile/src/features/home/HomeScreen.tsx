@@ -10,6 +10,7 @@ import { TopBar, TopBarAction } from '../../app/TopBar';
 import { useTokens } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
 import { TransportSearchView } from './TransportSearchView';
+import type { CustomerPaths } from '../../routes/customerPaths';
 
 // The chosen segment is tinted with the accent at 10 % opacity (alpha 0x1A).
 const _chosenTint = `${AppTokens.accent}1A`;
@@ -21,7 +22,7 @@ const _chosenTint = `${AppTokens.accent}1A`;
  */
 export function HomeScreen() {
   const tokens = useTokens();
-  const router = useRouter();
+  const router = useRouter<CustomerPaths>();
   const [tab, setTab] = useState(0);
 
   const segment = (value: number, label: string, icon: string) => ({

@@ -18,13 +18,14 @@ import { useAsync, useNotifier, useWatch } from '../../core/providers';
 import { TripQuery } from '../trips/TripQuery';
 import { transportCitiesProvider, tripQueryProvider, useSearchResults } from '../trips/tripsProviders';
 import { TransportSearchTripCard } from './TransportSearchTripCard';
+import type { CustomerPaths } from '../../routes/customerPaths';
 
 const _day = 86_400_000;
 
 /** The transport tab of the home screen: two cities and a date, then the trips found. */
 export function TransportSearchView() {
   const tokens = useTokens();
-  const router = useRouter();
+  const router = useRouter<CustomerPaths>();
   const shown = useShown();
   const queries = useNotifier(tripQueryProvider);
   const cities = useAsync(transportCitiesProvider);

@@ -4,6 +4,7 @@ import { BrandMark } from '../../app/components/BrandMark';
 import { useRouter } from '../../app/router/useRouter';
 import { TopBar, TopBarAction } from '../../app/TopBar';
 import { useTokens } from '../../app/theme';
+import type { PartnerPaths } from '../../routes/partnerPaths';
 
 /**
  * The partner's home. For now it has its top bar with the Account button; the
@@ -12,7 +13,7 @@ import { useTokens } from '../../app/theme';
  */
 export function OperatorHomeScreen() {
   const tokens = useTokens();
-  const router = useRouter();
+  const router = useRouter<PartnerPaths>();
   return (
     <View style={[_styles.screen, { backgroundColor: tokens.canvas }]}>
       <TopBar leading={<BrandMark height={30} />} title="Partner" titleWeight="900">

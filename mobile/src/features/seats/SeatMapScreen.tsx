@@ -21,11 +21,12 @@ import { seatMapProvider, tripsRepositoryProvider } from '../trips/tripsProvider
 import { SeatGrid } from './SeatGrid';
 import { SeatLegend } from './SeatLegend';
 import { selectionSummary, toggleSeat } from './seatSelection';
+import type { CustomerPaths } from '../../routes/customerPaths';
 
 /** The seats of one trip as a floor plan: pick up to six, then hold them for the review. */
 export function SeatMapScreen({ arg: trip }: { arg: TripSearchItem }) {
   const tokens = useTokens();
-  const router = useRouter();
+  const router = useRouter<CustomerPaths>();
   const scope = useScope();
   const trips = useRead(tripsRepositoryProvider);
   const { looks } = useTheme<AppTheme>();

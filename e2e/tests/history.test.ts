@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { customerHome, registerThroughApi, uniquePhone } from '../src/app.js';
+import { freeSeatLabels, searchTomorrow, seatTile, signInAs, tripCards } from '../src/booking.js';
+import { browserSuite } from '../src/suite.js';
+
+const suite = browserSuite();
+
+describe('the browser history of the customer app', () => {
+  it('has an entry per pushed page, which the browser’s back and forward buttons move through', async () => {
+    const page = await suite.newPage({ hasTouch: true, isMobile: true });
+    const account = { phone: uniquePhone(), password: 'a-good-password', name: 'Maya Tamang' };
+    await registerThroughApi(suite.service.origin, account);
+    await signInAs(page, suite.url('/'), account);
+    const at = (pathname: string) => expect(new URL(page.url()).pathname).toBe(pathname);
+    at('/');
+
+    // Three pushes: the bookings page (its screen is not built yet, so it shows home with the same search), a
+    // seat map, the review.
+    await searchTomorrow(page);
+    await page.getByRole('button', { name: 'My bookings', exact: true }).tap();
+    await page.waitForURL((url) => url.pathname === '/bookings');
+    await tripCards(page).filter({ visible: true }).first().tap();
+    await page.getByText('Front', { exact: true }).waitFor();
+    at('/seats');
+    const [seat] = await freeSeatLabels(page);
+    await seatTile(page, seat!).tap();
+    await page.getByRole('button', { name: 'Continue', exact: true }).tap();
+    await page.getByText('Review booking', { exact: true }).waitFor();
+    at('/review');
+
+    await page.goBack();
+    await page.getByText('Front', { exact: true }).waitFor();
+    await page.getByText('Review booking', { exact: true }).waitFor({ state: 'detached' });
+    at('/seats');
+
+    await page.goBack();
+    await customerHome(page).filter({ visible: true }).first().waitFor();
+    await page.getByText('Front', { exact: true }).waitFor({ state: 'detached' });
+    at('/bookings');
+
+    // Forward shows the seat map again, with the trip it was opened with.
+    await page.goForward();
+    await page.getByText('Front', { exact: true }).waitFor();
+    at('/seats');
+  });
+
+  it('shows the fallback for a reloaded page whose argument is gone, and opens a page without one directly', async () => {
+    const page = await suite.newPage({ hasTouch: true, isMobile: true });
+    const account = { phone: uniquePhone(), password: 'a-good-password', name: 'Ram Shrestha' };
+    await registerThroughApi(suite.service.origin, account);
+    await signInAs(page, suite.url('/'), account);
+    await searchTomorrow(page);
+    await tripCards(page).first().tap();
+    await page.getByText('Front', { exact: true }).waitFor();
+
+    await page.reload();
+    await customerHome(page).waitFor();
+    expect(await page.getByText('Front', { exact: true }).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/seats');
+
+    // A signed-in customer who opens the login address is sent home, and the address follows.
+    await page.goto(suite.url('/login'));
+    await customerHome(page).waitFor();
+    await page.waitForURL((url) => url.pathname === '/');
+  });
+
+  it('keeps the partner console’s addresses below its base path', async () => {
+    const page = await suite.newPage({ hasTouch: true, isMobile: true });
+    await page.goto(suite.url('/partner/op-supply'));
+    await page.getByText('Operator console — manage your trips', { exact: true }).waitFor();
+    await page.waitForURL((url) => url.pathname === '/partner/login');
+  });
+});

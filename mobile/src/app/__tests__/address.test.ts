@@ -1,0 +1,31 @@
+import { addressOfPath, pathOfAddress } from '../router/address';
+
+const _known = new Set(['/', '/login', '/seats', '/op-supply']);
+
+describe('browser addresses of route paths', () => {
+  it.each([
+    ['/', '', '/'],
+    ['', '', '/'],
+    ['/seats', '', '/seats'],
+    ['/seats/', '', '/seats'],
+    ['/seats?from=mail#top', '', '/seats'],
+    ['/no-such-page', '', '/'],
+    ['/partner', '/partner', '/'],
+    ['/partner/', '/partner', '/'],
+    ['/partner/op-supply', '/partner', '/op-supply'],
+    ['/partnership', '/partner', '/'],
+    ['/login', '/driver', '/login'],
+  ])('%p below %p is the route %p', (address, base, path) => {
+    expect(pathOfAddress(address, base, _known)).toBe(path);
+  });
+
+  it.each([
+    ['/', '', '/'],
+    ['/seats', '', '/seats'],
+    ['/', '/partner', '/partner/'],
+    ['/op-supply', '/partner', '/partner/op-supply'],
+  ])('the route %p below %p has the address %p', (path, base, address) => {
+    expect(addressOfPath(path, base)).toBe(address);
+    expect(pathOfAddress(address, base, _known)).toBe(path);
+  });
+});

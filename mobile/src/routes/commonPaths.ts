@@ -1,0 +1,11 @@
+import { DatePickerArgs } from '../app/components/DatePicker';
+import type { PathArgs } from '../app/router/pathMap';
+import { none, valueOf } from '../app/router/routeArgs';
+
+/** The paths every flavour has, placed before the flavour's own. */
+export const commonPaths = {
+  '/login': none,
+  '/pick-date': valueOf(DatePickerArgs),
+} as const;
+
+export type CommonPaths = PathArgs<typeof commonPaths>;

@@ -1,0 +1,24 @@
+import type { PathArgs } from '../app/router/pathMap';
+import { none, notYet, tupleOf, valueOf } from '../app/router/routeArgs';
+import { BookingDraft } from '../features/trips/BookingDraft';
+import { Ticket } from '../features/trips/Ticket';
+import { TripSearchItem } from '../features/trips/TripSearchItem';
+import { commonPaths } from './commonPaths';
+
+/** The customer app's own paths and their arguments, in order. */
+export const customerOwnPaths = {
+  '/': none,
+  '/account': none,
+  '/bookings': none,
+  '/seats': valueOf(TripSearchItem),
+  '/review': valueOf(BookingDraft),
+  '/payment': tupleOf(valueOf(Ticket), valueOf(TripSearchItem)),
+  '/ticket': tupleOf(valueOf(Ticket), valueOf(TripSearchItem)),
+  '/hotel': notYet,
+  '/hotel-review': notYet,
+  '/hotel-payment': notYet,
+  '/hotel-voucher': notYet,
+} as const;
+
+/** Every path of the customer app with the type of its argument, for `useRouter<CustomerPaths>()`. */
+export type CustomerPaths = PathArgs<typeof commonPaths & typeof customerOwnPaths>;

@@ -1,0 +1,24 @@
+import type { PathArgs } from '../app/router/pathMap';
+import { none, notYet, text } from '../app/router/routeArgs';
+import { commonPaths } from './commonPaths';
+
+/** The partner console's own paths and their arguments (org id: the organisation's identifier), in order. */
+export const partnerOwnPaths = {
+  '/': none,
+  '/op-account': none,
+  '/op-notifications': text,
+  '/op-supply': text,
+  '/manifest': notYet,
+  '/earnings': text,
+  '/new-trip': text,
+  '/new-route': text,
+  '/new-vehicle': text,
+  '/op-new-hotel': text,
+  '/op-hotel-rooms': notYet,
+  '/op-hotel-arrivals': notYet,
+  '/op-new-room-type': notYet,
+  '/op-room-calendar': notYet,
+} as const;
+
+/** Every path of the partner console with the type of its argument, for `useRouter<PartnerPaths>()`. */
+export type PartnerPaths = PathArgs<typeof commonPaths & typeof partnerOwnPaths>;

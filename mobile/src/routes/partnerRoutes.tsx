@@ -1,0 +1,29 @@
+import { routeTable, type RouteTable } from '../app/router/routeTable';
+import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
+import { commonRoutes } from './commonRoutes';
+import { partnerOwnPaths } from './partnerPaths';
+
+/** The partner console's routes; a page without a usable argument shows the operator home. */
+export const partnerRoutes: RouteTable = [
+  ...commonRoutes,
+  ...routeTable(
+    partnerOwnPaths,
+    {
+      '/': OperatorHomeScreen,
+      '/op-account': null,
+      '/op-notifications': null,
+      '/op-supply': null,
+      '/manifest': null,
+      '/earnings': null,
+      '/new-trip': null,
+      '/new-route': null,
+      '/new-vehicle': null,
+      '/op-new-hotel': null,
+      '/op-hotel-rooms': null,
+      '/op-hotel-arrivals': null,
+      '/op-new-room-type': null,
+      '/op-room-calendar': null,
+    },
+    OperatorHomeScreen,
+  ),
+];
