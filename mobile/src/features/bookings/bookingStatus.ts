@@ -14,7 +14,11 @@ const _styles: Readonly<Record<string, StatusStyle>> = {
 };
 
 // Cancelled, expired and any word the service may add later.
-const _otherwise: StatusStyle = { background: '#FEE2E2', foreground: '#B91C1C', icon: 'close-circle-outline' };
+const _otherwise: StatusStyle = {
+  background: '#FEE2E2',
+  foreground: '#B91C1C',
+  icon: 'close-circle-outline',
+};
 
 export function statusStyle(status: string): StatusStyle {
   return Object.hasOwn(_styles, status) ? _styles[status]! : _otherwise;
