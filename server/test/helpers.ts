@@ -89,6 +89,14 @@ export function nextPhone(): string {
   return `+9779${String(_phoneCounter).padStart(9, '0')}`;
 }
 
+let _addressCounter = 0;
+
+/** A new client address for every call, from the documentation range 198.18.0.0/15. */
+export function nextClientAddress(): string {
+  _addressCounter += 1;
+  return `198.${18 + (_addressCounter >> 16)}.${(_addressCounter >> 8) & 255}.${_addressCounter & 255}`;
+}
+
 export interface RegisteredUser {
   accessToken: string;
   refreshToken: string;
@@ -108,6 +116,8 @@ export async function registerUser(
   const response = await app.inject({
     method: 'POST',
     url: '/v1/auth/register',
+    // Each from an address of its own, so tests that need many customers stay clear of the registration limit.
+    remoteAddress: nextClientAddress(),
     payload: {
       phone: opts.phone ?? nextPhone(),
       password: TEST_PASSWORD,
