@@ -1,10 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { buildApp } from '../../src/app.js';
-import { migrateToLatest, openDatabase } from '../../src/db/connect.js';
+import { migrateToLatest } from '../../src/db/migrate.js';
 import { bookingKind } from '../../src/services/bookings/kinds.js';
+import { freshDatabase } from '../engine.js';
 import { buildTestApp, ManualClock, registerUser, TEST_NOW, testConfig } from '../helpers.js';
 import { minutes, signInAgain } from '../transport/fixtures.js';
 import { addHotel, bookedStay, freeRooms } from './fixtures.js';
@@ -40,10 +38,9 @@ describe('a search asked again', () => {
   });
 
   it('shows what another instance of the service changed on the same database', async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'velmora-reuse-'));
-    const file = path.join(dir, 'velmora.sqlite');
+    const database = await freshDatabase({ shared: true });
     const clock = new ManualClock(TEST_NOW);
-    const [firstDb, secondDb] = [openDatabase(file), openDatabase(file)];
+    const [firstDb, secondDb] = [database.open(), database.open()];
     await migrateToLatest(firstDb);
     const first = await buildApp({ config: testConfig, clock, db: firstDb });
     const second = await buildApp({ config: testConfig, clock, db: secondDb });
@@ -52,7 +49,7 @@ describe('a search asked again', () => {
       await second.close();
       await firstDb.destroy();
       await secondDb.destroy();
-      rmSync(dir, { recursive: true, force: true });
+      await database.drop();
     });
     const {
       roomTypeIds: [roomTypeId],

@@ -1,4 +1,5 @@
 import { CompiledQuery } from 'kysely';
+import { forEngine } from '../../db/engine.js';
 import type { HotelSearchQuery } from '../../schemas/hotels.js';
 import { cityKey, distinctCities } from '../cities.js';
 import type { ServiceContext } from '../context.js';
@@ -26,7 +27,7 @@ export async function searchHotels(ctx: ServiceContext, query: HotelSearchQuery)
     key: `${city}\u001f${stay.checkIn}\u001f${stay.checkOut}\u001f${guests}`,
     answer: async () => {
       const { rows } = await ctx.db.executeQuery<{ hotel: string }>(
-        CompiledQuery.raw(hotelsOfCitySql, [
+        CompiledQuery.raw(forEngine(ctx.db, hotelsOfCitySql), [
           stay.nights,
           stay.checkIn,
           stay.checkOut,
