@@ -1,8 +1,11 @@
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { systemClock } from './clock.js';
 import { ConfigError, loadConfig, type Config } from './config.js';
 import { migrateToLatest, openDatabase } from './db/connect.js';
+import { serviceLogger } from './logging.js';
 import { seedDemoData } from './db/seed/index.js';
 import { defaultWebRoot } from './plugins/web.js';
 
@@ -26,7 +29,7 @@ async function _serve(config: Config): Promise<void> {
     config,
     clock: systemClock,
     db,
-    logger: { level: 'info' },
+    logger: serviceLogger(config.logFormat),
     webRoot: defaultWebRoot,
   });
   app.addHook('onClose', async () => db.destroy());
@@ -54,6 +57,17 @@ async function _serve(config: Config): Promise<void> {
     host: config.host,
     listenTextResolver: (address) => `Velmora booking service listening on ${address}`,
   });
+  _announceApps(app, config);
+}
+
+/** The three addresses a person opens, with the port actually taken (PORT=0 picks one). */
+function _announceApps(app: FastifyInstance, config: Config): void {
+  const { port } = app.server.address() as AddressInfo;
+  const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  app.log.info(`Customer app:    ${origin}/`);
+  app.log.info(`Partner console: ${origin}/partner/`);
+  app.log.info(`Driver app:      ${origin}/driver/`);
 }
 
 try {

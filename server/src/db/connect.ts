@@ -7,6 +7,9 @@ import type { Database } from './schema/index.js';
 export function openDatabase(file: string): Kysely<Database> {
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
+  // Every commit is synced to disk before it is acknowledged, so a confirmed payment survives a power loss, not
+  // only a crash of the process. Set at every open: a build of SQLite may default to NORMAL in WAL mode.
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   // Another connection (an admin command) may hold the write lock for a moment.
   sqlite.pragma('busy_timeout = 5000');
