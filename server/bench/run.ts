@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { migrateToLatest, openDatabase } from '../src/db/connect.js';
+import { openSqlite } from '../src/db/connect.js';
+import { migrateToLatest } from '../src/db/migrate.js';
 import { benchSeatLabels, fillTimetable } from './fill.js';
 import { fillHotels, type FilledHotels } from './hotels.js';
 
@@ -182,7 +183,7 @@ async function _hotelRace(origin: string, tokens: string[], hotels: FilledHotels
       body: { roomTypeId, checkIn, checkOut, rooms: 1 },
     })),
   });
-  const check = openDatabase(databaseFile);
+  const check = openSqlite(databaseFile);
   const night = await check
     .selectFrom('room_nights')
     .select(['booked_rooms', 'total_rooms'])
@@ -227,7 +228,7 @@ function _reportHotels(
 
 async function main(): Promise<boolean> {
   _log(`Filling ${dataDir} with ${TRIPS.toLocaleString('en-US')} trips…`);
-  const db = openDatabase(databaseFile);
+  const db = openSqlite(databaseFile);
   await migrateToLatest(db);
   const filledAt = Date.now();
   const timetable = await fillTimetable(db, TRIPS, zone, new Date());
@@ -310,7 +311,7 @@ async function main(): Promise<boolean> {
         body: { seats: RACE_SEATS },
       })),
     });
-    const check = openDatabase(databaseFile);
+    const check = openSqlite(databaseFile);
     const claims = await check
       .selectFrom('seat_claims')
       .select('hold_id')

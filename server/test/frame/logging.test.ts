@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, onTestFinished, test } from 'vitest';
 import { buildApp } from '../../src/app.js';
-import { migrateToLatest, openDatabase } from '../../src/db/connect.js';
 import { serviceLogger } from '../../src/logging.js';
+import { migratedDatabase } from '../engine.js';
 import { ManualClock, nextPhone, TEST_NOW, testConfig } from '../helpers.js';
 
 const PASSWORD = 'my secret passphrase';
@@ -16,8 +16,7 @@ async function _logged(lines: string[]) {
   mkdirSync(path.join(webRoot, 'customer', 'assets'), { recursive: true });
   writeFileSync(path.join(webRoot, 'customer', 'index.html'), '<title>customer</title>');
   writeFileSync(path.join(webRoot, 'customer', 'assets', 'app-1a2b.js'), 'console.log(1)');
-  const db = openDatabase(':memory:');
-  await migrateToLatest(db);
+  const { db, close } = await migratedDatabase();
   const app = await buildApp({
     config: testConfig,
     clock: new ManualClock(TEST_NOW),
@@ -25,7 +24,7 @@ async function _logged(lines: string[]) {
     logger: serviceLogger('json', { write: (line) => lines.push(line) }),
     webRoot,
   });
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', close);
   onTestFinished(async () => {
     await app.close();
     rmSync(webRoot, { recursive: true, force: true });
