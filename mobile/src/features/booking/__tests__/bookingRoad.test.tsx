@@ -67,9 +67,10 @@ function _requests(sent: readonly SentRequest[], method: string, path: string): 
   return sent.filter((request) => request.method === method && request.path === path);
 }
 
+/** Presses a button and waits out what follows, a page's 320 ms entrance included. */
 async function _press(name: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name }));
-  await settle(300);
+  await settle(400);
 }
 
 async function _openSeatMap(overrides?: Handler) {
