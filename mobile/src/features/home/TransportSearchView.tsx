@@ -13,6 +13,7 @@ import { RoadCard } from '../../app/components/RoadCard';
 import { useShown } from '../../app/components/useShown';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
+import { ApiException } from '../../core/api/ApiException';
 import { Dates } from '../../core/format/Dates';
 import { useAsync, useNotifier, useWatch } from '../../core/providers';
 import { TripQuery } from '../trips/TripQuery';
@@ -135,7 +136,11 @@ function _Results({ onOpen }: { onOpen: Parameters<typeof TransportSearchTripCar
       <_Message
         icon="cloud-off-outline"
         title="Search failed"
-        text="We couldn’t reach the server. Check your connection and try again."
+        text={
+          results.error instanceof ApiException
+            ? results.error.message
+            : 'We couldn’t reach the server. Check your connection and try again.'
+        }
       />
     );
   }

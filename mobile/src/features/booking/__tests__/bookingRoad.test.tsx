@@ -121,6 +121,26 @@ describe('the trip search', () => {
   });
 });
 
+describe('a refused search', () => {
+  it('is not asked again, and shows the service’s sentence under the title', async () => {
+    const { sent } = await renderApp(Flavor.customer, {
+      stored: true,
+      service: _service((request) =>
+        request.path === '/trips/search'
+          ? { status: 400, json: { message: 'Enter the city you are leaving from.' } }
+          : undefined,
+      ),
+    });
+    fireEvent.changeText(screen.getAllByDisplayValue('Kathmandu')[0]!, '');
+    await _press('Search trips');
+    await settle(1000);
+
+    expect(screen.getByText('Search failed')).toBeTruthy();
+    expect(screen.getByText('Enter the city you are leaving from.')).toBeTruthy();
+    expect(_requests(sent, 'GET', '/trips/search')).toHaveLength(1);
+  });
+});
+
 describe('the seat map', () => {
   it('draws only the seats of the layout, with the driver, and refuses sold seats', async () => {
     await _openSeatMap();
