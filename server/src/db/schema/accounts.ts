@@ -36,6 +36,14 @@ export interface LoginFailuresTable {
   phone: string;
   client_address: string;
   failed_at: string;
+  /** Null while the password is being checked; set once it proved wrong. */
+  settled_at: string | null;
+}
+
+export interface RegistrationAttemptsTable {
+  id: Generated<number>;
+  client_address: string;
+  attempted_at: string;
 }
 
 export interface AccountTables {
@@ -43,4 +51,5 @@ export interface AccountTables {
   sessions: SessionsTable;
   refresh_tokens: RefreshTokensTable;
   login_failures: LoginFailuresTable;
+  registration_attempts: RegistrationAttemptsTable;
 }

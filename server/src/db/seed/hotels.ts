@@ -7,6 +7,7 @@ import { cityKey } from '../../services/cities.js';
 import type { ServiceContext } from '../../services/context.js';
 import { creditBooking } from '../../services/payments/ledger.js';
 import { addDays, daysBetween, localDate } from '../../services/transport/time.js';
+import { lockFor } from '../locks.js';
 import type { Database, OrganisationsTable } from '../schema/index.js';
 import { demoOrganisations } from './accounts.js';
 import { seededDays } from './transport.js';
@@ -344,6 +345,8 @@ export async function seedHotels(db: Kysely<Database>, config: Config, clock: Cl
   const createdAt = now.toISOString();
   const today = localDate(now, config.timezone);
   await db.transaction().execute(async (trx) => {
+    // Two instances starting at once on an empty database seed one after the other; the second adds nothing.
+    await lockFor(trx, 'demo-seed');
     const ctx: ServiceContext = { db: trx, clock: fixedClock(now), config };
     for (const owner of Object.values(_owners)) {
       await trx

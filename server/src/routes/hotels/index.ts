@@ -1,11 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import {
-  BookedStay,
-  BookStayBody,
-  HotelCities,
-  HotelSearchQuery,
-  HotelSearchResults,
-} from '../../schemas/hotels.js';
+import { checkedAsSent } from '../../plugins/checked-as-sent.js';
+import { BookedStay, BookStayBody, HotelCities, HotelSearchQuery } from '../../schemas/hotels.js';
 import { bookStay } from '../../services/hotels/bookings.js';
 import { listHotelCities, searchHotels } from '../../services/hotels/search.js';
 
@@ -19,8 +14,12 @@ export const hotelsRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/hotels/search',
-    { schema: { querystring: HotelSearchQuery, response: { 200: HotelSearchResults } } },
-    async (request) => searchHotels(app.services, request.query),
+    { schema: { querystring: HotelSearchQuery }, validatorCompiler: checkedAsSent },
+    // The service answers the `HotelSearchItem` list already written as JSON, so it is sent as it is.
+    async (request, reply) => {
+      reply.type('application/json; charset=utf-8');
+      return searchHotels(app.services, request.query);
+    },
   );
 
   app.post(

@@ -1,18 +1,25 @@
 import { HttpError } from '../../http-error.js';
+import { keptName } from '../names.js';
 
 const PHONE = /^\+9779\d{9}$/;
 
 const PHONE_MESSAGE = 'Enter your mobile number as +977 followed by 10 digits.';
 
-/** Failed sign-ins counted per phone and per client address within the window. */
+/** Wrong passwords counted per phone and per client address within the window. */
 export const loginWindowMs = 15 * 60 * 1000;
-export const maxLoginFailures = 10;
+export const maxLoginFailuresPerPhone = 10;
+export const maxLoginFailuresPerAddress = 100;
+/** Registrations counted per client address within the window. */
+export const registrationWindowMs = 60 * 60 * 1000;
+export const maxRegistrationsPerAddress = 20;
 
 export const phoneTaken = (): HttpError =>
   new HttpError(409, 'An account with this phone number already exists.');
 export const wrongCredentials = (): HttpError => new HttpError(401, 'Wrong phone number or password.');
 export const tooManyAttempts = (): HttpError =>
   new HttpError(429, 'Too many attempts. Try again in a few minutes.');
+export const tooManyRegistrations = (): HttpError =>
+  new HttpError(429, 'Too many accounts were created from this network. Try again in an hour.');
 export const signInNeeded = (): HttpError => new HttpError(401, 'Please sign in to continue.');
 export const sessionExpired = (): HttpError =>
   new HttpError(401, 'Your session has expired. Please sign in again.');
@@ -35,8 +42,5 @@ export function requireValidPassword(password: string): string {
 
 /** Trimmed; empty means no name. */
 export function normaliseName(name: string | null | undefined): string | null {
-  const trimmed = (name ?? '').trim();
-  if (Array.from(trimmed).length > 80)
-    throw new HttpError(400, 'Your name can be at most 80 characters long.');
-  return trimmed === '' ? null : trimmed;
+  return keptName(name ?? '', 'Your name') || null;
 }
