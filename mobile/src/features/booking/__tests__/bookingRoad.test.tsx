@@ -226,6 +226,8 @@ describe('from the seats to the e-ticket', () => {
     );
     await _press('Seat A1');
     await _press('Continue');
+    // Typing follows at once, so the review's entrance must be over first, even on a busy machine.
+    await settle(400);
     fireEvent.changeText(screen.getByLabelText('Seat A1 — passenger name (optional)'), 'Ram');
     await _press('Confirm booking · Rs 1,500');
 
