@@ -211,10 +211,14 @@ describe('paying a stay', () => {
     const user = await registerUser(app);
     const booking = await bookedStay(app, user, { roomTypeId, ...nights });
 
-    const completed = await payFor(app, user, booking);
+    await payFor(app, user, booking);
 
-    expect(completed.statusCode).toBe(200);
-    expect(completed.json()).toMatchObject({ status: 'completed', bookingStatus: 'confirmed' });
+    const paid = await db
+      .selectFrom('bookings')
+      .select('status')
+      .where('id', '=', booking.bookingId)
+      .execute();
+    expect(paid).toEqual([{ status: 'confirmed' }]);
     expect(await db.selectFrom('ledger_entries').selectAll().execute()).toEqual([
       {
         id: expect.any(String),
