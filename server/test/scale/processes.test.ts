@@ -93,7 +93,8 @@ describe(`service processes on one ${testEngine} database`, () => {
           addTrip(db, { date, time: `0${i + 6}:00`, operatorName: `Load ${i}` }),
         ),
       );
-      const customers = 32;
+      // No more than one client address may register in an hour.
+      const customers = 20;
       const tokens = await Promise.all(Array.from({ length: customers }, (_, n) => registered(originB!, n)));
       const seats = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2', 'B3', 'B4'];
       const answeredByB: number[] = [];

@@ -1,4 +1,5 @@
 import { CompiledQuery } from 'kysely';
+import { forEngine } from '../../db/engine.js';
 import type { HotelSearchQuery } from '../../schemas/hotels.js';
 import { cityKey, distinctCities } from '../cities.js';
 import type { ServiceContext } from '../context.js';
@@ -20,7 +21,7 @@ export async function searchHotels(ctx: ServiceContext, query: HotelSearchQuery)
   const stay = checkStayDates(query.checkIn, query.checkOut, now, ctx.config.timezone);
   const guests = checkGuestCount(query.guests);
   const { rows } = await ctx.db.executeQuery<{ hotel: string }>(
-    CompiledQuery.raw(hotelsOfCitySql, [
+    CompiledQuery.raw(forEngine(ctx.db, hotelsOfCitySql), [
       stay.nights,
       stay.checkIn,
       stay.checkOut,
