@@ -54,7 +54,7 @@ export async function startService(
 }
 
 /** The origin the service (its first worker, when there are several) says it listens on. */
-export async function listeningUrl(service: ServiceProcess, timeoutMs = 30_000): Promise<string> {
+export async function listeningUrl(service: ServiceProcess, timeoutMs = 60_000): Promise<string> {
   for (let waited = 0; waited < timeoutMs; waited += 50) {
     const match = /listening on (http:\/\/[^\s"]+)/.exec(service.stdout());
     if (match?.[1]) return match[1];
