@@ -5,6 +5,7 @@ import { newId } from '../../ids.js';
 import { insertBooking, type BookingRecord } from '../../services/bookings/records.js';
 import { cityKey } from '../../services/cities.js';
 import type { ServiceContext } from '../../services/context.js';
+import { touchInventory } from '../../services/hotels/inventory.js';
 import { creditBooking } from '../../services/payments/ledger.js';
 import { addDays, daysBetween, localDate } from '../../services/transport/time.js';
 import { lockFor } from '../locks.js';
@@ -429,6 +430,8 @@ export async function seedHotels(db: Kysely<Database>, config: Config, clock: Cl
           }
         }
       }
+      // Whatever this run added to the hotel, no search answer made before it is reused.
+      await touchInventory(ctx, { hotelId });
     }
   });
 }

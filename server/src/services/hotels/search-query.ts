@@ -2,9 +2,8 @@ import type { Engine } from '../../db/engine.js';
 
 /**
  * The SQL of the hotel search, written once: Kysely neither builds nor compiles it for each search, the statement
- * cache finds it by the same string, and the database writes each hotel as one JSON text. The engines spell JSON
- * building, parameters and the scalar least and greatest differently, and PostgreSQL wants every column it
- * groups by named. Parameters, in order:
+ * cache finds it by the same string, and the database writes each hotel as one JSON text. The engines spell JSON,
+ * grouping, the least and greatest of two values, and parameters differently. Parameters, in order:
  * the stay's nights, check-in, check-out, the instant unpaid stays lapse by, the city key and the guests.
  *
  * Per room type it finds the rooms free over the stay: the least over the nights of the rooms neither booked nor
@@ -71,7 +70,7 @@ export const hotelsOfCitySql: Record<Engine, string> = {
           then least(coalesce(o.least_free, o.total_rooms), o.total_rooms) else o.least_free end),
         'totalMinor', o.nightly_minor * stay.nights)
         order by o.nightly_minor, o.room_name, o.room_type_id))::text as hotel
-  from stay, offers o
+  from stay cross join offers o
   group by o.hotel_id, o.hotel_name, o.city, o.address, o.description, o.check_in_time, o.check_out_time,
     stay.nights
   order by o.hotel_name, o.hotel_id`,
