@@ -145,9 +145,9 @@ async function _takeTurns(
   return { rounds, median: [...rounds].sort((a, b) => a.share - b.share)[Math.floor(ROUNDS / 2)]! };
 }
 
-/** Hotel searches of the filled cities, each by the next of the signed-in customers. */
-function _hotelSearch(origin: string, tokens: string[], hotels: FilledHotels, repeated: boolean) {
-  let query = 0;
+/** GETs of the path `pathAt` gives the i-th request, each by the next of the signed-in customers. */
+function _signedInGets(origin: string, tokens: string[], pathAt: (i: number) => string) {
+  let next = 0;
   return (duration: number) =>
     autocannon({
       url: origin,
@@ -156,18 +156,25 @@ function _hotelSearch(origin: string, tokens: string[], hotels: FilledHotels, re
       requests: [
         {
           setupRequest: (request) => {
-            const { city, checkIn, checkOut, guests } = hotels.search(query, repeated);
-            const token = tokens[query % tokens.length]!;
-            query += 1;
+            const i = next;
+            next += 1;
             return {
               ...request,
-              path: `/v1/hotels/search?city=${encodeURIComponent(city)}&checkIn=${checkIn}&checkOut=${checkOut}&guests=${guests}`,
-              headers: { ...request.headers, authorization: `Bearer ${token}` },
+              path: pathAt(i),
+              headers: { ...request.headers, authorization: `Bearer ${tokens[i % tokens.length]!}` },
             };
           },
         },
       ],
     });
+}
+
+/** Hotel searches of the filled cities. */
+function _hotelSearch(origin: string, tokens: string[], hotels: FilledHotels, repeated: boolean) {
+  return _signedInGets(origin, tokens, (i) => {
+    const { city, checkIn, checkOut, guests } = hotels.search(i, repeated);
+    return `/v1/hotels/search?city=${encodeURIComponent(city)}&checkIn=${checkIn}&checkOut=${checkOut}&guests=${guests}`;
+  });
 }
 
 /** Every customer books one of the last rooms of a night at once; the night's count afterwards. */
@@ -254,27 +261,10 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
     const health = (duration: number) =>
       autocannon({ url: `${origin}/v1/health`, connections: CONNECTIONS, duration });
     // Each search by the next of the 200 customers, each signed in on a session of their own.
-    let query = 0;
-    const search = (duration: number) =>
-      autocannon({
-        url: origin,
-        connections: CONNECTIONS,
-        duration,
-        requests: [
-          {
-            setupRequest: (request) => {
-              const { from, to, date } = timetable.searches[query % timetable.searches.length]!;
-              const token = tokens[query % tokens.length]!;
-              query += 1;
-              return {
-                ...request,
-                path: `/v1/trips/search?from=${from}&to=${to}&date=${date}`,
-                headers: { ...request.headers, authorization: `Bearer ${token}` },
-              };
-            },
-          },
-        ],
-      });
+    const search = _signedInGets(origin, tokens, (i) => {
+      const { from, to, date } = timetable.searches[i % timetable.searches.length]!;
+      return `/v1/trips/search?from=${from}&to=${to}&date=${date}`;
+    });
 
     _log(
       `Health and trip search, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up…`,
