@@ -76,7 +76,8 @@ describe('log lines', () => {
     for (const line of lines) {
       for (const secret of secrets) expect(line).not.toContain(secret);
     }
-    expect(lines.join('')).toMatch(/no such table: sessions/);
+    // In the JSON log line, PostgreSQL's quotes around the table name are escaped.
+    expect(lines.join('')).toMatch(/no such table: sessions|relation \\"sessions\\" does not exist/);
   });
 
   test('say one line per API request, and nothing for the web build’s files', async () => {
