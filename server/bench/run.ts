@@ -5,8 +5,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { migrateToLatest, openDatabase } from '../src/db/connect.js';
+import { openSqlite } from '../src/db/connect.js';
+import { migrateToLatest } from '../src/db/migrate.js';
 import { benchSeatLabels, fillTimetable } from './fill.js';
+import { fillHotels, type FilledHotels } from './hotels.js';
 
 // npm run bench: the service on a database of 100,000 trips, measured from another process.
 const TRIPS = 100_000;
@@ -19,7 +21,8 @@ const WARM_UP_SECONDS = 5;
 const HOLDS = 1_000;
 const RACERS = 200;
 const RACE_SEATS = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2'];
-const GOALS = { searchShareOfHealth: 0.25, holdsPerSecond: 300 };
+const HOTELS = { hotels: 2_000, roomTypesPerHotel: 5, nights: 365, hotelsPerCity: 10 };
+const GOALS = { searchShareOfHealth: 0.25, hotelSearchShareOfHealth: 0.25, holdsPerSecond: 300 };
 
 const zone = process.env.VELMORA_TIMEZONE ?? 'Asia/Kathmandu';
 const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
@@ -105,14 +108,130 @@ function _posts(tokens: string[], each: (i: number) => { path: string; token: st
   ];
 }
 
+type _Round = { health: Result; search: Result; share: number };
+
+/**
+ * Health and a search take turns for the rounds, after running untimed once each; the round of median share
+ * counts.
+ */
+async function _takeTurns(
+  health: (duration: number) => Promise<Result>,
+  search: (duration: number) => Promise<Result>,
+): Promise<{ rounds: _Round[]; median: _Round }> {
+  await health(WARM_UP_SECONDS);
+  await search(WARM_UP_SECONDS);
+  const rounds: _Round[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const healthRound = await health(SECONDS);
+    const searchRound = await search(SECONDS);
+    rounds.push({
+      health: healthRound,
+      search: searchRound,
+      share: searchRound.requests.average / healthRound.requests.average,
+    });
+  }
+  return { rounds, median: [...rounds].sort((a, b) => a.share - b.share)[Math.floor(ROUNDS / 2)]! };
+}
+
+/** Hotel searches of the filled cities, each by the next of the signed-in customers. */
+function _hotelSearch(origin: string, tokens: string[], hotels: FilledHotels, repeated: boolean) {
+  let query = 0;
+  return (duration: number) =>
+    autocannon({
+      url: origin,
+      connections: CONNECTIONS,
+      duration,
+      requests: [
+        {
+          setupRequest: (request) => {
+            const { city, checkIn, checkOut, guests } = hotels.search(query, repeated);
+            const token = tokens[query % tokens.length]!;
+            query += 1;
+            return {
+              ...request,
+              path: `/v1/hotels/search?city=${encodeURIComponent(city)}&checkIn=${checkIn}&checkOut=${checkOut}&guests=${guests}`,
+              headers: { ...request.headers, authorization: `Bearer ${token}` },
+            };
+          },
+        },
+      ],
+    });
+}
+
+/** Every customer books one of the last rooms of a night at once; the night's count afterwards. */
+async function _hotelRace(origin: string, tokens: string[], hotels: FilledHotels) {
+  const { roomTypeId, checkIn, checkOut } = hotels.race;
+  const race = await autocannon({
+    url: origin,
+    connections: RACERS,
+    amount: RACERS,
+    requests: _posts(tokens, (i) => ({
+      path: '/v1/hotels/book',
+      token: tokens[i % RACERS]!,
+      body: { roomTypeId, checkIn, checkOut, rooms: 1 },
+    })),
+  });
+  const check = openSqlite(databaseFile);
+  const night = await check
+    .selectFrom('room_nights')
+    .select(['booked_rooms', 'total_rooms'])
+    .where('room_type_id', '=', roomTypeId)
+    .where('night', '=', checkIn)
+    .executeTakeFirstOrThrow();
+  await check.destroy();
+  return { race, night };
+}
+
+/** Prints the hotel figures; whether they meet their goals. */
+function _reportHotels(
+  turns: { rounds: _Round[]; median: _Round },
+  fresh: Result,
+  { race, night }: Awaited<ReturnType<typeof _hotelRace>>,
+  hotels: FilledHotels,
+): boolean {
+  const { health, search, share } = turns.median;
+  const winners = _count(race, 201);
+  const refused = _count(race, 409);
+  _log(
+    `Hotels: ${HOTELS.hotels.toLocaleString('en-US')} hotels × ${HOTELS.roomTypesPerHotel} room types × ${HOTELS.nights} nights (${hotels.rows.toLocaleString('en-US')} room nights), ${HOTELS.hotelsPerCity} hotels a city`,
+  );
+  _log(
+    `GET /v1/health        ${health.requests.average.toFixed(0).padStart(7)} req/s  p50 ${health.latency.p50} ms  p99 ${health.latency.p99} ms  (median round)`,
+  );
+  _log(
+    `GET /v1/hotels/search ${search.requests.average.toFixed(0).padStart(7)} req/s  p50 ${search.latency.p50} ms  p99 ${search.latency.p99} ms  (non-2xx ${turns.rounds.reduce((sum, round) => sum + round.search.non2xx, 0)})`,
+  );
+  _log(
+    `  search / health     ${_percent(share)}   goal ≥ ${GOALS.hotelSearchShareOfHealth * 100} %   (rounds: ${turns.rounds.map(_describeRound).join(', ')})`,
+  );
+  _log(
+    `  each asked once     ${fresh.requests.average.toFixed(0).padStart(7)} req/s  p50 ${fresh.latency.p50} ms  p99 ${fresh.latency.p99} ms  (reference: no answer to reuse; ${_percent(fresh.requests.average / health.requests.average)} of health)`,
+  );
+  _log(
+    `Hotel race            ${winners} winners, ${refused} refused with 409, ${race.non2xx - refused} other; the night has ${night.booked_rooms} of ${night.total_rooms} rooms booked   goal: exactly ${hotels.race.roomsLeft} winners`,
+  );
+  return (
+    share >= GOALS.hotelSearchShareOfHealth &&
+    winners === hotels.race.roomsLeft &&
+    refused === RACERS - hotels.race.roomsLeft &&
+    night.booked_rooms === night.total_rooms
+  );
+}
+
 async function main(): Promise<boolean> {
   _log(`Filling ${dataDir} with ${TRIPS.toLocaleString('en-US')} trips…`);
-  const db = openDatabase(databaseFile);
+  const db = openSqlite(databaseFile);
   await migrateToLatest(db);
   const filledAt = Date.now();
   const timetable = await fillTimetable(db, TRIPS, zone, new Date());
-  await db.destroy();
   _log(`  done in ${((Date.now() - filledAt) / 1000).toFixed(1)} s`);
+  _log(
+    `Filling in ${HOTELS.hotels.toLocaleString('en-US')} hotels × ${HOTELS.roomTypesPerHotel} room types × ${HOTELS.nights} nights…`,
+  );
+  const hotelsFilledAt = Date.now();
+  const hotels = await fillHotels(db, HOTELS, zone, new Date());
+  await db.destroy();
+  _log(`  done in ${((Date.now() - hotelsFilledAt) / 1000).toFixed(1)} s`);
 
   const { origin, service } = await _startService();
   try {
@@ -147,19 +266,7 @@ async function main(): Promise<boolean> {
     _log(
       `Health and trip search, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up…`,
     );
-    await health(WARM_UP_SECONDS);
-    await search(WARM_UP_SECONDS);
-    const rounds: Array<{ health: Result; search: Result; share: number }> = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const healthRound = await health(SECONDS);
-      const searchRound = await search(SECONDS);
-      rounds.push({
-        health: healthRound,
-        search: searchRound,
-        share: searchRound.requests.average / healthRound.requests.average,
-      });
-    }
-    const median = [...rounds].sort((a, b) => a.share - b.share)[Math.floor(ROUNDS / 2)]!;
+    const { rounds, median } = await _takeTurns(health, search);
 
     // For reference: what checking the sign-in alone costs every authenticated request.
     _log(`/v1/me for reference, ${SECONDS} s…`);
@@ -196,13 +303,23 @@ async function main(): Promise<boolean> {
         body: { seats: RACE_SEATS },
       })),
     });
-    const check = openDatabase(databaseFile);
+    const check = openSqlite(databaseFile);
     const claims = await check
       .selectFrom('seat_claims')
       .select('hold_id')
       .where('trip_id', '=', raceTrip)
       .execute();
     await check.destroy();
+
+    _log(
+      `Health and hotel search over ${hotels.rows.toLocaleString('en-US')} room nights, ${ROUNDS} rounds of ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up…`,
+    );
+    const hotelTurns = await _takeTurns(health, _hotelSearch(origin, tokens, hotels, true));
+    // For reference: searches never asked before, so none can reuse an answer.
+    _log(`Hotel searches each asked once, for reference, ${SECONDS} s…`);
+    const freshSearches = await _hotelSearch(origin, tokens, hotels, false)(SECONDS);
+    _log(`${RACERS} customers racing for the last ${hotels.race.roomsLeft} rooms of a night…`);
+    const hotelRace = await _hotelRace(origin, tokens, hotels);
 
     const { health: healthFigures, search: searchFigures, share: searchShare } = median;
     const holdsPerSecond = HOLDS / holds.duration;
@@ -240,8 +357,9 @@ async function main(): Promise<boolean> {
       _count(race, 409) === RACERS - 1 &&
       claims.length === RACE_SEATS.length &&
       raceHolders === 1;
-    _log(ok ? 'All goals met.' : 'Some goals were missed.');
-    return ok;
+    const hotelsOk = _reportHotels(hotelTurns, freshSearches, hotelRace, hotels);
+    _log(ok && hotelsOk ? 'All goals met.' : 'Some goals were missed.');
+    return ok && hotelsOk;
   } finally {
     service.kill('SIGTERM');
     await new Promise((resolve) => service.once('exit', resolve));

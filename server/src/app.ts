@@ -8,6 +8,7 @@ import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
 import { webBuilds } from './plugins/web.js';
 import { authRoutes } from './routes/auth/index.js';
+import { bookingsRoutes } from './routes/bookings/index.js';
 import { healthRoutes } from './routes/health/index.js';
 import { hotelsRoutes } from './routes/hotels/index.js';
 import { meRoutes } from './routes/me/index.js';
@@ -83,6 +84,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       await v1.register(transportRoutes);
       await v1.register(paymentsRoutes);
       await v1.register(hotelsRoutes);
+      await v1.register(bookingsRoutes);
     },
     { prefix: '/v1' },
   );

@@ -1,5 +1,6 @@
 import type { PathArgs } from '../app/router/pathMap';
 import { none, notYet, tupleOf, valueOf } from '../app/router/routeArgs';
+import { HotelSearchItem } from '../features/hotels/HotelSearchItem';
 import { BookingDraft } from '../features/trips/BookingDraft';
 import { Ticket } from '../features/trips/Ticket';
 import { TripSearchItem } from '../features/trips/TripSearchItem';
@@ -14,7 +15,7 @@ export const customerOwnPaths = {
   '/review': valueOf(BookingDraft),
   '/payment': tupleOf(valueOf(Ticket), valueOf(TripSearchItem)),
   '/ticket': tupleOf(valueOf(Ticket), valueOf(TripSearchItem)),
-  '/hotel': notYet,
+  '/hotel': valueOf(HotelSearchItem),
   '/hotel-review': notYet,
   '/hotel-payment': notYet,
   '/hotel-voucher': notYet,

@@ -13,6 +13,12 @@ const _TicketScreen = lazy(() =>
   import('../features/booking/TicketScreen').then((module) => ({ default: module.TicketScreen })),
 );
 
+const _BookingHistoryScreen = lazy(() =>
+  import('../features/bookings/BookingHistoryScreen').then((module) => ({
+    default: module.BookingHistoryScreen,
+  })),
+);
+
 /** The customer app's routes; a page without a usable argument shows the home screen. */
 export const customerRoutes: RouteTable = [
   ...commonRoutes,
@@ -21,7 +27,7 @@ export const customerRoutes: RouteTable = [
     {
       '/': HomeScreen,
       '/account': null,
-      '/bookings': null,
+      '/bookings': _BookingHistoryScreen,
       '/seats': SeatMapScreen,
       '/review': ReviewScreen,
       '/payment': PaymentScreen,

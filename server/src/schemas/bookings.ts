@@ -8,3 +8,11 @@ export const BookingStatus = Type.Union([
   Type.Literal('refunded'),
 ]);
 export type BookingStatus = Static<typeof BookingStatus>;
+
+export const BookingParams = Type.Object({ bookingId: Type.String({ maxLength: 100 }) });
+
+export const CancelledBooking = Type.Object({
+  bookingId: Type.String(),
+  status: Type.Union([Type.Literal('cancelled'), Type.Literal('refunded')]),
+});
+export type CancelledBooking = Static<typeof CancelledBooking>;

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { BookingStatus } from './bookings.js';
 
 // Seat rules (how many, which labels) are checked by the services, which word them for a person.
 const SeatLabel = Type.String({ maxLength: 40 });
@@ -79,3 +80,20 @@ export const BookedSeats = Type.Object({
   status: Type.Literal('pending'),
 });
 export type BookedSeats = Static<typeof BookedSeats>;
+
+/** One of the customer's transport bookings, as their history lists it. */
+export const MyBooking = Type.Object({
+  bookingId: Type.String(),
+  code: Type.String(),
+  status: BookingStatus,
+  totalMinor: Type.Integer(),
+  createdAt: Type.String(),
+  originCity: Type.String(),
+  destCity: Type.String(),
+  serviceDate: Type.String(),
+  departureTime: Type.String(),
+  seats: Type.Array(Type.String()),
+});
+export type MyBooking = Static<typeof MyBooking>;
+
+export const MyBookings = Type.Array(MyBooking);

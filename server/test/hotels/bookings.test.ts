@@ -126,7 +126,7 @@ describe('POST /v1/hotels/book', () => {
       'a guest name of 81 characters',
       { guests: [{ name: 'x'.repeat(81) }] },
       400,
-      'A guest name can have at most 80 characters.',
+      'A guest name can be at most 80 characters long.',
     ],
     [
       'a guest that is not a name',

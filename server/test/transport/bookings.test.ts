@@ -119,7 +119,7 @@ describe('POST /v1/trips/{tripId}/book', () => {
     [
       'a name of 81 characters',
       [{ name: 'x'.repeat(81) }, { name: '' }],
-      'A passenger name can have at most 80 characters.',
+      'A passenger name can be at most 80 characters long.',
     ],
     ['a name that is not text', [{ name: 7 }, { name: '' }], 'passengers[0].name must be text'],
     [

@@ -160,3 +160,41 @@ export async function signInAgain(app: FastifyInstance, user: RegisteredUser): P
   const { accessToken } = response.json() as { accessToken: string };
   return { ...user, accessToken, headers: { authorization: `Bearer ${accessToken}` } };
 }
+
+/** Pays the booking through the sandbox, as the app does. */
+export async function payFor(
+  app: FastifyInstance,
+  user: RegisteredUser,
+  booking: { bookingId: string; totalMinor: number },
+): Promise<void> {
+  const intent = await app.inject({
+    method: 'POST',
+    url: '/v1/payments/intent',
+    headers: user.headers,
+    payload: {
+      provider: 'esewa',
+      amountMinor: booking.totalMinor,
+      currency: 'NPR',
+      bookingId: booking.bookingId,
+      idempotencyKey: `pay-${booking.bookingId}`,
+    },
+  });
+  if (intent.statusCode !== 201) throw new Error(`intent failed with ${intent.statusCode}: ${intent.body}`);
+  const { paymentId } = intent.json() as { paymentId: string };
+  const completed = await app.inject({
+    method: 'POST',
+    url: `/v1/payments/${paymentId}/dev-complete`,
+    headers: user.headers,
+  });
+  if (completed.statusCode !== 200) {
+    throw new Error(`completion failed with ${completed.statusCode}: ${completed.body}`);
+  }
+}
+
+export function cancel(
+  app: FastifyInstance,
+  user: RegisteredUser,
+  bookingId: string,
+): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'POST', url: `/v1/bookings/${bookingId}/cancel`, headers: user.headers });
+}

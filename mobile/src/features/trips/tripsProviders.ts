@@ -1,14 +1,14 @@
 import { apiClientProvider } from '../../core/providers/coreProviders';
 import {
   asyncFamily,
-  asyncProvider,
-  Notifier,
+  LastQueryController,
   notifierProvider,
   provider,
+  suggestionsProvider,
   useAsync,
   useWatch,
 } from '../../core/providers';
-import { TripQuery } from './TripQuery';
+import type { TripQuery } from './TripQuery';
 import { TripsRepository } from './TripsRepository';
 import type { TripSearchItem } from './TripSearchItem';
 
@@ -18,33 +18,12 @@ export const tripsRepositoryProvider = provider<TripsRepository>(
 );
 
 /** The city names for suggestions; a failure only means no suggestions, never an error. */
-export const transportCitiesProvider = asyncProvider<string[]>(
-  'transportCitiesProvider',
-  async (scope) => {
-    try {
-      return await scope.read(tripsRepositoryProvider).cities();
-    } catch {
-      return [];
-    }
-  },
-  { keepAlive: true },
+export const transportCitiesProvider = suggestionsProvider('transportCitiesProvider', (scope) =>
+  scope.read(tripsRepositoryProvider).cities(),
 );
 
 /** The search the customer last asked for; the search view sets it. */
-export class TripQueryController extends Notifier<TripQuery | null> {
-  protected build(): TripQuery | null {
-    return null;
-  }
-
-  /** An equal query changes nothing, so the shown results stay and no request is made. */
-  set(query: TripQuery): void {
-    this.setState(query);
-  }
-
-  protected override equals(a: TripQuery | null, b: TripQuery | null): boolean {
-    return a === b || (a !== null && a.equals(b));
-  }
-}
+export class TripQueryController extends LastQueryController<TripQuery> {}
 
 export const tripQueryProvider = notifierProvider('tripQueryProvider', () => new TripQueryController());
 

@@ -36,6 +36,21 @@ export interface LoginFailuresTable {
   phone: string;
   client_address: string;
   failed_at: string;
+  /** Null while the password is being checked; set once it proved wrong. */
+  settled_at: string | null;
+}
+
+export interface RegistrationAttemptsTable {
+  id: Generated<number>;
+  client_address: string;
+  attempted_at: string;
+}
+
+/** A deleted account: when, and the reason the customer gave, if any. */
+export interface AccountClosuresTable {
+  user_id: string;
+  closed_at: string;
+  reason: string | null;
 }
 
 export interface AccountTables {
@@ -43,4 +58,6 @@ export interface AccountTables {
   sessions: SessionsTable;
   refresh_tokens: RefreshTokensTable;
   login_failures: LoginFailuresTable;
+  account_closures: AccountClosuresTable;
+  registration_attempts: RegistrationAttemptsTable;
 }

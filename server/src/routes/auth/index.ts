@@ -16,7 +16,8 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/register',
     { schema: { body: RegisterBody, response: { 201: SignedIn } } },
-    async (request, reply) => reply.status(201).send(await register(app.services, request.body)),
+    async (request, reply) =>
+      reply.status(201).send(await register(app.services, { ...request.body, clientAddress: request.ip })),
   );
 
   app.post('/login', { schema: { body: LoginBody, response: { 200: SignedIn } } }, async (request) =>

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { ignoreJsonBodies } from '../../plugins/bodies.js';
 import { CompletedPayment, IntentBody, PaymentIntent, PaymentParams } from '../../schemas/payments.js';
 import { completePayment } from '../../services/payments/completion.js';
 import { createIntent } from '../../services/payments/intents.js';
@@ -22,11 +23,7 @@ export const paymentsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   if (!app.config.paymentsSandbox) return;
 
   await app.register(async (scope) => {
-    // The completion takes no body, so one labelled as JSON (even an empty one) is ignored rather than refused.
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, _body, done) => {
-      done(null, undefined);
-    });
+    ignoreJsonBodies(scope);
     const sandbox = scope.withTypeProvider<TypeBoxTypeProvider>();
 
     sandbox.post(

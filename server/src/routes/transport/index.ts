@@ -1,36 +1,32 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { TSchema } from 'typebox';
-import { Compile } from 'typebox/compile';
+import { checkedAsSent } from '../../plugins/checked-as-sent.js';
 import {
   BookBody,
   BookedSeats,
   Cities,
   HoldBody,
+  MyBookings,
   SeatHold,
   SeatMap,
   TripParams,
   TripQuery,
 } from '../../schemas/transport.js';
 import { bookSeats } from '../../services/transport/bookings.js';
+import { myBookings } from '../../services/transport/history.js';
 import { holdSeats } from '../../services/transport/holds.js';
 import { listCities, searchTrips } from '../../services/transport/search.js';
 import { seatMap } from '../../services/transport/seats.js';
 
-/**
- * The search's parameters are all text, as a query string already is, so they are checked just as sent: the
- * conversion other query strings get would only walk the schema once more on every search.
- */
-function checkedAsSent({ schema }: { schema: TSchema }) {
-  const check = Compile(schema);
-  return (value: unknown) => (check.Check(value) ? { value } : { error: check.Errors(value) });
-}
-
-/** The customer's road to a seat: cities, search, seat map, hold and booking. */
+/** The customer's road to a seat: cities, search, seat map, hold and booking; and the bookings made. */
 export const transportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
   app.get('/transport/cities', { schema: { response: { 200: Cities } } }, async () =>
     listCities(app.services),
+  );
+
+  app.get('/transport/bookings', { schema: { response: { 200: MyBookings } } }, async (request) =>
+    myBookings(app.services, { userId: request.user.id }),
   );
 
   app.get(

@@ -1,23 +1,38 @@
 import { newId } from '../../ids.js';
 import type { LoginBody, RegisterBody, SignedIn } from '../../schemas/auth.js';
 import { inTransaction, type ServiceContext } from '../context.js';
-import { admitLoginAttempt, forgiveLoginAttempt } from './login-limit.js';
+import {
+  admitLoginAttempt,
+  admitRegistration,
+  forgiveLoginAttempt,
+  settleWrongPassword,
+} from './login-limit.js';
 import { hashPassword, standInHash, verifyPassword } from './passwords.js';
 import {
   normaliseName,
   phoneTaken,
   requireValidPassword,
   requireValidPhone,
+  tooManyAttempts,
   wrongCredentials,
 } from './rules.js';
 import { openSession } from './sessions.js';
 
 type LoginInput = LoginBody & { clientAddress: string };
+type RegisterInput = RegisterBody & { clientAddress: string };
 
-export async function register(ctx: ServiceContext, input: RegisterBody): Promise<SignedIn> {
+export async function register(ctx: ServiceContext, input: RegisterInput): Promise<SignedIn> {
   const phone = requireValidPhone(input.phone);
   const password = requireValidPassword(input.password);
   const name = normaliseName(input.name);
+  // Both before the slow hash: a flood of registrations, or of taken phones, must not slow everyone's sign-in.
+  await admitRegistration(ctx, { clientAddress: input.clientAddress });
+  const existing = await ctx.db
+    .selectFrom('users')
+    .select('id')
+    .where('phone', '=', phone)
+    .executeTakeFirst();
+  if (existing !== undefined) throw phoneTaken();
   const passwordHash = await hashPassword(password);
   const userId = newId();
   const tokens = await inTransaction(ctx, async (tx) => {
@@ -49,9 +64,12 @@ export async function login(ctx: ServiceContext, input: LoginInput): Promise<Sig
     .where('status', '=', 'active')
     .executeTakeFirst();
   const matches = await verifyPassword(input.password, user?.password_hash ?? (await standInHash()));
-  if (user === undefined || !matches) throw wrongCredentials();
+  if (user === undefined || !matches) {
+    await settleWrongPassword(ctx, attempt);
+    throw attempt.addressOverLimit ? tooManyAttempts() : wrongCredentials();
+  }
   const tokens = await inTransaction(ctx, async (tx) => {
-    await forgiveLoginAttempt(tx, { attemptId: attempt });
+    await forgiveLoginAttempt(tx, attempt);
     return openSession(tx, { userId: user.id, deviceId: input.deviceId });
   });
   return { ...tokens, user: { id: user.id, phone, name: user.name } };

@@ -1,18 +1,25 @@
 import { HttpError } from '../../http-error.js';
+import { keptName } from '../names.js';
 
 const PHONE = /^\+9779\d{9}$/;
 
 const PHONE_MESSAGE = 'Enter your mobile number as +977 followed by 10 digits.';
 
-/** Failed sign-ins counted per phone and per client address within the window. */
+/** Wrong passwords counted per phone and per client address within the window. */
 export const loginWindowMs = 15 * 60 * 1000;
-export const maxLoginFailures = 10;
+export const maxLoginFailuresPerPhone = 10;
+export const maxLoginFailuresPerAddress = 100;
+/** Registrations counted per client address within the window. */
+export const registrationWindowMs = 60 * 60 * 1000;
+export const maxRegistrationsPerAddress = 20;
 
 export const phoneTaken = (): HttpError =>
   new HttpError(409, 'An account with this phone number already exists.');
 export const wrongCredentials = (): HttpError => new HttpError(401, 'Wrong phone number or password.');
 export const tooManyAttempts = (): HttpError =>
   new HttpError(429, 'Too many attempts. Try again in a few minutes.');
+export const tooManyRegistrations = (): HttpError =>
+  new HttpError(429, 'Too many accounts were created from this network. Try again in an hour.');
 export const signInNeeded = (): HttpError => new HttpError(401, 'Please sign in to continue.');
 export const sessionExpired = (): HttpError =>
   new HttpError(401, 'Your session has expired. Please sign in again.');
@@ -35,8 +42,47 @@ export function requireValidPassword(password: string): string {
 
 /** Trimmed; empty means no name. */
 export function normaliseName(name: string | null | undefined): string | null {
-  const trimmed = (name ?? '').trim();
-  if (Array.from(trimmed).length > 80)
-    throw new HttpError(400, 'Your name can be at most 80 characters long.');
-  return trimmed === '' ? null : trimmed;
+  return keptName(name ?? '', 'Your name') || null;
+}
+
+// The same rule as the app's profile form: something, an at-sign, something with a dot in it.
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const EMAIL_MAX = 254;
+
+/** Trimmed; empty clears it. */
+export function normaliseEmail(email: string): string | null {
+  const trimmed = email.trim();
+  if (trimmed === '') return null;
+  if (trimmed.length > EMAIL_MAX) {
+    throw new HttpError(400, `An email address can be at most ${EMAIL_MAX} characters long.`);
+  }
+  if (!EMAIL.test(trimmed)) throw new HttpError(400, 'Enter a valid email address.');
+  return trimmed;
+}
+
+const PHOTO_PREFIX = 'data:image/jpeg;base64,';
+/** The most a profile photo's data URI may take. */
+export const photoMaxBytes = 300 * 1024;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const JPEG_START = [0xff, 0xd8, 0xff];
+
+/**
+ * A profile photo is a JPEG image inlined as a data URI of at most 300 KiB; empty removes it. Its text is never
+ * repeated in a refusal.
+ */
+export function normalisePhoto(photoUrl: string): string | null {
+  if (photoUrl === '') return null;
+  if (Buffer.byteLength(photoUrl) > photoMaxBytes) {
+    throw new HttpError(413, 'The photo is too large; the limit is 300 KiB.');
+  }
+  if (!photoUrl.startsWith(PHOTO_PREFIX)) {
+    throw new HttpError(400, 'The photo must be a JPEG image sent as a data:image/jpeg;base64 address.');
+  }
+  const base64 = photoUrl.slice(PHOTO_PREFIX.length);
+  if (base64 === '' || !BASE64.test(base64)) throw new HttpError(400, 'The photo is not valid Base64.');
+  const start = Buffer.from(base64.slice(0, 8), 'base64');
+  if (!JPEG_START.every((byte, i) => start[i] === byte)) {
+    throw new HttpError(400, 'The photo is not a JPEG image.');
+  }
+  return photoUrl;
 }

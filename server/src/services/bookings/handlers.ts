@@ -16,5 +16,7 @@ export interface BookingKindHandlers {
   confirm(ctx: ServiceContext, booking: BookingRecord): Promise<void>;
   /** The booking no longer holds its supply: it is free for others again. */
   release(ctx: ServiceContext, booking: BookingRecord): Promise<void>;
+  /** Refuses, in the kind's own words, to refund a confirmed booking whose time to cancel has passed. */
+  checkRefundable(ctx: ServiceContext, booking: BookingRecord): Promise<void>;
   describe(ctx: ServiceContext, booking: BookingRecord): Promise<BookingDescription>;
 }

@@ -1,4 +1,5 @@
 import { HttpError } from '../../http-error.js';
+import { keptName } from '../names.js';
 import { addDays, daysBetween, isCalendarDate, localDate } from '../transport/time.js';
 
 /** The limits of a stay and the refusals that name them. */
@@ -6,7 +7,6 @@ export const maxNights = 30;
 export const minGuests = 1;
 export const maxGuests = 10;
 export const maxRoomsPerBooking = 10;
-export const guestNameMax = 80;
 
 /** Check-in and check-out times shown when a hotel names none. */
 export const defaultCheckInTime = '14:00';
@@ -22,6 +22,8 @@ export interface StayDates {
 
 export const noRoomsLeft = (): HttpError =>
   new HttpError(409, 'No rooms of this type are left for those dates.');
+export const checkInBegun = (): HttpError =>
+  new HttpError(409, 'This booking can no longer be cancelled — check-in has already begun.');
 export const roomTypeNotFound = (): HttpError => new HttpError(404, 'Room type not found');
 
 /** The nights from `checkIn` to `checkOut`, refused unless check-in is today or later and the stay 1 to 30 nights. */
@@ -62,9 +64,5 @@ export function checkGuestNames(guests: readonly { name: string }[], mostGuests:
       mostGuests === 1 ? 'This room takes 1 guest.' : `These rooms take at most ${mostGuests} guests.`,
     );
   }
-  const names = guests.map(({ name }) => name.trim()).filter((name) => name !== '');
-  if (names.some((name) => Array.from(name).length > guestNameMax)) {
-    throw new HttpError(400, `A guest name can have at most ${guestNameMax} characters.`);
-  }
-  return names;
+  return guests.map(({ name }) => keptName(name, 'A guest name')).filter((name) => name !== '');
 }

@@ -1,7 +1,9 @@
 import type { BookingDescription, BookingKindHandlers } from '../bookings/handlers.js';
 import type { BookingRecord } from '../bookings/records.js';
 import type { ServiceContext } from '../context.js';
+import { localDate } from '../transport/time.js';
 import { keepStay, releaseStay } from './inventory.js';
+import { checkInBegun } from './rules.js';
 
 const _stayDay = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'UTC',
@@ -20,6 +22,16 @@ export const stayBookings: BookingKindHandlers = {
 
   async release(ctx: ServiceContext, booking: BookingRecord): Promise<void> {
     await releaseStay(ctx, { bookingId: booking.id });
+  },
+
+  /** Refunded until the check-in day begins in the service's time zone. */
+  async checkRefundable(ctx: ServiceContext, booking: BookingRecord): Promise<void> {
+    const stay = await ctx.db
+      .selectFrom('booking_stays')
+      .where('booking_id', '=', booking.id)
+      .select('check_in')
+      .executeTakeFirstOrThrow();
+    if (localDate(ctx.clock.now(), ctx.config.timezone) >= stay.check_in) throw checkInBegun();
   },
 
   /** "Fewa Lakeside Inn" and "Deluxe Lake View · 1 room · 2 nights from Thu 24 Dec". */

@@ -1,5 +1,5 @@
 import { newId } from '../../ids.js';
-import { bookingKind } from '../bookings/kinds.js';
+import { notifyOperator } from '../bookings/notifications.js';
 import type { BookingRecord } from '../bookings/records.js';
 import type { ServiceContext } from '../context.js';
 
@@ -14,11 +14,9 @@ function _commissionOf(grossMinor: number, commissionPercent: number): number {
  * paying the operator twice.
  */
 export async function creditBooking(ctx: ServiceContext, booking: BookingRecord): Promise<void> {
-  const { db } = ctx;
   const commission = _commissionOf(booking.total_minor, ctx.config.commissionPercent);
   const net = booking.total_minor - commission;
-  const at = ctx.clock.now().toISOString();
-  await db
+  await ctx.db
     .insertInto('ledger_entries')
     .values({
       id: newId(),
@@ -29,24 +27,36 @@ export async function creditBooking(ctx: ServiceContext, booking: BookingRecord)
       commission_minor: commission,
       net_minor: net,
       currency: booking.currency,
-      created_at: at,
+      created_at: ctx.clock.now().toISOString(),
     })
     .execute();
+  await notifyOperator(ctx, booking, { status: 'confirmed', amountMinor: net });
+}
 
-  const { headline, detail } = await bookingKind(booking.kind).describe(ctx, booking);
-  await db
-    .insertInto('notifications')
+/**
+ * Takes back what a refunded booking credited, to the paisa and with the same commission (whatever the
+ * commission setting is now), and tells the operator. The ledger refuses a second refund of the same booking.
+ */
+export async function refundBooking(ctx: ServiceContext, booking: BookingRecord): Promise<void> {
+  const credit = await ctx.db
+    .selectFrom('ledger_entries')
+    .where('booking_id', '=', booking.id)
+    .where('kind', '=', 'booking')
+    .select(['gross_minor', 'commission_minor', 'net_minor'])
+    .executeTakeFirstOrThrow();
+  await ctx.db
+    .insertInto('ledger_entries')
     .values({
       id: newId(),
       org_id: booking.org_id,
-      kind: 'booking',
-      status: 'confirmed',
-      title: `New booking · ${headline}`,
-      subtitle: `${booking.code} · ${detail}`,
-      amount_minor: net,
       booking_id: booking.id,
-      created_at: at,
-      read_at: null,
+      kind: 'refund',
+      gross_minor: -credit.gross_minor,
+      commission_minor: -credit.commission_minor,
+      net_minor: -credit.net_minor,
+      currency: booking.currency,
+      created_at: ctx.clock.now().toISOString(),
     })
     .execute();
+  await notifyOperator(ctx, booking, { status: 'refunded', amountMinor: -credit.net_minor });
 }

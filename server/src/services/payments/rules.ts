@@ -1,5 +1,6 @@
 import { HttpError } from '../../http-error.js';
 import type { BookingRecord } from '../bookings/records.js';
+import { alreadyCancelled, statusAt } from '../bookings/rules.js';
 
 export const sandboxProvider = 'esewa';
 
@@ -13,14 +14,12 @@ export const wrongCurrency = (): HttpError => new HttpError(400, 'The currency m
 export const wrongAmount = (): HttpError =>
   new HttpError(400, "The amount doesn't match the booking's total.");
 
-/**
- * Refuses to take money for a booking that cannot be paid now. A pending booking past its deadline counts as
- * expired whether or not anything has marked it so yet.
- */
+/** Refuses to take money for a booking that cannot be paid now. */
 export function checkPayable(booking: Pick<BookingRecord, 'status' | 'expires_at'>, now: Date): void {
-  const expired =
-    booking.status === 'expired' || (booking.status === 'pending' && booking.expires_at <= now.toISOString());
-  if (expired) throw new HttpError(409, 'This booking expired before it was paid — please book again.');
-  if (booking.status === 'confirmed') throw alreadyPaid();
-  if (booking.status !== 'pending') throw new HttpError(409, 'This booking is already cancelled.');
+  const status = statusAt(booking, now);
+  if (status === 'expired') {
+    throw new HttpError(409, 'This booking expired before it was paid — please book again.');
+  }
+  if (status === 'confirmed') throw alreadyPaid();
+  if (status !== 'pending') throw alreadyCancelled();
 }

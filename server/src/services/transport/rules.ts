@@ -1,9 +1,11 @@
 import { echoed, HttpError } from '../../http-error.js';
+import { keptName } from '../names.js';
 
 const maxSeatsPerBooking = 6;
-const passengerNameMax = 80;
 /** Trips leaving sooner than this are no longer sold. */
 export const salesCloseMs = 30 * 60_000;
+/** A paid trip can be cancelled, and refunded, until this long before it departs. */
+export const refundCloseMs = 2 * 60 * 60_000;
 
 /** The seats as a refusal names them; the labels are the client's, so the list is cut when it is long. */
 function _list(labels: readonly string[]): string {
@@ -14,6 +16,8 @@ export const tripNotFound = (): HttpError => new HttpError(404, 'Trip not found'
 export const tripClosed = (): HttpError => new HttpError(409, 'This trip is no longer open for booking.');
 export const salesClosed = (): HttpError =>
   new HttpError(409, 'This trip leaves in less than 30 minutes and can no longer be booked.');
+export const refundClosed = (): HttpError =>
+  new HttpError(409, 'This booking can no longer be cancelled — departure is less than 2 hours away.');
 export const holdExpired = (): HttpError =>
   new HttpError(409, 'Your seat hold expired — go back and pick seats again.');
 
@@ -56,12 +60,5 @@ export function passengerNames(
 ): (string | null)[] {
   if (passengers === undefined) return seats.map(() => null);
   if (passengers.length !== seats.length) throw new HttpError(400, 'Give one passenger for each seat.');
-  return passengers.map(({ name }) => {
-    const trimmed = name.trim();
-    // Characters, not UTF-16 units: a letter outside the Basic Multilingual Plane counts once.
-    if (Array.from(trimmed).length > passengerNameMax) {
-      throw new HttpError(400, `A passenger name can have at most ${passengerNameMax} characters.`);
-    }
-    return trimmed === '' ? null : trimmed;
-  });
+  return passengers.map(({ name }) => keptName(name, 'A passenger name') || null);
 }

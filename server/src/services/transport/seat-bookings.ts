@@ -2,6 +2,7 @@ import type { BookingDescription, BookingKindHandlers } from '../bookings/handle
 import type { BookingRecord } from '../bookings/records.js';
 import type { ServiceContext } from '../context.js';
 import { releaseLapsed } from './expiry.js';
+import { refundCloseMs, refundClosed } from './rules.js';
 import { refreshTripStatus } from './trip-status.js';
 
 const _travelDay = new Intl.DateTimeFormat('en-GB', {
@@ -38,6 +39,17 @@ export const seatBookings: BookingKindHandlers = {
     const tripId = _tripOf(booking);
     await ctx.db.deleteFrom('seat_claims').where('booking_id', '=', booking.id).execute();
     await refreshTripStatus(ctx, { tripId });
+  },
+
+  /** Refunded while the trip departs at least two hours from now. */
+  async checkRefundable(ctx: ServiceContext, booking: BookingRecord): Promise<void> {
+    const trip = await ctx.db
+      .selectFrom('trips')
+      .where('id', '=', _tripOf(booking))
+      .select('departs_at')
+      .executeTakeFirstOrThrow();
+    const latest = new Date(ctx.clock.now().getTime() + refundCloseMs).toISOString();
+    if (trip.departs_at < latest) throw refundClosed();
   },
 
   async describe(ctx: ServiceContext, booking: BookingRecord): Promise<BookingDescription> {

@@ -1,0 +1,144 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { AppSegmented, type AppSegment } from '../../app/components/AppSegmented';
+import { showConfirm } from '../../app/components/dialogs';
+import { ErrorRetry } from '../../app/components/ErrorRetry';
+import { FilledAction } from '../../app/components/FilledAction';
+import { Reveal } from '../../app/components/Reveal';
+import { ScreenTopBar } from '../../app/components/ScreenTopBar';
+import { useAction } from '../../app/components/useAction';
+import { useSnack } from '../../app/components/useSnack';
+import { useRouter } from '../../app/router/useRouter';
+import { useTokens } from '../../app/theme';
+import { AppTokens } from '../../app/tokens';
+import { useAsync, useRead, useScope } from '../../core/providers';
+import type { CustomerPaths } from '../../routes/customerPaths';
+import { BookingCard } from './BookingCard';
+import { bookingsRepositoryProvider, myBookingsProvider, myHotelBookingsProvider } from './bookingsProviders';
+import { cancelMessage, historyView, type HistoryEntry, type HistoryFilter } from './historyEntries';
+
+const _filters: readonly AppSegment<HistoryFilter>[] = [
+  { value: 0, label: 'All' },
+  { value: 1, label: 'Bus & Micro', icon: 'bus' },
+  { value: 2, label: 'Hotels', icon: 'bed-outline' },
+];
+
+/** Every booking of the customer, both kinds together and newest first, with a filter by kind. */
+export function BookingHistoryScreen() {
+  const tokens = useTokens();
+  const router = useRouter<CustomerPaths>();
+  const scope = useScope();
+  const bookings = useRead(bookingsRepositoryProvider);
+  const { snack, showSnack } = useSnack();
+  const [filter, setFilter] = useState<HistoryFilter>(0);
+  const transport = useAsync(myBookingsProvider);
+  const hotels = useAsync(myHotelBookingsProvider);
+  const view = historyView(filter, transport, hotels);
+
+  const reloadBoth = () => {
+    void scope.invalidate(myBookingsProvider);
+    void scope.invalidate(myHotelBookingsProvider);
+  };
+
+  const cancel = useAction((entry: HistoryEntry) => bookings.cancel(entry.bookingId), {
+    report: showSnack,
+    onDone: (_, entry) => {
+      // Only the list of the cancelled kind changed; the other stays as it is.
+      void scope.invalidate(entry.kind === 'transport' ? myBookingsProvider : myHotelBookingsProvider);
+      showSnack('Booking cancelled');
+    },
+  });
+
+  const askCancel = async (entry: HistoryEntry) => {
+    const confirmed = await showConfirm({
+      title: 'Cancel booking?',
+      message: cancelMessage(entry),
+      icon: 'calendar-remove',
+      cancelLabel: 'Keep',
+      confirmLabel: 'Cancel booking',
+    });
+    if (confirmed) cancel.run(entry);
+  };
+
+  const open = (entry: HistoryEntry) => {
+    if (entry.kind === 'transport') void router.push('/ticket', [entry.toTicket(), entry.toTrip()]);
+  };
+
+  let body;
+  if (view.status === 'loading') {
+    body = <ActivityIndicator style={_styles.fill} color={tokens.accent} accessibilityLabel="Loading" />;
+  } else if (view.status === 'error') {
+    body = <ErrorRetry title="Couldn’t load your bookings" onRetry={reloadBoth} />;
+  } else if (view.status === 'empty') {
+    body = <_EmptyView onSearch={() => router.go('/')} />;
+  } else {
+    body = (
+      <FlatList
+        // A new filter builds the list anew, from the top and with its entrance.
+        key={filter}
+        data={view.entries}
+        keyExtractor={(entry) => `${entry.kind}-${entry.bookingId}`}
+        contentContainerStyle={_styles.list}
+        ItemSeparatorComponent={_Gap}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={reloadBoth} colors={[AppTokens.accent]} />
+        }
+        renderItem={({ item, index }) =>
+          Reveal.at(
+            index,
+            <BookingCard entry={item} onOpen={open} onCancel={(entry) => void askCancel(entry)} />,
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
+      <ScreenTopBar title="My bookings" onBack={() => router.back()} />
+      <View style={_styles.filter}>
+        <AppSegmented segments={_filters} value={filter} onChanged={setFilter} height={46} />
+      </View>
+      <View style={_styles.fill}>
+        {body}
+        {snack}
+      </View>
+    </View>
+  );
+}
+
+function _Gap() {
+  return <View style={_styles.gap} />;
+}
+
+function _EmptyView({ onSearch }: { onSearch: () => void }) {
+  const tokens = useTokens();
+  return (
+    <View style={_styles.empty}>
+      <View style={[_styles.emptyBadge, { backgroundColor: tokens.tint }]}>
+        <MaterialCommunityIcons name="ticket-outline" size={40} color={tokens.accent} />
+      </View>
+      <Text style={[_styles.emptyTitle, { color: tokens.ink }]}>No bookings yet</Text>
+      <Text style={[_styles.emptyText, { color: tokens.muted }]}>
+        Your booked trips and stays will appear here.
+      </Text>
+      <View style={_styles.emptyAction}>
+        <FilledAction label="Search trips" icon="magnify" scale={0.97} onPress={onSearch} />
+      </View>
+    </View>
+  );
+}
+
+const _styles = StyleSheet.create({
+  fill: { flex: 1 },
+  filter: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  list: { padding: 16 },
+  gap: { height: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  emptyBadge: { width: 92, height: 92, borderRadius: 46, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { marginTop: 18, fontSize: 18, fontWeight: '800' },
+  emptyText: { marginTop: 6, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  emptyAction: { marginTop: 22, alignSelf: 'stretch', paddingHorizontal: 24 },
+});

@@ -1,0 +1,44 @@
+import { readAny, readNumber, readText, type JsonObject } from '../../core/json/decode';
+
+/** One room type a hotel offers for the searched stay. */
+export class HotelRoom {
+  /** Sent back when booking; empty for a room rebuilt from a stored booking. */
+  readonly roomTypeId: string;
+  readonly name: string;
+  /** Most guests per room. */
+  readonly capacity: number;
+  /** One night in minor units, as decimal text. */
+  readonly nightlyMinor: string;
+  /** Rooms of this type free on every night of the stay. */
+  readonly availableRooms: number;
+  /** The whole stay for one room in minor units, as decimal text. */
+  readonly totalMinor: string;
+
+  constructor(fields: {
+    roomTypeId: string;
+    name: string;
+    capacity: number;
+    nightlyMinor: string;
+    availableRooms: number;
+    totalMinor: string;
+  }) {
+    this.roomTypeId = fields.roomTypeId;
+    this.name = fields.name;
+    this.capacity = fields.capacity;
+    this.nightlyMinor = fields.nightlyMinor;
+    this.availableRooms = fields.availableRooms;
+    this.totalMinor = fields.totalMinor;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): HotelRoom {
+    return new HotelRoom({
+      roomTypeId: readText(json, 'roomTypeId'),
+      name: readText(json, 'name'),
+      capacity: readNumber(json, 'capacity'),
+      nightlyMinor: readAny(json, 'nightlyMinor'),
+      availableRooms: readNumber(json, 'availableRooms'),
+      totalMinor: readAny(json, 'totalMinor'),
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import { HttpError } from '../http-error.js';
+
+/** Names of people and places are kept to this many characters (not UTF-16 units). */
+export const nameMaxCharacters = 80;
+
+// C0 controls, DEL, and the bidirectional embeddings, overrides and isolates that can make a name read backwards.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const _unprintable = /[\u0000-\u001F\u007F\u202A-\u202E\u2066-\u2069]/u;
+
+/**
+ * A name of a person (an account, a passenger, a guest) or of a place (a hotel), as it is kept: trimmed, '' when
+ * blank. `subject` begins the refusal: "Your name", "A passenger name".
+ */
+export function keptName(text: string, subject: string): string {
+  const trimmed = text.trim();
+  if (Array.from(trimmed).length > nameMaxCharacters) {
+    throw new HttpError(400, `${subject} can be at most ${nameMaxCharacters} characters long.`);
+  }
+  if (_unprintable.test(trimmed)) {
+    throw new HttpError(400, `${subject} can't contain control characters or text-direction marks.`);
+  }
+  return trimmed;
+}

@@ -1,0 +1,95 @@
+import type { LightMyRequestResponse } from 'fastify';
+import { describe, expect, test } from 'vitest';
+import { buildTestApp, nextPhone, registerUser, TEST_PASSWORD, type TestApp } from '../helpers.js';
+import { addHotel, bookStay } from '../hotels/fixtures.js';
+import { addTrip, book, hold } from '../transport/fixtures.js';
+
+const FORBIDDEN: Array<[string, string]> = [
+  ['a NUL', '\u0000'],
+  ['a tab', '\u0009'],
+  ['a line feed', '\n'],
+  ['an escape', '\u001B'],
+  ['a unit separator', '\u001F'],
+  ['a DEL', '\u007F'],
+  ['a left-to-right embedding', '\u202A'],
+  ['a right-to-left override', '\u202E'],
+  ['a left-to-right isolate', '\u2066'],
+  ['a pop directional isolate', '\u2069'],
+];
+
+/** Each place a person's name comes in, giving `name` there. */
+const NAMED: Array<[string, string, (t: TestApp, name: string) => Promise<LightMyRequestResponse>]> = [
+  [
+    'an account',
+    'Your name',
+    ({ app }, name) =>
+      app.inject({
+        method: 'POST',
+        url: '/v1/auth/register',
+        payload: { phone: nextPhone(), password: TEST_PASSWORD, deviceId: 'd', name },
+      }),
+  ],
+  [
+    'a passenger',
+    'A passenger name',
+    async ({ app, db }, name) => {
+      const user = await registerUser(app);
+      const tripId = await addTrip(db);
+      await hold(app, user, tripId, ['A1']);
+      return book(app, user, tripId, { seats: ['A1'], passengers: [{ name }] });
+    },
+  ],
+  [
+    'a hotel guest',
+    'A guest name',
+    async ({ app, db }, name) => {
+      const user = await registerUser(app);
+      const { roomTypeIds } = await addHotel(db);
+      return bookStay(app, user, {
+        roomTypeId: roomTypeIds[0],
+        checkIn: '2026-12-21',
+        checkOut: '2026-12-22',
+        rooms: 1,
+        guests: [{ name }],
+      });
+    },
+  ],
+];
+
+async function _named(kind: string): Promise<[TestApp, (typeof NAMED)[number][2]]> {
+  const entry = NAMED.find(([label]) => label === kind)!;
+  return [await buildTestApp(), entry[2]];
+}
+
+describe('names of people never hold control characters or text-direction marks', () => {
+  test.each(FORBIDDEN)('an account name with %s inside is refused in words', async (_label, character) => {
+    const [testApp, give] = await _named('an account');
+    const response = await give(testApp, `Sita${character}Sharma`);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
+      message: "Your name can't contain control characters or text-direction marks.",
+    });
+  });
+
+  test.each(NAMED.map(([kind, subject]) => [kind, subject] as const))(
+    '%s is refused the same way',
+    async (kind, subject) => {
+      const [testApp, give] = await _named(kind);
+      const response = await give(testApp, 'Ram\u202Eevil');
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({
+        message: `${subject} can't contain control characters or text-direction marks.`,
+      });
+    },
+  );
+
+  test.each(NAMED.map(([kind]) => [kind] as const))(
+    '%s keeps a name in any script, with its marks',
+    async (kind) => {
+      const [testApp, give] = await _named(kind);
+      // Devanagari with its vowel signs, an Arabic name with a right-to-left mark (not an override), a ZWJ.
+      const response = await give(testApp, 'सीता शर्मा \u200Fعلي 👩‍👧');
+      expect(response.statusCode).toBeLessThan(300);
+    },
+  );
+});
