@@ -1,5 +1,3 @@
-import jsqr from 'jsqr';
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { registerThroughApi, uniquePhone } from '../src/app.js';
@@ -12,6 +10,7 @@ import {
   tileFill,
   tripCards,
 } from '../src/booking.js';
+import { decodeQr } from '../src/qr.js';
 import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
@@ -22,11 +21,6 @@ async function _newCustomer(page: Page, name: string) {
   const account = { phone: uniquePhone(), password: 'a-good-password', name };
   await registerThroughApi(suite.service.origin, account);
   await signInAs(page, suite.url('/'), account);
-}
-
-async function _decodeQr(page: Page): Promise<string | undefined> {
-  const png = PNG.sync.read(await page.getByRole('img', { name: 'qr code' }).screenshot());
-  return jsqr.default(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
 
 describe('booking seats on a bus', () => {
@@ -74,7 +68,7 @@ describe('booking seats on a bus', () => {
     await page.getByRole('button', { name: /^Pay Rs / }).click();
     await page.getByText('Payment successful', { exact: true }).waitFor();
     await page.getByText(booking.code, { exact: true }).waitFor();
-    expect(await _decodeQr(page)).toBe(booking.code);
+    expect(await decodeQr(page)).toBe(booking.code);
 
     const other = await suite.newPage();
     await _newCustomer(other, 'Ram Karki');

@@ -35,7 +35,14 @@ function _log(line: string): void {
 async function _startService(): Promise<{ origin: string; service: ChildProcess }> {
   const script = fileURLToPath(new URL('./serve.ts', import.meta.url));
   const service = spawn(process.execPath, ['--import', 'tsx', script], {
-    env: { ...process.env, VELMORA_DATA_DIR: dataDir, VELMORA_TIMEZONE: zone },
+    // The load generator stands in for a proxy in front of many customers, so their registrations are not all
+    // counted against the one address they come from.
+    env: {
+      ...process.env,
+      VELMORA_DATA_DIR: dataDir,
+      VELMORA_TIMEZONE: zone,
+      VELMORA_TRUST_PROXY: '127.0.0.1',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const lines = createInterface({ input: service.stdout! });
@@ -48,6 +55,11 @@ async function _startService(): Promise<{ origin: string; service: ChildProcess 
   return { origin, service };
 }
 
+/** Where customer `n` signs up from, as the proxy reports it. */
+function _customerAddress(n: number): string {
+  return `10.77.${(n >> 8) & 255}.${n & 255}`;
+}
+
 async function _register(origin: string, count: number): Promise<string[]> {
   const tokens: string[] = [];
   for (let start = 0; start < count; start += 8) {
@@ -55,7 +67,7 @@ async function _register(origin: string, count: number): Promise<string[]> {
       const n = start + i;
       const response = await fetch(`${origin}/v1/auth/register`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': _customerAddress(n) },
         body: JSON.stringify({
           phone: `+97798${String(n).padStart(8, '0')}`,
           password: 'bench-password',

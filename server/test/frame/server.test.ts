@@ -57,6 +57,37 @@ describe('the service as a process', () => {
     expect(service.stdout()).toContain('stopped');
   }, 30_000);
 
+  test.each([
+    ['readable lines when asked for', { VELMORA_LOG_FORMAT: 'pretty' }, 'pretty'],
+    ['JSON when not in a terminal', {}, 'json'],
+    ['JSON when asked for', { VELMORA_LOG_FORMAT: 'json' }, 'json'],
+  ])(
+    'logs %s, naming the three addresses to open',
+    async (_label, env, format) => {
+      const service = await run(env);
+      const url = await listeningUrl(service);
+      for (let waited = 0; waited < 5000 && !service.stdout().includes('/driver/'); waited += 50) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const lines = service.stdout().trim().split('\n');
+      const messages =
+        format === 'json'
+          ? lines.map((line) => (JSON.parse(line) as { msg: string }).msg)
+          : lines.map((line) => {
+              expect(line).toMatch(/^\[\d\d:\d\d:\d\d\] (INFO|WARN): /);
+              return line.replace(/^\[[\d:]+\] \w+: /, '');
+            });
+      expect(messages).toEqual(
+        expect.arrayContaining([
+          `Customer app:    ${url}/`,
+          `Partner console: ${url}/partner/`,
+          `Driver app:      ${url}/driver/`,
+        ]),
+      );
+    },
+    30_000,
+  );
+
   test('answers /v1/health while 2,000 idle sockets are open against a limit of 1,024 open files', async () => {
     const service = await run(
       { VELMORA_MAX_CONNECTIONS: '500', VELMORA_IDLE_TIMEOUT_SECONDS: '2', VELMORA_LOG_FORMAT: 'json' },

@@ -18,6 +18,7 @@ async function send(
   url: string,
   body?: unknown,
   token?: string,
+  client?: string,
 ): Promise<{ status: number; json: unknown }> {
   try {
     const response = await fetch(`${origin}${url}`, {
@@ -25,6 +26,7 @@ async function send(
       headers: {
         ...(body === undefined ? {} : { 'content-type': 'application/json' }),
         ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...(client ? { 'x-forwarded-for': client } : {}),
       },
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: AbortSignal.timeout(10_000),
@@ -35,12 +37,14 @@ async function send(
   }
 }
 
+/** Customer `n` signs up from an address of their own, as the test, standing in for a proxy, reports it. */
 async function registered(origin: string, n: number): Promise<string> {
-  const response = await send(origin, '/v1/auth/register', {
+  const customer = {
     phone: `+97798${String(70_000_000 + n)}`,
     password: 'correct horse battery',
     deviceId: `load-${n}`,
-  });
+  };
+  const response = await send(origin, '/v1/auth/register', customer, undefined, `10.78.0.${n}`);
   if (response.status !== 201) throw new Error(`registering failed with ${response.status}`);
   return (response.json as { accessToken: string }).accessToken;
 }
@@ -80,7 +84,7 @@ describe(`service processes on one ${testEngine} database`, () => {
 
   test('kill -9 of one of two instances under load: the other keeps answering, and nothing paid is lost or doubled', async () => {
     const database = await serviceDatabase();
-    const env = { VELMORA_LOG_FORMAT: 'json' };
+    const env = { VELMORA_LOG_FORMAT: 'json', VELMORA_TRUST_PROXY: '127.0.0.1' };
     // Both start at the same moment on the empty database: one migrates and seeds, the other waits and adds nothing.
     const [a, b] = await Promise.all([startService(env, { database }), startService(env, { database })]);
     const [originA, originB] = await Promise.all([listeningUrl(a!), listeningUrl(b!)]);
