@@ -14,7 +14,7 @@ describe('the browser history of the customer app', () => {
     const at = (pathname: string) => expect(new URL(page.url()).pathname).toBe(pathname);
     at('/');
 
-    // Three pushes: the account page (while its screen is not built it shows home, with the same search), a
+    // Three pushes: the account page (its screen is not built yet, so it shows home with the same search), a
     // seat map, the review.
     await searchTomorrow(page);
     await page.getByRole('button', { name: 'Account', exact: true }).tap();
