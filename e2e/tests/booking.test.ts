@@ -39,9 +39,9 @@ describe('booking seats on a bus', () => {
 
     const seats = (await freeSeatLabels(page)).slice(0, 2);
     expect(seats).toHaveLength(2);
-    for (const seat of seats) await seatTile(page, seat).click();
+    for (const seat of seats) await seatTile(page, seat).tap();
     await page.getByText('2 seats selected', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue', exact: true }).tap();
 
     await page.getByText('Review booking', { exact: true }).waitFor();
     await page.getByText('Seats held for you', { exact: true }).waitFor();
@@ -62,10 +62,10 @@ describe('booking seats on a bus', () => {
       (response) =>
         response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith('/book'),
     );
-    await page.getByRole('button', { name: /^Confirm booking · Rs / }).click();
+    await page.getByRole('button', { name: /^Confirm booking · Rs / }).tap();
     const booking = (await (await booked).json()) as { code: string };
 
-    await page.getByRole('button', { name: /^Pay Rs / }).click();
+    await page.getByRole('button', { name: /^Pay Rs / }).tap();
     await page.getByText('Payment successful', { exact: true }).waitFor();
     await page.getByText(booking.code, { exact: true }).waitFor();
     expect(await decodeQr(page)).toBe(booking.code);
