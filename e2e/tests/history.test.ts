@@ -14,11 +14,11 @@ describe('the browser history of the customer app', () => {
     const at = (pathname: string) => expect(new URL(page.url()).pathname).toBe(pathname);
     at('/');
 
-    // Three pushes: the bookings page (its screen is not built yet, so it shows home with the same search), a
+    // Three pushes: the account page (its screen is not built yet, so it shows home with the same search), a
     // seat map, the review.
     await searchTomorrow(page);
-    await page.getByRole('button', { name: 'My bookings', exact: true }).tap();
-    await page.waitForURL((url) => url.pathname === '/bookings');
+    await page.getByRole('button', { name: 'Account', exact: true }).tap();
+    await page.waitForURL((url) => url.pathname === '/account');
     await tripCards(page).filter({ visible: true }).first().tap();
     await page.getByText('Front', { exact: true }).waitFor();
     at('/seats');
@@ -36,7 +36,7 @@ describe('the browser history of the customer app', () => {
     await page.goBack();
     await customerHome(page).filter({ visible: true }).first().waitFor();
     await page.getByText('Front', { exact: true }).waitFor({ state: 'detached' });
-    at('/bookings');
+    at('/account');
 
     // Forward shows the seat map again, with the trip it was opened with.
     await page.goForward();

@@ -1,5 +1,7 @@
 import type { PathArgs } from '../app/router/pathMap';
-import { none, notYet, tupleOf, valueOf } from '../app/router/routeArgs';
+import { none, tupleOf, valueOf } from '../app/router/routeArgs';
+import { HotelBookingResult } from '../features/hotels/HotelBookingResult';
+import { HotelDraft } from '../features/hotels/HotelDraft';
 import { HotelSearchItem } from '../features/hotels/HotelSearchItem';
 import { BookingDraft } from '../features/trips/BookingDraft';
 import { Ticket } from '../features/trips/Ticket';
@@ -16,9 +18,9 @@ export const customerOwnPaths = {
   '/payment': tupleOf(valueOf(Ticket), valueOf(TripSearchItem)),
   '/ticket': tupleOf(valueOf(Ticket), valueOf(TripSearchItem)),
   '/hotel': valueOf(HotelSearchItem),
-  '/hotel-review': notYet,
-  '/hotel-payment': notYet,
-  '/hotel-voucher': notYet,
+  '/hotel-review': valueOf(HotelDraft),
+  '/hotel-payment': tupleOf(valueOf(HotelBookingResult), valueOf(HotelDraft)),
+  '/hotel-voucher': tupleOf(valueOf(HotelBookingResult), valueOf(HotelDraft)),
 } as const;
 
 /** Every path of the customer app with the type of its argument, for `useRouter<CustomerPaths>()`. */

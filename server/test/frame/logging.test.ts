@@ -50,6 +50,15 @@ describe('log lines', () => {
     await post('/v1/auth/register', { phone, password: PASSWORD, deviceId: 'd', photoUrl: PHOTO });
     await post('/v1/auth/refresh', { refreshToken, deviceId: 'd' });
     await app.inject({ url: '/v1/me', headers: bearer });
+    // Refused (not a JPEG), then taken with a JPEG's first bytes in front.
+    await app.inject({ method: 'PATCH', url: '/v1/me', headers: bearer, payload: { photoUrl: PHOTO } });
+    const taken = await app.inject({
+      method: 'PATCH',
+      url: '/v1/me',
+      headers: bearer,
+      payload: { photoUrl: PHOTO.replace('base64,', 'base64,/9j/') },
+    });
+    expect(taken.statusCode).toBe(200);
     await app.inject({ url: `/v1/me?access_token=${accessToken}&password=${encodeURIComponent(PASSWORD)}` });
     await app.inject({
       method: 'POST',
@@ -67,7 +76,8 @@ describe('log lines', () => {
     for (const line of lines) {
       for (const secret of secrets) expect(line).not.toContain(secret);
     }
-    expect(lines.join('')).toMatch(/no such table: sessions/);
+    // In the JSON log line, PostgreSQL's quotes around the table name are escaped.
+    expect(lines.join('')).toMatch(/no such table: sessions|relation \\"sessions\\" does not exist/);
   });
 
   test('say one line per API request, and nothing for the web build’s files', async () => {

@@ -63,7 +63,7 @@ function _service(overrides: Handler = () => undefined) {
 async function _openHistory(overrides?: Handler) {
   const app = await renderApp(Flavor.customer, { stored: true, service: _service(overrides) });
   fireEvent.press(screen.getByRole('button', { name: 'My bookings' }));
-  await settle();
+  await settle(800);
   return app;
 }
 
@@ -72,9 +72,10 @@ function _codes(): string[] {
   return screen.queryAllByText(/^VL-/).map((node) => String(node.props.children));
 }
 
+/** Chooses a filter and waits until its thumb (300 ms) and the cards' entrance have come to rest. */
 async function _tab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
-  await settle(100);
+  await settle(700);
 }
 
 describe('the booking history', () => {
@@ -109,7 +110,8 @@ describe('the booking history', () => {
   it('reopens the e-ticket with the booking’s seats, code and total and no operator line', async () => {
     await _openHistory();
     fireEvent.press(screen.getByRole('button', { name: 'E-ticket' }));
-    await settle();
+    // The e-ticket's lines enter one after another for up to 640 ms.
+    await settle(800);
     expect(screen.getByText('Payment successful')).toBeTruthy();
     expect(screen.getByText('VL-PAID2345')).toBeTruthy();
     expect(screen.getByText('A2, A10')).toBeTruthy();
@@ -144,7 +146,7 @@ describe('the booking history', () => {
     broken = false;
     const before = sent.length;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await settle();
+    await settle(800);
     expect(
       sent
         .slice(before)
