@@ -7,6 +7,8 @@ const fs = require('fs');
 const path = require('path');
 const { compressBuild } = require('./compress-web');
 
+const { writeIconFont } = require('./icon-font');
+
 const root = path.join(__dirname, '..');
 const flavors = ['customer', 'partner', 'driver'];
 const stampName = '.source-hash';
@@ -22,6 +24,7 @@ const sources = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'scripts/icon-font.js',
   'package.json',
   '../package-lock.json',
 ];
@@ -75,10 +78,12 @@ async function build(flavor, { force = false } = {}) {
   const temp = `${outDir}.building`;
   fs.rmSync(temp, { recursive: true, force: true });
   console.log(`web ${flavor}: building`);
+  const iconDir = path.join(root, 'dist', 'icon-font');
+  await writeIconFont(iconDir);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', temp], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, APP_FLAVOR: flavor, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, APP_FLAVOR: flavor, EXPO_NO_TELEMETRY: '1', CI: '1', VELMORA_ICON_DIR: iconDir },
   });
   if (result.status !== 0) {
     fs.rmSync(temp, { recursive: true, force: true });
