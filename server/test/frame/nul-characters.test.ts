@@ -62,6 +62,12 @@ describe('a NUL character anywhere in a request is a 400 in words, never a 500',
       { phone: '+9779811100001', password: 'long enough', deviceId: `d${NUL}` },
     ],
     [
+      'a name at registration',
+      'POST',
+      '/v1/auth/register',
+      { phone: '+9779811100003', password: 'long enough', deviceId: 'd', name: `Sita${NUL}Sharma` },
+    ],
+    [
       'a device id at registration',
       'POST',
       '/v1/auth/register',
