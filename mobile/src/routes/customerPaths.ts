@@ -1,5 +1,7 @@
 import type { PathArgs } from '../app/router/pathMap';
 import { none, notYet, tupleOf, valueOf } from '../app/router/routeArgs';
+import { HotelBookingResult } from '../features/hotels/HotelBookingResult';
+import { HotelDraft } from '../features/hotels/HotelDraft';
 import { BookingDraft } from '../features/trips/BookingDraft';
 import { Ticket } from '../features/trips/Ticket';
 import { TripSearchItem } from '../features/trips/TripSearchItem';
@@ -17,7 +19,7 @@ export const customerOwnPaths = {
   '/hotel': notYet,
   '/hotel-review': notYet,
   '/hotel-payment': notYet,
-  '/hotel-voucher': notYet,
+  '/hotel-voucher': tupleOf(valueOf(HotelBookingResult), valueOf(HotelDraft)),
 } as const;
 
 /** Every path of the customer app with the type of its argument, for `useRouter<CustomerPaths>()`. */

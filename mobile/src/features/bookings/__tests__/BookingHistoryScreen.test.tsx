@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
@@ -63,6 +63,8 @@ function _service(overrides: Handler = () => undefined) {
 async function _openHistory(overrides?: Handler) {
   const app = await renderApp(Flavor.customer, { stored: true, service: _service(overrides) });
   fireEvent.press(screen.getByRole('button', { name: 'My bookings' }));
+  // The screen's code loads when first opened.
+  await waitFor(() => screen.getByRole('header', { name: 'My bookings' }));
   await settle();
   return app;
 }
