@@ -14,8 +14,11 @@ export interface HotelInventory {
 
 export interface FilledHotels {
   rows: number;
-  /** Searches of a city for stays of one to four nights, for one to four guests. */
-  searches: Array<{ city: string; checkIn: string; checkOut: string; guests: number }>;
+  /**
+   * The i-th search: of a city, for a stay of one to four nights within 300 days, for one to four guests. With
+   * `repeated` the searches come round again after 400, as many customers ask the same; otherwise each differs.
+   */
+  search(i: number, repeated: boolean): { city: string; checkIn: string; checkOut: string; guests: number };
   /** A room type with exactly `roomsLeft` rooms left on the night of `checkIn`, for the race. */
   race: { roomTypeId: string; checkIn: string; checkOut: string; roomsLeft: number };
 }
@@ -99,18 +102,19 @@ export async function fillHotels(
     .where('night', '=', race.checkIn)
     .execute();
 
-  const searches = Array.from({ length: 400 }, (_, i) => {
-    const checkIn = addDays(today, 1 + ((i * 37) % 300));
+  const search = (i: number, repeated: boolean) => {
+    const n = repeated ? i % 400 : i;
+    const checkIn = addDays(today, 1 + (Math.floor(n / cities.length) % 300));
     return {
-      city: cities[(i * 13) % cities.length]!,
+      city: cities[n % cities.length]!,
       checkIn,
-      checkOut: addDays(checkIn, 1 + (i % 4)),
-      guests: 1 + (i % 4),
+      checkOut: addDays(checkIn, 1 + (Math.floor(n / 7) % 4)),
+      guests: 1 + (Math.floor(n / 3) % 4),
     };
-  });
+  };
   return {
     rows: inventory.hotels * inventory.roomTypesPerHotel * inventory.nights,
-    searches,
+    search,
     race: { ...race, roomsLeft: _raceRoomsLeft },
   };
 }

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { migrateToLatest, openDatabase } from '../src/db/connect.js';
+import { openSqlite } from '../src/db/connect.js';
+import { migrateToLatest } from '../src/db/migrate.js';
 import { benchSeatLabels, fillTimetable } from './fill.js';
 import { fillHotels, type FilledHotels } from './hotels.js';
 
@@ -133,7 +134,7 @@ async function _takeTurns(
 }
 
 /** Hotel searches of the filled cities, each by the next of the signed-in customers. */
-function _hotelSearch(origin: string, tokens: string[], hotels: FilledHotels) {
+function _hotelSearch(origin: string, tokens: string[], hotels: FilledHotels, repeated: boolean) {
   let query = 0;
   return (duration: number) =>
     autocannon({
@@ -143,7 +144,7 @@ function _hotelSearch(origin: string, tokens: string[], hotels: FilledHotels) {
       requests: [
         {
           setupRequest: (request) => {
-            const { city, checkIn, checkOut, guests } = hotels.searches[query % hotels.searches.length]!;
+            const { city, checkIn, checkOut, guests } = hotels.search(query, repeated);
             const token = tokens[query % tokens.length]!;
             query += 1;
             return {
@@ -170,7 +171,7 @@ async function _hotelRace(origin: string, tokens: string[], hotels: FilledHotels
       body: { roomTypeId, checkIn, checkOut, rooms: 1 },
     })),
   });
-  const check = openDatabase(databaseFile);
+  const check = openSqlite(databaseFile);
   const night = await check
     .selectFrom('room_nights')
     .select(['booked_rooms', 'total_rooms'])
@@ -184,6 +185,7 @@ async function _hotelRace(origin: string, tokens: string[], hotels: FilledHotels
 /** Prints the hotel figures; whether they meet their goals. */
 function _reportHotels(
   turns: { rounds: _Round[]; median: _Round },
+  fresh: Result,
   { race, night }: Awaited<ReturnType<typeof _hotelRace>>,
   hotels: FilledHotels,
 ): boolean {
@@ -203,6 +205,9 @@ function _reportHotels(
     `  search / health     ${_percent(share)}   goal ≥ ${GOALS.hotelSearchShareOfHealth * 100} %   (rounds: ${turns.rounds.map(_describeRound).join(', ')})`,
   );
   _log(
+    `  each asked once     ${fresh.requests.average.toFixed(0).padStart(7)} req/s  p50 ${fresh.latency.p50} ms  p99 ${fresh.latency.p99} ms  (reference: no answer to reuse; ${_percent(fresh.requests.average / health.requests.average)} of health)`,
+  );
+  _log(
     `Hotel race            ${winners} winners, ${refused} refused with 409, ${race.non2xx - refused} other; the night has ${night.booked_rooms} of ${night.total_rooms} rooms booked   goal: exactly ${hotels.race.roomsLeft} winners`,
   );
   return (
@@ -215,7 +220,7 @@ function _reportHotels(
 
 async function main(): Promise<boolean> {
   _log(`Filling ${dataDir} with ${TRIPS.toLocaleString('en-US')} trips…`);
-  const db = openDatabase(databaseFile);
+  const db = openSqlite(databaseFile);
   await migrateToLatest(db);
   const filledAt = Date.now();
   const timetable = await fillTimetable(db, TRIPS, zone, new Date());
@@ -298,7 +303,7 @@ async function main(): Promise<boolean> {
         body: { seats: RACE_SEATS },
       })),
     });
-    const check = openDatabase(databaseFile);
+    const check = openSqlite(databaseFile);
     const claims = await check
       .selectFrom('seat_claims')
       .select('hold_id')
@@ -309,7 +314,10 @@ async function main(): Promise<boolean> {
     _log(
       `Health and hotel search over ${hotels.rows.toLocaleString('en-US')} room nights, ${ROUNDS} rounds of ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up…`,
     );
-    const hotelTurns = await _takeTurns(health, _hotelSearch(origin, tokens, hotels));
+    const hotelTurns = await _takeTurns(health, _hotelSearch(origin, tokens, hotels, true));
+    // For reference: searches never asked before, so none can reuse an answer.
+    _log(`Hotel searches each asked once, for reference, ${SECONDS} s…`);
+    const freshSearches = await _hotelSearch(origin, tokens, hotels, false)(SECONDS);
     _log(`${RACERS} customers racing for the last ${hotels.race.roomsLeft} rooms of a night…`);
     const hotelRace = await _hotelRace(origin, tokens, hotels);
 
@@ -349,7 +357,7 @@ async function main(): Promise<boolean> {
       _count(race, 409) === RACERS - 1 &&
       claims.length === RACE_SEATS.length &&
       raceHolders === 1;
-    const hotelsOk = _reportHotels(hotelTurns, hotelRace, hotels);
+    const hotelsOk = _reportHotels(hotelTurns, freshSearches, hotelRace, hotels);
     _log(ok && hotelsOk ? 'All goals met.' : 'Some goals were missed.');
     return ok && hotelsOk;
   } finally {

@@ -8,6 +8,10 @@ export interface Config {
   host: string;
   dataDir: string;
   databaseUrl: string | null;
+  /** Connections to PostgreSQL each service process keeps at most. */
+  dbPool: number;
+  /** Service processes sharing the port. */
+  workers: number;
   jwtSecret: string;
   timezone: string;
   demoPassword: string;
@@ -55,6 +59,8 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     host: _text(env, 'HOST', '127.0.0.1'),
     dataDir,
     databaseUrl: _databaseUrl(env),
+    dbPool: _integer(env, 'VELMORA_DB_POOL', 10, 1, 1000),
+    workers: _integer(env, 'VELMORA_WORKERS', 1, 1, 256),
     jwtSecret: _jwtSecret(env, dataDir),
     timezone: _timezone(env),
     demoPassword: _demoPassword(env),

@@ -1,20 +1,29 @@
+import cluster from 'node:cluster';
 import path from 'node:path';
+import type { Kysely } from 'kysely';
 import { buildApp } from './app.js';
 import { systemClock } from './clock.js';
-import { ConfigError, loadConfig, type Config } from './config.js';
-import { migrateToLatest, openDatabase } from './db/connect.js';
+import { loadConfig, type Config } from './config.js';
+import { openDatabase } from './db/connect.js';
+import { migrateToLatest } from './db/migrate.js';
+import type { Database } from './db/schema/index.js';
 import { seedDemoData } from './db/seed/index.js';
 import { defaultWebRoot } from './plugins/web.js';
+import { superviseWorkers } from './workers.js';
 
 const DATABASE_FILE = 'velmora.sqlite';
 
-async function _serve(config: Config): Promise<void> {
-  if (config.databaseUrl !== null) {
-    throw new ConfigError(
-      'DATABASE_URL: PostgreSQL is not supported yet; unset DATABASE_URL to use the embedded SQLite database.',
-    );
-  }
-  const db = openDatabase(path.join(config.dataDir, DATABASE_FILE));
+function _open(config: Config): Kysely<Database> {
+  return openDatabase({
+    databaseUrl: config.databaseUrl,
+    sqliteFile: path.join(config.dataDir, DATABASE_FILE),
+    poolSize: config.dbPool,
+  });
+}
+
+/** The database brought up to date, with its demo data. */
+async function _prepare(config: Config): Promise<Kysely<Database>> {
+  const db = _open(config);
   try {
     await migrateToLatest(db);
     await seedDemoData(db, config, systemClock);
@@ -22,6 +31,10 @@ async function _serve(config: Config): Promise<void> {
     await db.destroy();
     throw error;
   }
+  return db;
+}
+
+async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
   const app = await buildApp({
     config,
     clock: systemClock,
@@ -36,12 +49,18 @@ async function _serve(config: Config): Promise<void> {
     if (stopping) reply.header('connection', 'close');
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
+    // A worker hears Ctrl-C from the terminal and again from the primary; the second signal changes nothing.
+    process.on(signal, () => {
+      if (stopping) return;
       stopping = true;
       app.log.info(`${signal} received: finishing requests in flight, then stopping`);
       // close() stops accepting connections and waits for requests in flight; onClose then closes the database.
       app.close().then(
-        () => app.log.info('stopped'),
+        () => {
+          app.log.info('stopped');
+          // A worker's channel to the primary would keep it running.
+          cluster.worker?.disconnect();
+        },
         (error: unknown) => {
           app.log.error({ err: error }, 'shutdown failed');
           process.exitCode = 1;
@@ -56,9 +75,18 @@ async function _serve(config: Config): Promise<void> {
   });
 }
 
+async function _start(config: Config): Promise<void> {
+  // Workers start on a database the primary has already brought up to date.
+  if (cluster.isWorker) return _serve(config, _open(config));
+  const db = await _prepare(config);
+  if (config.workers === 1) return _serve(config, db);
+  await db.destroy();
+  superviseWorkers(config.workers, (line) => console.log(line));
+}
+
 try {
-  await _serve(loadConfig(process.env));
+  await _start(loadConfig(process.env));
 } catch (error) {
-  console.error(`Velmora cannot start: ${error instanceof ConfigError ? error.message : String(error)}`);
+  console.error(`Velmora cannot start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 }

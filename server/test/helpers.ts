@@ -4,10 +4,10 @@ import { onTestFinished } from 'vitest';
 import { buildApp } from '../src/app.js';
 import type { Clock } from '../src/clock.js';
 import type { Config } from '../src/config.js';
-import { migrateToLatest, openDatabase } from '../src/db/connect.js';
 import type { Database } from '../src/db/schema/index.js';
 import { seedDemoData } from '../src/db/seed/index.js';
 import { newId } from '../src/ids.js';
+import { migratedDatabase } from './engine.js';
 
 /** A clock that moves only when told to. */
 export class ManualClock implements Clock {
@@ -37,6 +37,8 @@ export const testConfig: Config = {
   host: '127.0.0.1',
   dataDir: '/nonexistent/velmora-test-data',
   databaseUrl: null,
+  dbPool: 10,
+  workers: 1,
   jwtSecret: 'test-secret-test-secret-test-secret-0123',
   timezone: 'Asia/Kathmandu',
   demoPassword: 'velmora-demo',
@@ -56,8 +58,8 @@ export interface TestApp {
 }
 
 /**
- * The real app on a fresh, migrated in-memory database. Call it inside a test or beforeEach: the app and
- * its database are closed when the test finishes.
+ * The real app on a fresh, migrated database of the engine under test (see engine.ts). Call it inside a test or
+ * beforeEach: the app and its database are closed, and the database removed, when the test finishes.
  */
 export async function buildTestApp(
   options: {
@@ -70,12 +72,16 @@ export async function buildTestApp(
 ): Promise<TestApp> {
   const config = { ...testConfig, ...options.config };
   const clock = new ManualClock(options.now ?? TEST_NOW);
-  const db = openDatabase(':memory:');
-  await migrateToLatest(db);
-  if (options.seed) await seedDemoData(db, config, clock);
+  const { db, close } = await migratedDatabase();
+  try {
+    if (options.seed) await seedDemoData(db, config, clock);
+  } catch (error) {
+    await close();
+    throw error;
+  }
   const logger = options.logStream ? { level: 'error', stream: options.logStream } : false;
   const app = await buildApp({ config, clock, db, logger });
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', close);
   await app.ready();
   onTestFinished(() => app.close());
   return { app, db, clock };

@@ -2,6 +2,7 @@ import type { PathArgs } from '../app/router/pathMap';
 import { none, notYet, tupleOf, valueOf } from '../app/router/routeArgs';
 import { HotelBookingResult } from '../features/hotels/HotelBookingResult';
 import { HotelDraft } from '../features/hotels/HotelDraft';
+import { HotelSearchItem } from '../features/hotels/HotelSearchItem';
 import { BookingDraft } from '../features/trips/BookingDraft';
 import { Ticket } from '../features/trips/Ticket';
 import { TripSearchItem } from '../features/trips/TripSearchItem';
@@ -16,7 +17,7 @@ export const customerOwnPaths = {
   '/review': valueOf(BookingDraft),
   '/payment': tupleOf(valueOf(Ticket), valueOf(TripSearchItem)),
   '/ticket': tupleOf(valueOf(Ticket), valueOf(TripSearchItem)),
-  '/hotel': notYet,
+  '/hotel': valueOf(HotelSearchItem),
   '/hotel-review': notYet,
   '/hotel-payment': notYet,
   '/hotel-voucher': tupleOf(valueOf(HotelBookingResult), valueOf(HotelDraft)),

@@ -1,16 +1,89 @@
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, SqliteDialect, type SqliteDatabase } from 'kysely';
-import { migrations } from './migrations/index.js';
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+  type SqliteDatabase,
+  type SqliteDialectConfig,
+} from 'kysely';
+import pg from 'pg';
 import type { Database } from './schema/index.js';
 
+export interface DatabaseTarget {
+  /** A postgres:// URL, or null for the SQLite file. */
+  databaseUrl: string | null;
+  /** The SQLite file (':memory:' gives a private one) when there is no URL. */
+  sqliteFile: string;
+  /** Connections the PostgreSQL pool opens at most. */
+  poolSize: number;
+}
+
+/** The service's database: PostgreSQL when a URL is given, else the SQLite file. */
+export function openDatabase(target: DatabaseTarget): Kysely<Database> {
+  return target.databaseUrl === null
+    ? openSqlite(target.sqliteFile)
+    : openPostgres(target.databaseUrl, target.poolSize);
+}
+
 /** Opens (or creates) the SQLite database; ':memory:' gives a private one for tests. */
-export function openDatabase(file: string): Kysely<Database> {
+export function openSqlite(file: string): Kysely<Database> {
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
-  // Another connection (an admin command) may hold the write lock for a moment.
+  // Other processes on the same file (workers, an admin command) may hold the write lock for a moment.
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) });
+  return new Kysely<Database>({
+    dialect: new _ImmediateSqliteDialect({ database: reusingStatements(sqlite) }),
+  });
+}
+
+/**
+ * Every transaction of the service writes, so it takes SQLite's write lock when it begins. A transaction that
+ * began by reading and then wants to write while another process writes fails at once with SQLITE_BUSY, which
+ * the busy timeout does not cover; one that begins immediately waits for the lock instead.
+ */
+class _ImmediateSqliteDialect extends SqliteDialect {
+  readonly #config: SqliteDialectConfig;
+
+  constructor(config: SqliteDialectConfig) {
+    super(config);
+    this.#config = config;
+  }
+
+  override createDriver(): Driver {
+    return new _ImmediateSqliteDriver(this.#config);
+  }
+}
+
+class _ImmediateSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+const _INT8_OID = 20;
+
+/**
+ * PostgreSQL through a pool of at most `poolSize` connections. Counts come back as numbers, as they do from
+ * SQLite, rather than as the text pg gives a bigint: no count of this service comes near 2^53.
+ */
+export function openPostgres(url: string, poolSize: number): Kysely<Database> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    types: {
+      getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+        oid === _INT8_OID ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+    },
+  });
+  // An idle connection the server closed (a restart, a failover) is dropped by the pool and replaced on the next
+  // query; without a listener its error would stop the process.
+  pool.on('error', () => undefined);
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 
 /** Far more distinct statements than the service runs, yet a bound on what bulk inserts of varying size keep. */
@@ -42,17 +115,4 @@ export function reusingStatements(sqlite: SQLite.Database, capacity = STATEMENT_
       sqlite.close();
     },
   };
-}
-
-export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
-  const migrator = new Migrator({
-    db,
-    provider: { getMigrations: async () => migrations },
-  });
-  const { error, results } = await migrator.migrateToLatest();
-  if (error !== undefined) {
-    const failed = results?.find((result) => result.status === 'Error');
-    const where = failed ? `migration ${failed.migrationName}` : 'the migrations';
-    throw new Error(`The database could not be brought up to date (${where} failed).`, { cause: error });
-  }
 }

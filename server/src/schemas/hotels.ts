@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { BookingStatus } from './bookings.js';
 
 // Dates and the guest count are checked by the service, which words each refusal for a person.
 export const HotelSearchQuery = Type.Object({
@@ -63,3 +64,22 @@ export const BookedStay = Type.Object({
   status: Type.Literal('pending'),
 });
 export type BookedStay = Static<typeof BookedStay>;
+
+/** One of the customer's hotel bookings, as their history lists it. */
+export const MyHotelBooking = Type.Object({
+  bookingId: Type.String(),
+  code: Type.String(),
+  status: BookingStatus,
+  totalMinor: Type.Integer(),
+  createdAt: Type.String(),
+  hotelName: Type.String(),
+  city: Type.String(),
+  roomName: Type.String(),
+  checkIn: Type.String(),
+  checkOut: Type.String(),
+  nights: Type.Integer(),
+  rooms: Type.Integer(),
+});
+export type MyHotelBooking = Static<typeof MyHotelBooking>;
+
+export const MyHotelBookings = Type.Array(MyHotelBooking);

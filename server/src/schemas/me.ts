@@ -12,3 +12,21 @@ export const Profile = Type.Object({
   status: Type.Literal('active'),
 });
 export type Profile = Static<typeof Profile>;
+
+/** Only the fields sent change; an empty text clears one. The service checks each and says what is wrong. */
+export const ProfileChange = Type.Object(
+  {
+    name: Type.Optional(Type.String()),
+    email: Type.Optional(Type.String()),
+    photoUrl: Type.Optional(Type.String()),
+  },
+  { additionalProperties: false },
+);
+export type ProfileChange = Static<typeof ProfileChange>;
+
+/** Why the customer is leaving, if they say; the body itself may be left out. */
+export const AccountClosure = Type.Object(
+  { reason: Type.Optional(Type.String({ maxLength: 500 })) },
+  { additionalProperties: false },
+);
+export type AccountClosure = Static<typeof AccountClosure>;

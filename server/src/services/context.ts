@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { fixedClock, type Clock } from '../clock.js';
 import type { Config } from '../config.js';
+import { isRetryableConflict } from '../db/locks.js';
 import type { Database } from '../db/schema/index.js';
 
 /**
@@ -23,5 +24,16 @@ export async function inTransaction<T>(
 ): Promise<T> {
   if (ctx.db.isTransaction) return work(ctx);
   const clock = fixedClock(ctx.clock.now());
-  return ctx.db.transaction().execute((trx) => work({ ...ctx, db: trx, clock }));
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await ctx.db.transaction().execute((trx) => work({ ...ctx, db: trx, clock }));
+    } catch (error) {
+      // PostgreSQL undoes one of two transactions that wait on each other; run it again after a short pause.
+      if (attempt >= _ATTEMPTS || !isRetryableConflict(error)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt));
+    }
+  }
 }
+
+/** How often a transaction PostgreSQL undid for a deadlock runs in all before its failure is reported. */
+const _ATTEMPTS = 5;

@@ -1,6 +1,5 @@
 import { connect } from 'node:net';
 import { describe, expect, test } from 'vitest';
-import { CompiledQuery } from 'kysely';
 import { buildTestApp, registerUser, TEST_NOW } from '../helpers.js';
 
 /** Sends `request` byte for byte and reads the whole answer; the server closes the connection after it. */
@@ -163,14 +162,16 @@ describe('refusals quote at most 40 characters of what the client sent', () => {
   ])('%s', async (_label, seats, message) => {
     const { app } = await buildTestApp({ seed: true });
     const user = await registerUser(app);
-    const { rows } = await app.db.executeQuery<{ id: string }>(
-      CompiledQuery.raw(`select id from trips where departs_at > ? order by departs_at limit 1`, [
-        new Date(TEST_NOW.getTime() + 24 * 3600_000).toISOString(),
-      ]),
-    );
+    const trip = await app.db
+      .selectFrom('trips')
+      .select('id')
+      .where('departs_at', '>', new Date(TEST_NOW.getTime() + 24 * 3600_000).toISOString())
+      .orderBy('departs_at')
+      .limit(1)
+      .executeTakeFirstOrThrow();
     const response = await app.inject({
       method: 'POST',
-      url: `/v1/trips/${rows[0]!.id}/hold`,
+      url: `/v1/trips/${trip.id}/hold`,
       headers: user.headers,
       payload: { seats },
     });
@@ -232,6 +233,7 @@ describe('an internal failure', () => {
       message: 'Something went wrong on our side. Please try again in a moment.',
     });
     expect(response.body).not.toMatch(/sessions|sqlite|at /i);
-    expect(lines.join('\n')).toMatch(/no such table: sessions/);
+    // In the JSON log line, PostgreSQL's quotes around the table name are escaped.
+    expect(lines.join('\n')).toMatch(/no such table: sessions|relation \\"sessions\\" does not exist/);
   });
 });

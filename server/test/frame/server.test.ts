@@ -1,57 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test } from 'vitest';
-
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const started: ChildProcess[] = [];
-
-interface Run {
-  child: ChildProcess;
-  stdout: () => string;
-  stderr: () => string;
-  exited: Promise<number | null>;
-}
-
-/**
- * Runs the service the way `npm start` does, as its own process, on a free port; `openFiles` lowers its limit of
- * open files (ulimit -n), as on a machine with a small one.
- */
-function run(env: Record<string, string>, openFiles?: number): Run {
-  const node = [process.execPath, '--import', 'tsx', 'src/server.ts'];
-  const [command, ...args] =
-    openFiles === undefined ? node : ['/bin/sh', '-c', `ulimit -n ${openFiles} && exec "$@"`, 'sh', ...node];
-  const child = spawn(command!, args, {
-    cwd: serverDir,
-    env: {
-      PATH: process.env.PATH ?? '',
-      PORT: '0',
-      VELMORA_DATA_DIR: mkdtempSync(path.join(tmpdir(), 'velmora-server-')),
-      ...env,
-    },
-  });
-  started.push(child);
-  let out = '';
-  let err = '';
-  child.stdout?.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  return { child, stdout: () => out, stderr: () => err, exited };
-}
-
-async function listeningUrl(service: Run): Promise<string> {
-  for (let waited = 0; waited < 15_000; waited += 50) {
-    const match = /listening on (http:\/\/[^\s"]+)/.exec(service.stdout());
-    if (match?.[1]) return match[1];
-    if (service.child.exitCode !== null) break;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`the service did not start:\n${service.stdout()}\n${service.stderr()}`);
-}
+import { listeningUrl, startService as run, stopServices } from '../service-process.js';
 
 /** Opens a connection that never sends a byte; a refused or reset one counts as opened all the same. */
 function _idleSocket(port: number, into: Socket[]): Promise<void> {
@@ -63,13 +13,11 @@ function _idleSocket(port: number, into: Socket[]): Promise<void> {
   });
 }
 
-afterEach(() => {
-  for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
-});
+afterEach(stopServices);
 
 describe('the service as a process', () => {
   test('serves over HTTP, and on SIGTERM finishes the request in flight before it stops', async () => {
-    const service = run({});
+    const service = await run({});
     const url = await listeningUrl(service);
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
 
@@ -110,9 +58,9 @@ describe('the service as a process', () => {
   }, 30_000);
 
   test('answers /v1/health while 2,000 idle sockets are open against a limit of 1,024 open files', async () => {
-    const service = run(
+    const service = await run(
       { VELMORA_MAX_CONNECTIONS: '500', VELMORA_IDLE_TIMEOUT_SECONDS: '2', VELMORA_LOG_FORMAT: 'json' },
-      1024,
+      { openFiles: 1024 },
     );
     const url = await listeningUrl(service);
     const { port } = new URL(url);
@@ -140,13 +88,13 @@ describe('the service as a process', () => {
     ['PORT', 'abc', 'Velmora cannot start: PORT must be a whole number from 0 to 65535, not "abc".'],
     [
       'DATABASE_URL',
-      'postgres://velmora@localhost/velmora',
-      'Velmora cannot start: DATABASE_URL: PostgreSQL is not supported yet; unset DATABASE_URL to use the embedded SQLite database.',
+      'postgres://velmora@127.0.0.1:1/velmora',
+      'Velmora cannot start: The PostgreSQL server of DATABASE_URL cannot be reached (connect ECONNREFUSED 127.0.0.1:1).',
     ],
   ])(
     'a bad %s stops it with one clear line',
     async (name, value, line) => {
-      const service = run({ [name]: value });
+      const service = await run({ [name]: value });
       expect(await service.exited).toBe(1);
       expect(service.stderr().trim()).toBe(line);
     },

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app.js';
-import { migrateToLatest, openDatabase } from '../../src/db/connect.js';
+import { migratedDatabase } from '../engine.js';
 import { ManualClock, TEST_NOW, testConfig } from '../helpers.js';
 
 const _files: Record<string, string> = {
@@ -17,10 +17,9 @@ const _files: Record<string, string> = {
 };
 
 async function _appServing(webRoot: string): Promise<FastifyInstance> {
-  const db = openDatabase(':memory:');
-  await migrateToLatest(db);
+  const { db, close } = await migratedDatabase();
   const app = await buildApp({ config: testConfig, clock: new ManualClock(TEST_NOW), db, webRoot });
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', close);
   return app;
 }
 

@@ -9,6 +9,7 @@ import { ThemeToggleButton } from '../../app/ThemeToggleButton';
 import { TopBar, TopBarAction } from '../../app/TopBar';
 import { useTokens } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
+import { HotelSearchView } from '../hotels/HotelSearchView';
 import { TransportSearchView } from './TransportSearchView';
 import type { CustomerPaths } from '../../routes/customerPaths';
 
@@ -66,16 +67,11 @@ export function HomeScreen() {
           <TransportSearchView />
         </View>
         <View style={[_styles.content, tab !== 1 && _styles.hidden]}>
-          <_HotelsTab />
+          <HotelSearchView />
         </View>
       </Reveal>
     </View>
   );
-}
-
-// The hotel search view fills this tab once it is part of the app.
-function _HotelsTab() {
-  return null;
 }
 
 const _styles = StyleSheet.create({

@@ -1,21 +1,20 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Keyboard, Pressable as Touchable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
 
-import type { IconName } from '../../app/components/animation';
-import { AppTextField } from '../../app/components/AppTextField';
 import { CityField } from '../../app/components/CityField';
+import { DateField } from '../../app/components/DateField';
 import { pickDate } from '../../app/components/DatePicker';
 import { FilledAction } from '../../app/components/FilledAction';
-import { Reveal } from '../../app/components/Reveal';
 import { RoadCard } from '../../app/components/RoadCard';
+import { SearchResults } from '../../app/components/SearchResults';
 import { useShown } from '../../app/components/useShown';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
 import { Dates } from '../../core/format/Dates';
 import { useAsync, useNotifier, useWatch } from '../../core/providers';
 import { TripQuery } from '../trips/TripQuery';
+import type { TripSearchItem } from '../trips/TripSearchItem';
 import { transportCitiesProvider, tripQueryProvider, useSearchResults } from '../trips/tripsProviders';
 import { TransportSearchTripCard } from './TransportSearchTripCard';
 import type { CustomerPaths } from '../../routes/customerPaths';
@@ -88,7 +87,7 @@ export function TransportSearchView() {
             </Tooltip>
           </View>
         </View>
-        <_DateField date={date} onPress={() => void _chooseDate()} />
+        <DateField label="Travel date" date={date} onPress={() => void _chooseDate()} />
         <FilledAction label="Search trips" icon="magnify" scale={0.96} onPress={search} />
       </RoadCard>
       <View style={_styles.results}>
@@ -98,68 +97,22 @@ export function TransportSearchView() {
   );
 }
 
-function _DateField({ date, onPress }: { date: Date; onPress: () => void }) {
-  return (
-    <Touchable onPress={onPress} accessibilityRole="button" accessibilityLabel="Travel date">
-      <View pointerEvents="none">
-        <AppTextField
-          label="Travel date"
-          value={Dates.full(date)}
-          editable={false}
-          icon="calendar-month-outline"
-        />
-      </View>
-    </Touchable>
-  );
-}
-
-function _Results({ onOpen }: { onOpen: Parameters<typeof TransportSearchTripCard>[0]['onOpen'] }) {
-  const tokens = useTokens();
+function _Results({ onOpen }: { onOpen: (trip: TripSearchItem) => void }) {
   const query = useWatch(tripQueryProvider);
-  const results = useSearchResults();
-
-  if (query === null) {
-    return (
-      <_Message
-        icon="bus"
-        title="Where to?"
-        text="Pick your route and date, then search for buses and micros."
-      />
-    );
-  }
-  if (results.status === 'loading') {
-    return <ActivityIndicator style={_styles.progress} color={tokens.accent} />;
-  }
-  if (results.status === 'error') {
-    return (
-      <_Message
-        icon="cloud-off-outline"
-        title="Search failed"
-        text="We couldn’t reach the server. Check your connection and try again."
-      />
-    );
-  }
-  if (results.data.length === 0) {
-    return <_Message icon="magnify-close" title="No trips found" text="Try another date or route." />;
-  }
   return (
-    <View style={_styles.trips}>
-      <Text style={[_styles.caption, { color: tokens.muted }]}>{`${results.data.length} trips`}</Text>
-      {results.data.map((trip, index) =>
-        Reveal.at(index, <TransportSearchTripCard trip={trip} onOpen={onOpen} />, trip.id),
-      )}
-    </View>
-  );
-}
-
-function _Message({ icon, title, text }: { icon: IconName; title: string; text: string }) {
-  const tokens = useTokens();
-  return (
-    <View style={_styles.message}>
-      <MaterialCommunityIcons name={icon} size={44} color={tokens.faint} />
-      <Text style={[_styles.messageTitle, { color: tokens.ink }]}>{title}</Text>
-      <Text style={[_styles.messageText, { color: tokens.muted }]}>{text}</Text>
-    </View>
+    <SearchResults
+      asked={query !== null}
+      results={useSearchResults()}
+      hint={{
+        icon: 'bus',
+        title: 'Where to?',
+        text: 'Pick your route and date, then search for buses and micros.',
+      }}
+      empty={{ icon: 'magnify-close', title: 'No trips found', text: 'Try another date or route.' }}
+      caption={(count) => `${count} trips`}
+      keyOf={(trip) => trip.id}
+      render={(trip) => <TransportSearchTripCard trip={trip} onOpen={onOpen} />}
+    />
   );
 }
 
@@ -171,10 +124,4 @@ const _styles = StyleSheet.create({
   swapSlot: { ...StyleSheet.absoluteFill, alignItems: 'flex-end', justifyContent: 'center' },
   swap: { margin: 0, borderRadius: 999, borderWidth: 1 },
   results: { marginTop: 22 },
-  progress: { marginTop: 18 },
-  trips: { gap: 12 },
-  caption: { fontSize: 13, fontWeight: '600' },
-  message: { alignItems: 'center', marginTop: 14, paddingHorizontal: 24 },
-  messageTitle: { marginTop: 10, fontSize: 16, fontWeight: '700' },
-  messageText: { marginTop: 4, fontSize: 13.5, lineHeight: 19, textAlign: 'center' },
 });

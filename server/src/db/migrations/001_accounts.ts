@@ -1,4 +1,5 @@
 import { sql, type Kysely, type Migration } from 'kysely';
+import { numberedKey } from './columns.js';
 
 export const accounts: Migration = {
   async up(db: Kysely<unknown>) {
@@ -42,7 +43,7 @@ export const accounts: Migration = {
 
     await db.schema
       .createTable('login_failures')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', numberedKey(db))
       .addColumn('phone', 'text', (c) => c.notNull())
       .addColumn('client_address', 'text', (c) => c.notNull())
       .addColumn('failed_at', 'text', (c) => c.notNull())

@@ -1,4 +1,5 @@
 import type { Kysely, Migration } from 'kysely';
+import { numberedKey } from './columns.js';
 
 /**
  * A sign-in attempt is written down before its password is checked and stays unsettled while the check runs: it
@@ -11,7 +12,7 @@ export const signInLimitsMigration: Migration = {
     await db.schema.alterTable('login_failures').addColumn('settled_at', 'text').execute();
     await db.schema
       .createTable('registration_attempts')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', numberedKey(db))
       .addColumn('client_address', 'text', (c) => c.notNull())
       .addColumn('attempted_at', 'text', (c) => c.notNull())
       .execute();

@@ -4,6 +4,8 @@ import { transportMigration } from './002_transport.js';
 import { paymentsMigration } from './003_payments.js';
 import { hotelsMigration } from './004_hotels.js';
 import { signInLimitsMigration } from './005_sign_in_limits.js';
+import { accountClosuresMigration } from './006_account_closures.js';
+import { hotelSearchVersionsMigration } from './007_hotel_search_versions.js';
 
 // Run in key order at every start; a key, once released, never changes.
 export const migrations: Record<string, Migration> = {
@@ -12,4 +14,6 @@ export const migrations: Record<string, Migration> = {
   '003_payments': paymentsMigration,
   '004_hotels': hotelsMigration,
   '005_sign_in_limits': signInLimitsMigration,
+  '006_account_closures': accountClosuresMigration,
+  '007_hotel_search_versions': hotelSearchVersionsMigration,
 };

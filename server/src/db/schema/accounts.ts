@@ -46,10 +46,18 @@ export interface RegistrationAttemptsTable {
   attempted_at: string;
 }
 
+/** A deleted account: when, and the reason the customer gave, if any. */
+export interface AccountClosuresTable {
+  user_id: string;
+  closed_at: string;
+  reason: string | null;
+}
+
 export interface AccountTables {
   users: UsersTable;
   sessions: SessionsTable;
   refresh_tokens: RefreshTokensTable;
   login_failures: LoginFailuresTable;
+  account_closures: AccountClosuresTable;
   registration_attempts: RegistrationAttemptsTable;
 }

@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 // Hotels, their room types and the rooms they have left, night by night. Dates are "yyyy-MM-dd" in the
 // service's time zone; a night is named by the date it begins on.
 
@@ -14,6 +16,8 @@ export interface HotelsTable {
   check_in_time: string | null;
   check_out_time: string | null;
   created_at: string;
+  /** A new random number at every change of the hotel's rooms, so that a search sees whether they changed. */
+  inventory_version: Generated<number>;
 }
 
 export interface RoomTypesTable {

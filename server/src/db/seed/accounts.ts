@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import { hashPassword, verifyPassword } from '../../services/auth/passwords.js';
+import { lockFor } from '../locks.js';
 import type { Database, MembershipsTable, OrganisationsTable } from '../schema/index.js';
 
 // Fixed ids, so that every start finds the rows it made before and later seed parts can refer to them.
@@ -66,6 +67,8 @@ export async function seedAccounts(db: Kysely<Database>, config: Config, clock: 
   }
 
   await db.transaction().execute(async (trx) => {
+    // Two instances starting at once on an empty database seed one after the other; the second adds nothing.
+    await lockFor(trx, 'demo-seed');
     for (const org of Object.values(demoOrganisations)) {
       await trx
         .insertInto('organisations')

@@ -5,8 +5,10 @@ import { newId } from '../../ids.js';
 import { insertBooking, type BookingRecord } from '../../services/bookings/records.js';
 import { cityKey } from '../../services/cities.js';
 import type { ServiceContext } from '../../services/context.js';
+import { touchInventory } from '../../services/hotels/inventory.js';
 import { creditBooking } from '../../services/payments/ledger.js';
 import { addDays, daysBetween, localDate } from '../../services/transport/time.js';
+import { lockFor } from '../locks.js';
 import type { Database, OrganisationsTable } from '../schema/index.js';
 import { demoOrganisations } from './accounts.js';
 import { seededDays } from './transport.js';
@@ -344,6 +346,8 @@ export async function seedHotels(db: Kysely<Database>, config: Config, clock: Cl
   const createdAt = now.toISOString();
   const today = localDate(now, config.timezone);
   await db.transaction().execute(async (trx) => {
+    // Two instances starting at once on an empty database seed one after the other; the second adds nothing.
+    await lockFor(trx, 'demo-seed');
     const ctx: ServiceContext = { db: trx, clock: fixedClock(now), config };
     for (const owner of Object.values(_owners)) {
       await trx
@@ -426,6 +430,8 @@ export async function seedHotels(db: Kysely<Database>, config: Config, clock: Cl
           }
         }
       }
+      // Whatever this run added to the hotel, no search answer made before it is reused.
+      await touchInventory(ctx, { hotelId });
     }
   });
 }

@@ -9,6 +9,7 @@ import { creditBooking } from '../../services/payments/ledger.js';
 import { seatLabelsOf } from '../../services/transport/layout.js';
 import { cityKey } from '../../services/cities.js';
 import { addDays, daysBetween, localDate, zonedInstant } from '../../services/transport/time.js';
+import { lockFor } from '../locks.js';
 import type { Database, OrganisationsTable, VehicleClass } from '../schema/index.js';
 import { demoOrganisations } from './accounts.js';
 
@@ -264,6 +265,8 @@ export async function seedTransport(db: Kysely<Database>, config: Config, clock:
   const now = clock.now();
   const today = localDate(now, config.timezone);
   await db.transaction().execute(async (trx) => {
+    // Two instances starting at once on an empty database seed one after the other; the second adds nothing.
+    await lockFor(trx, 'demo-seed');
     for (const operator of Object.values(_operators)) {
       await trx
         .insertInto('organisations')

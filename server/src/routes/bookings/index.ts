@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ignoreJsonBodies } from '../../plugins/no-body.js';
+import { ignoreJsonBodies } from '../../plugins/bodies.js';
 import { BookingParams, CancelledBooking } from '../../schemas/bookings.js';
 import { cancelBooking } from '../../services/bookings/cancellation.js';
 

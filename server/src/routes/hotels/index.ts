@@ -1,10 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { checkedAsSent } from '../../plugins/checked-as-sent.js';
-import { BookedStay, BookStayBody, HotelCities, HotelSearchQuery } from '../../schemas/hotels.js';
+import {
+  BookedStay,
+  BookStayBody,
+  HotelCities,
+  HotelSearchQuery,
+  MyHotelBookings,
+} from '../../schemas/hotels.js';
 import { bookStay } from '../../services/hotels/bookings.js';
+import { myHotelBookings } from '../../services/hotels/history.js';
 import { listHotelCities, searchHotels } from '../../services/hotels/search.js';
 
-/** The customer's road to a room: cities, search and booking. */
+/** The customer's road to a room: cities, search and booking; and the stays booked. */
 export const hotelsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
@@ -20,6 +27,10 @@ export const hotelsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       reply.type('application/json; charset=utf-8');
       return searchHotels(app.services, request.query);
     },
+  );
+
+  app.get('/hotels/bookings', { schema: { response: { 200: MyHotelBookings } } }, async (request) =>
+    myHotelBookings(app.services, { userId: request.user.id }),
   );
 
   app.post(

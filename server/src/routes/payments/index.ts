@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { ignoreJsonBodies } from '../../plugins/no-body.js';
+import { ignoreJsonBodies } from '../../plugins/bodies.js';
 import { CompletedPayment, IntentBody, PaymentIntent, PaymentParams } from '../../schemas/payments.js';
 import { completePayment } from '../../services/payments/completion.js';
 import { createIntent } from '../../services/payments/intents.js';

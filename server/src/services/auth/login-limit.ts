@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { lockFor } from '../../db/locks.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import {
   loginWindowMs,
@@ -35,6 +36,8 @@ export async function admitLoginAttempt(
   const { phone, clientAddress } = input;
   return inTransaction(ctx, async ({ db, clock }) => {
     const now = clock.now();
+    // Simultaneous attempts on one phone, on any instance, are counted one after the other.
+    await lockFor(db, 'login-phone', phone);
     // Rows older than the window no longer count; dropping them keeps the table small.
     await db.deleteFrom('login_failures').where('failed_at', '<=', _since(now, loginWindowMs)).execute();
     const counts = await db
@@ -82,6 +85,7 @@ export async function admitRegistration(
   await inTransaction(ctx, async ({ db, clock }) => {
     const now = clock.now();
     const since = _since(now, registrationWindowMs);
+    await lockFor(db, 'registrations', input.clientAddress);
     await db.deleteFrom('registration_attempts').where('attempted_at', '<=', since).execute();
     const { count } = await db
       .selectFrom('registration_attempts')

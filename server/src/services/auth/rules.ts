@@ -44,3 +44,45 @@ export function requireValidPassword(password: string): string {
 export function normaliseName(name: string | null | undefined): string | null {
   return keptName(name ?? '', 'Your name') || null;
 }
+
+// The same rule as the app's profile form: something, an at-sign, something with a dot in it.
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const EMAIL_MAX = 254;
+
+/** Trimmed; empty clears it. */
+export function normaliseEmail(email: string): string | null {
+  const trimmed = email.trim();
+  if (trimmed === '') return null;
+  if (trimmed.length > EMAIL_MAX) {
+    throw new HttpError(400, `An email address can be at most ${EMAIL_MAX} characters long.`);
+  }
+  if (!EMAIL.test(trimmed)) throw new HttpError(400, 'Enter a valid email address.');
+  return trimmed;
+}
+
+const PHOTO_PREFIX = 'data:image/jpeg;base64,';
+/** The most a profile photo's data URI may take. */
+export const photoMaxBytes = 300 * 1024;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const JPEG_START = [0xff, 0xd8, 0xff];
+
+/**
+ * A profile photo is a JPEG image inlined as a data URI of at most 300 KiB; empty removes it. Its text is never
+ * repeated in a refusal.
+ */
+export function normalisePhoto(photoUrl: string): string | null {
+  if (photoUrl === '') return null;
+  if (Buffer.byteLength(photoUrl) > photoMaxBytes) {
+    throw new HttpError(413, 'The photo is too large; the limit is 300 KiB.');
+  }
+  if (!photoUrl.startsWith(PHOTO_PREFIX)) {
+    throw new HttpError(400, 'The photo must be a JPEG image sent as a data:image/jpeg;base64 address.');
+  }
+  const base64 = photoUrl.slice(PHOTO_PREFIX.length);
+  if (base64 === '' || !BASE64.test(base64)) throw new HttpError(400, 'The photo is not valid Base64.');
+  const start = Buffer.from(base64.slice(0, 8), 'base64');
+  if (!JPEG_START.every((byte, i) => start[i] === byte)) {
+    throw new HttpError(400, 'The photo is not a JPEG image.');
+  }
+  return photoUrl;
+}

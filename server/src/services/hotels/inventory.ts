@@ -1,9 +1,28 @@
+import { randomInt } from 'node:crypto';
 import type { BookingStaysTable } from '../../db/schema/index.js';
 import type { ServiceContext } from '../context.js';
 import { noRoomsLeft, type StayDates } from './rules.js';
 
 type _HeldStay = Pick<BookingStaysTable, 'booking_id' | 'room_type_id' | 'check_in' | 'check_out' | 'rooms'>;
 const _heldStayColumns = ['booking_id', 'room_type_id', 'check_in', 'check_out', 'rooms'] as const;
+
+/**
+ * Marks the rooms of the hotels as changed, so that no search answer made before is reused. Every change of a
+ * hotel's inventory calls it in its own transaction.
+ */
+export async function touchInventory(
+  ctx: ServiceContext,
+  input: { roomTypeId: string } | { hotelId: string },
+): Promise<void> {
+  let update = ctx.db.updateTable('hotels').set({ inventory_version: randomInt(1, 2 ** 31) });
+  update =
+    'hotelId' in input
+      ? update.where('id', '=', input.hotelId)
+      : update.where('id', '=', (eb) =>
+          eb.selectFrom('room_types').select('hotel_id').where('id', '=', input.roomTypeId),
+        );
+  await update.execute();
+}
 
 /**
  * Takes `rooms` rooms of the type on every night of the stay, or none: one conditional update raises the count of
@@ -39,6 +58,7 @@ export async function takeRoomNights(
     .where((eb) => eb(eb('booked_rooms', '+', rooms), '<=', eb.ref('total_rooms')))
     .executeTakeFirst();
   if (Number(taken.numUpdatedRows) !== stay.nights) throw noRoomsLeft();
+  await touchInventory(ctx, { roomTypeId: roomType.id });
 }
 
 async function _giveBack(ctx: ServiceContext, stays: readonly _HeldStay[]): Promise<void> {
@@ -50,6 +70,7 @@ async function _giveBack(ctx: ServiceContext, stays: readonly _HeldStay[]): Prom
       .where('night', '>=', stay.check_in)
       .where('night', '<', stay.check_out)
       .execute();
+    await touchInventory(ctx, { roomTypeId: stay.room_type_id });
   }
 }
 

@@ -1,8 +1,10 @@
 import { CompiledQuery } from 'kysely';
+import { forEngine } from '../../db/engine.js';
 import type { HotelSearchQuery } from '../../schemas/hotels.js';
 import { cityKey, distinctCities } from '../cities.js';
 import type { ServiceContext } from '../context.js';
 import { checkGuestCount, checkStayDates } from './rules.js';
+import { reusedAnswer } from './search-cache.js';
 import { hotelsOfCitySql } from './search-query.js';
 
 /** Every city that has a hotel, sorted, each once however the hotels spell it. */
@@ -19,15 +21,22 @@ export async function searchHotels(ctx: ServiceContext, query: HotelSearchQuery)
   const now = ctx.clock.now();
   const stay = checkStayDates(query.checkIn, query.checkOut, now, ctx.config.timezone);
   const guests = checkGuestCount(query.guests);
-  const { rows } = await ctx.db.executeQuery<{ hotel: string }>(
-    CompiledQuery.raw(hotelsOfCitySql, [
-      stay.nights,
-      stay.checkIn,
-      stay.checkOut,
-      now.toISOString(),
-      cityKey(query.city),
-      guests,
-    ]),
-  );
-  return `[${rows.map((row) => row.hotel).join(',')}]`;
+  const city = cityKey(query.city);
+  return reusedAnswer(ctx, {
+    cityKey: city,
+    key: `${city}\u001f${stay.checkIn}\u001f${stay.checkOut}\u001f${guests}`,
+    answer: async () => {
+      const { rows } = await ctx.db.executeQuery<{ hotel: string }>(
+        CompiledQuery.raw(forEngine(ctx.db, hotelsOfCitySql), [
+          stay.nights,
+          stay.checkIn,
+          stay.checkOut,
+          now.toISOString(),
+          city,
+          guests,
+        ]),
+      );
+      return `[${rows.map((row) => row.hotel).join(',')}]`;
+    },
+  });
 }

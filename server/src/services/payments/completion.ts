@@ -1,6 +1,7 @@
 import type { BookingStatus } from '../../schemas/bookings.js';
 import type { CompletedPayment } from '../../schemas/payments.js';
 import { bookingKind } from '../bookings/kinds.js';
+import { lockFor } from '../../db/locks.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import { creditBooking } from './ledger.js';
 import { alreadyPaid, checkPayable, paymentNotFound } from './rules.js';
@@ -18,6 +19,8 @@ export async function completePayment(
   return inTransaction(ctx, async (tx) => {
     const { db } = tx;
     const now = tx.clock.now();
+    // The same payment completed twice at once: the second waits, then finds it completed.
+    await lockFor(db, 'payment', paymentId);
     const payment = await db
       .selectFrom('payments')
       .where('id', '=', paymentId)

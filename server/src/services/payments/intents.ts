@@ -2,6 +2,7 @@ import { newId } from '../../ids.js';
 import type { IntentBody, PaymentIntent } from '../../schemas/payments.js';
 import { customersBooking } from '../bookings/records.js';
 import { bookingCurrency } from '../bookings/rules.js';
+import { lockFor } from '../../db/locks.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import {
   checkPayable,
@@ -27,6 +28,8 @@ export async function createIntent(
   return inTransaction(ctx, async (tx) => {
     const { db } = tx;
     const now = tx.clock.now();
+    // The same key sent twice at once: the second waits, then finds the payment the first made.
+    await lockFor(db, 'payment-key', userId, input.idempotencyKey);
     const earlier = await db
       .selectFrom('payments')
       .selectAll()

@@ -1,3 +1,4 @@
+import { lockFor } from '../../db/locks.js';
 import { newId } from '../../ids.js';
 import type { BookBody, BookedSeats } from '../../schemas/transport.js';
 import { insertBooking } from '../bookings/records.js';
@@ -18,6 +19,8 @@ export async function bookSeats(ctx: ServiceContext, input: BookInput): Promise<
   return inTransaction(ctx, async (tx) => {
     const { db } = tx;
     const now = tx.clock.now();
+    // The hold becomes one booking even when the same request arrives twice at once.
+    await lockFor(db, 'customer-trip', tripId, userId);
     const hold = await db
       .selectFrom('seat_holds')
       .where('trip_id', '=', tripId)

@@ -1,3 +1,4 @@
+import { lockFor } from '../../db/locks.js';
 import type { TripsTable } from '../../db/schema/index.js';
 import { newId } from '../../ids.js';
 import type { HoldBody, SeatHold } from '../../schemas/transport.js';
@@ -41,6 +42,8 @@ export async function holdSeats(ctx: ServiceContext, input: HoldInput): Promise<
   checkSeatChoice(seats);
   return inTransaction(ctx, async (tx) => {
     const { db } = tx;
+    // One live hold per customer and trip: a second request of the same customer waits for this one.
+    await lockFor(db, 'customer-trip', tripId, userId);
     const trip = await _sellableTrip(tx, tripId);
     const onBoard = new Set(JSON.parse(trip.seat_labels) as string[]);
     const unknown = seats.filter((seat) => !onBoard.has(seat));
@@ -74,7 +77,8 @@ export async function holdSeats(ctx: ServiceContext, input: HoldInput): Promise<
     const claimed = await db
       .insertInto('seat_claims')
       .values(
-        seats.map((seat) => ({
+        // Claimed in one order, so two holds wanting some of the same seats never wait for each other in a ring.
+        seats.toSorted().map((seat) => ({
           trip_id: tripId,
           seat_label: seat,
           hold_id: holdId,

@@ -1,8 +1,10 @@
 import { CompiledQuery } from 'kysely';
+import { forEngine } from '../../db/engine.js';
 import type { TripQuery } from '../../schemas/transport.js';
 import { cityKey, distinctCities } from '../cities.js';
 import type { ServiceContext } from '../context.js';
 import { destinationMissing, malformedDate, originMissing, salesCloseMs } from './rules.js';
+import { tripsOfDaySql } from './search-query.js';
 import { isCalendarDate } from './time.js';
 
 /**
@@ -19,27 +21,6 @@ export async function listCities(ctx: ServiceContext): Promise<string[]> {
   return distinctCities(rows.map((row) => row.city));
 }
 
-/**
- * The busiest query of the service, so its SQL is written once: Kysely neither builds nor compiles it each time,
- * and the statement cache finds it by the same string. SQLite writes the answer as one JSON text, which costs far
- * less than a row object per trip and serializing those again. The parameters, in order: the instant seat claims
- * must outlast, the two city keys, the date, and the instant sales close.
- */
-const _tripsOfDay = `
-  select json_group_array(json_object(
-      'id', t.id, 'originCity', r.origin_city, 'destCity', r.dest_city, 'serviceDate', t.service_date,
-      'departureTime', t.departure_time, 'fareMinor', t.fare_minor,
-      'seatsAvailable', t.seat_count - (select count(*) from seat_claims c
-        where c.trip_id = t.id and (c.expires_at is null or c.expires_at > ?)),
-      'operatorName', o.name, 'vehicleClass', v.class)
-    order by t.departure_time, t.id) as trips
-  from routes r
-    join trips t on t.route_id = r.id
-    join organisations o on o.id = t.org_id
-    join vehicles v on v.id = t.vehicle_id
-  where r.origin_key = ? and r.dest_key = ? and t.service_date = ?
-    and t.status = 'open' and t.departs_at > ?`;
-
 /** The open trips of a day between two cities, by departure time, as the JSON text of a `TripSearchItem` list. */
 export async function searchTrips(ctx: ServiceContext, query: TripQuery): Promise<string> {
   const from = cityKey(query.from);
@@ -52,7 +33,7 @@ export async function searchTrips(ctx: ServiceContext, query: TripQuery): Promis
   const at = now.toISOString();
   const closesAt = new Date(now.getTime() + salesCloseMs).toISOString();
   const { rows } = await ctx.db.executeQuery<{ trips: string }>(
-    CompiledQuery.raw(_tripsOfDay, [at, from, to, query.date, closesAt]),
+    CompiledQuery.raw(forEngine(ctx.db, tripsOfDaySql), [at, from, to, query.date, closesAt]),
   );
   return rows[0]!.trips;
 }

@@ -1,0 +1,38 @@
+import { inTransaction, type ServiceContext } from '../context.js';
+import { accountGone } from './rules.js';
+
+/**
+ * Deletes the customer's account at once, in one transaction: every session ends (so its access tokens stop
+ * working on their next request), the name, e-mail, photo and password are erased and the phone number is freed
+ * for a new account. Bookings and payments stay for the operators' manifests and ledgers, linked to no one; seat
+ * holds are let go and memberships of organisations end. The closure and its reason are kept.
+ */
+export async function closeAccount(
+  ctx: ServiceContext,
+  input: { userId: string; reason: string | undefined },
+): Promise<void> {
+  const { userId } = input;
+  const reason = input.reason?.trim() || null;
+  await inTransaction(ctx, async (tx) => {
+    const { db } = tx;
+    const now = tx.clock.now().toISOString();
+    const closed = await db
+      .updateTable('users')
+      .set({ status: 'deleted', phone: null, name: null, email: null, photo_url: null, password_hash: '' })
+      .where('id', '=', userId)
+      .where('status', '=', 'active')
+      .executeTakeFirst();
+    if (closed.numUpdatedRows !== 1n) throw accountGone();
+    await db
+      .updateTable('sessions')
+      .set({ revoked_at: now })
+      .where('user_id', '=', userId)
+      .where('revoked_at', 'is', null)
+      .execute();
+    await db.updateTable('bookings').set({ user_id: null }).where('user_id', '=', userId).execute();
+    await db.updateTable('payments').set({ user_id: null }).where('user_id', '=', userId).execute();
+    await db.deleteFrom('seat_holds').where('user_id', '=', userId).execute();
+    await db.deleteFrom('memberships').where('user_id', '=', userId).execute();
+    await db.insertInto('account_closures').values({ user_id: userId, closed_at: now, reason }).execute();
+  });
+}
