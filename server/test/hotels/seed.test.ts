@@ -67,7 +67,7 @@ describe('demo hotel data', () => {
     );
     expect(closed).toBeGreaterThan(0);
 
-    // Every booked room of a night belongs to a stay.
+    // Every booked room of a night belongs to a stay that still holds its rooms.
     const nights = await db
       .selectFrom('room_nights')
       .select(['room_type_id', 'night', 'booked_rooms'])
@@ -77,7 +77,10 @@ describe('demo hotel data', () => {
       const rooms = stays
         .filter(
           (s) =>
-            s.room_type_id === night.room_type_id && s.check_in <= night.night && s.check_out > night.night,
+            s.holds_rooms === 1 &&
+            s.room_type_id === night.room_type_id &&
+            s.check_in <= night.night &&
+            s.check_out > night.night,
         )
         .reduce((sum, s) => sum + s.rooms, 0);
       expect(rooms).toBe(night.booked_rooms);

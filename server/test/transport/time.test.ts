@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, isCalendarDate, localDate, zonedInstant } from '../../src/services/transport/time.js';
+import {
+  addDays,
+  isCalendarDate,
+  localDate,
+  localTime,
+  zonedInstant,
+} from '../../src/services/transport/time.js';
 
 describe('local dates and times of the service’s zone', () => {
   it.each([
@@ -14,11 +20,12 @@ describe('local dates and times of the service’s zone', () => {
   });
 
   it.each([
-    ['2026-12-19T18:14:59.999Z', 'Asia/Kathmandu', '2026-12-19'],
-    ['2026-12-19T18:15:00.000Z', 'Asia/Kathmandu', '2026-12-20'],
-    ['2026-06-30T23:30:00.000Z', 'Europe/London', '2026-07-01'],
-  ])('%s falls on the local date of %s', (instant, zone, date) => {
+    ['2026-12-19T18:14:59.999Z', 'Asia/Kathmandu', '2026-12-19', '23:59'],
+    ['2026-12-19T18:15:00.000Z', 'Asia/Kathmandu', '2026-12-20', '00:00'],
+    ['2026-06-30T23:30:00.000Z', 'Europe/London', '2026-07-01', '00:30'],
+  ])('%s is, in %s, %s at %s', (instant, zone, date, time) => {
     expect(localDate(new Date(instant), zone)).toBe(date);
+    expect(localTime(new Date(instant), zone)).toBe(time);
   });
 
   it.each([

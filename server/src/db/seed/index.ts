@@ -3,6 +3,7 @@ import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import type { Database } from '../schema/index.js';
 import { seedAccounts } from './accounts.js';
+import { seedHistory } from './history.js';
 import { seedHotels } from './hotels.js';
 import { seedTransport } from './transport.js';
 
@@ -11,4 +12,5 @@ export async function seedDemoData(db: Kysely<Database>, config: Config, clock: 
   await seedAccounts(db, config, clock);
   await seedTransport(db, config, clock);
   await seedHotels(db, config, clock);
+  await seedHistory(db, config, clock);
 }

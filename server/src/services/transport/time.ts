@@ -41,6 +41,12 @@ export function localDate(instant: Date, zone: string): string {
   return `${wall.getUTCFullYear()}-${_pad(wall.getUTCMonth() + 1)}-${_pad(wall.getUTCDate())}`;
 }
 
+/** "HH:mm" of `instant` in `zone`. */
+export function localTime(instant: Date, zone: string): string {
+  const wall = new Date(_wallClock(instant.getTime(), zone));
+  return `${_pad(wall.getUTCHours())}:${_pad(wall.getUTCMinutes())}`;
+}
+
 /** The instant at which the clocks of `zone` show `date` ("yyyy-MM-dd") and `time` ("HH:mm"). */
 export function zonedInstant(date: string, time: string, zone: string): Date {
   const [year = 0, month = 1, day = 1] = date.split('-').map(Number);
