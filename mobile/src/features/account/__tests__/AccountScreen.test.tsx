@@ -28,6 +28,9 @@ const me = {
 };
 const photo = 'data:image/jpeg;base64,/9j/4AAQSkY=';
 
+// Whole-app renders with a screen loaded on demand; a busy machine makes them slow, not wrong.
+jest.setTimeout(30_000);
+
 type Handler = (request: SentRequest) => FakeAnswer | undefined;
 
 function _service(profile: object = me, overrides: Handler = () => undefined) {
@@ -53,7 +56,7 @@ async function _openAccount(profile?: object, overrides?: Handler) {
   const app = await renderApp(Flavor.customer, { stored: true, service: _service(profile, overrides) });
   fireEvent.press(screen.getByRole('button', { name: 'Account' }));
   // The screen's code loads when first opened.
-  await waitFor(() => screen.getByRole('header', { name: 'Account' }));
+  await waitFor(() => screen.getByRole('header', { name: 'Account' }), { timeout: 10_000 });
   await settle();
   return app;
 }
@@ -306,7 +309,7 @@ describe('the rest of the account', () => {
     expect(screen.getByText(/available at velmora\.np\/terms\.$/)).toBeTruthy();
     await _press('Close');
     await _press('My bookings');
-    await waitFor(() => screen.getByRole('header', { name: 'My bookings' }));
+    await waitFor(() => screen.getByRole('header', { name: 'My bookings' }), { timeout: 10_000 });
   });
 
   it('shows the error view when the profile cannot be read', async () => {

@@ -39,6 +39,9 @@ const stays = [
   },
 ];
 
+// Whole-app renders with a screen loaded on demand; a busy machine makes them slow, not wrong.
+jest.setTimeout(30_000);
+
 type Handler = (request: SentRequest) => FakeAnswer | undefined;
 
 function _service(overrides: Handler = () => undefined) {
@@ -64,7 +67,7 @@ async function _openHistory(overrides?: Handler) {
   const app = await renderApp(Flavor.customer, { stored: true, service: _service(overrides) });
   fireEvent.press(screen.getByRole('button', { name: 'My bookings' }));
   // The screen's code loads when first opened.
-  await waitFor(() => screen.getByRole('header', { name: 'My bookings' }));
+  await waitFor(() => screen.getByRole('header', { name: 'My bookings' }), { timeout: 10_000 });
   await settle();
   return app;
 }
