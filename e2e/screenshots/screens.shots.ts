@@ -10,6 +10,7 @@ import {
   uniquePhone,
 } from '../src/app.js';
 import { freeSeatLabels, openTrip, searchTomorrow, seatTile, signInAs, tripCards } from '../src/booking.js';
+import { hotelsWithChoice, openHotelsTab, roomCards, searchTwoNights } from '../src/hotels.js';
 import { shoot, type Scheme } from '../src/shots.js';
 import { browserSuite } from '../src/suite.js';
 
@@ -74,6 +75,45 @@ describe.each<Scheme>(['light', 'dark'])('%s', (scheme) => {
     await page.getByRole('button', { name: /^Pay Rs / }).click();
     await page.getByText('Payment successful', { exact: true }).waitFor();
     await shoot(page, 'e-ticket', scheme);
+  });
+
+  it('hotel road', async () => {
+    const page = await suite.newPage({
+      colorScheme: scheme,
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const account = { phone: uniquePhone(), password: 'a-good-password', name: 'Maya Shrestha' };
+    await registerThroughApi(suite.service.origin, account);
+    await signInAs(page, suite.url('/'), account);
+    await openHotelsTab(page);
+    await shoot(page, 'hotel-search', scheme);
+
+    await searchTwoNights(page);
+    await shoot(page, 'hotel-results', scheme);
+
+    await hotelsWithChoice(page).first().tap();
+    await page.getByText('CHOOSE A ROOM', { exact: true }).waitFor();
+    await shoot(page, 'hotel-detail', scheme);
+
+    await roomCards(page)
+      .filter({ hasText: 'Best value' })
+      .getByRole('button', { name: /^Select / })
+      .tap();
+    await page.getByLabel('Lead guest name (optional)', { exact: true }).fill('Maya Shrestha');
+    // The field's label floats up over 150 ms once it holds text.
+    await page.waitForTimeout(400);
+    await shoot(page, 'hotel-review', scheme);
+
+    await page.getByRole('button', { name: /^Confirm · Rs / }).tap();
+    await page.getByRole('button', { name: /^Pay Rs / }).waitFor();
+    await shoot(page, 'hotel-payment', scheme);
+
+    await page.getByRole('button', { name: /^Pay Rs / }).tap();
+    await page.getByText('Payment successful', { exact: true }).waitFor();
+    await page.getByRole('img', { name: 'qr code' }).waitFor();
+    await shoot(page, 'hotel-voucher', scheme);
   });
 
   it('partner', async () => {

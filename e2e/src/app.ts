@@ -27,7 +27,7 @@ export async function fillLogin(
 ): Promise<void> {
   if (name !== undefined) await field(page, 'Full name').fill(name);
   const phoneField = field(page, 'Phone number');
-  await phoneField.click();
+  await phoneField.tap();
   await phoneField.press('End');
   await phoneField.pressSequentially(localDigits(phone));
   await field(page, 'Password').fill(password);
@@ -47,10 +47,10 @@ export async function createAccountInBrowser(
   page: Page,
   account: { phone: string; password: string; name: string },
 ): Promise<void> {
-  await modeTab(page, 'Create account').click();
+  await modeTab(page, 'Create account').tap();
   await field(page, 'Full name').waitFor();
   await fillLogin(page, account);
-  await mainButton(page, 'Create account').click();
+  await mainButton(page, 'Create account').tap();
 }
 
 /** Registers a customer straight at the service, for flows that only need an existing account. */

@@ -47,7 +47,7 @@ export async function signInAs(
 ) {
   await page.goto(url);
   await fillLogin(page, { phone, password });
-  await mainButton(page, 'Sign in').click();
+  await mainButton(page, 'Sign in').tap();
   await customerHome(page).waitFor();
 }
 
@@ -57,17 +57,17 @@ export async function signInAs(
  */
 export async function searchTomorrow(page: Page): Promise<void> {
   const day = tomorrowInNepal();
-  await page.getByRole('button', { name: 'Travel date', exact: true }).click();
+  await page.getByRole('button', { name: 'Travel date', exact: true }).tap();
   const cell = page.getByRole('button', { name: day.cellName, exact: true });
   await page.getByRole('button', { name: 'Select', exact: true }).waitFor();
-  if (!(await cell.isVisible())) await page.getByRole('button', { name: 'Next month', exact: true }).click();
-  await cell.click();
-  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  if (!(await cell.isVisible())) await page.getByRole('button', { name: 'Next month', exact: true }).tap();
+  await cell.tap();
+  await page.getByRole('button', { name: 'Select', exact: true }).tap();
   await page
     .getByRole('button', { name: 'Travel date', exact: true })
     .locator(`input[value="${day.fieldText}"]`)
     .waitFor();
-  await page.getByRole('button', { name: 'Search trips', exact: true }).click();
+  await page.getByRole('button', { name: 'Search trips', exact: true }).tap();
   await page.getByText(/^\d+ trips$/).waitFor();
 }
 
@@ -78,7 +78,7 @@ export function tripCards(page: Page): Locator {
 /** Opens a trip's seat map and answers the trip's id, taken from the seat map request. */
 export async function openTrip(page: Page, card: Locator): Promise<string> {
   const seatMap = page.waitForResponse((response) => _seatMapTripId(response) !== null);
-  await card.click();
+  await card.tap();
   const tripId = _seatMapTripId(await seatMap)!;
   await page.getByText('Front', { exact: true }).waitFor();
   return tripId;

@@ -21,10 +21,15 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A fresh browser profile sized like a phone, in the service's time zone so "today" means the same day. */
+/**
+ * A fresh browser profile of a phone with a touch screen, in the service's time zone so "today" means the same
+ * day.
+ */
 export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: phoneViewport,
+    hasTouch: true,
+    isMobile: true,
     locale: 'en-US',
     timezoneId: 'Asia/Kathmandu',
     reducedMotion: 'reduce',

@@ -13,12 +13,12 @@ const _darkAtMost = 80;
 async function _homeInDarkMode(page: Page) {
   await page.goto(suite.url('/'));
   await fillLogin(page, { phone: demoCustomerPhone, password: demoPassword });
-  await mainButton(page, 'Sign in').click();
+  await mainButton(page, 'Sign in').tap();
   await customerHome(page).waitFor();
   expect(await meanLuminance(page)).toBeGreaterThan(_lightAtLeast);
   // The toggle cycles system → light → dark.
-  await page.getByRole('button', { name: 'Theme: system' }).click();
-  await page.getByRole('button', { name: 'Theme: light' }).click();
+  await page.getByRole('button', { name: 'Theme: system' }).tap();
+  await page.getByRole('button', { name: 'Theme: light' }).tap();
   await page.getByRole('button', { name: 'Theme: dark' }).waitFor();
   // Move the pointer away, so the toggle's tooltip is not part of the picture.
   await page.mouse.move(195, 800);

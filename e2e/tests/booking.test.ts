@@ -1,5 +1,3 @@
-import jsqr from 'jsqr';
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { registerThroughApi, uniquePhone } from '../src/app.js';
@@ -12,6 +10,7 @@ import {
   tileFill,
   tripCards,
 } from '../src/booking.js';
+import { decodeQr } from '../src/qr.js';
 import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
@@ -22,11 +21,6 @@ async function _newCustomer(page: Page, name: string) {
   const account = { phone: uniquePhone(), password: 'a-good-password', name };
   await registerThroughApi(suite.service.origin, account);
   await signInAs(page, suite.url('/'), account);
-}
-
-async function _decodeQr(page: Page): Promise<string | undefined> {
-  const png = PNG.sync.read(await page.getByRole('img', { name: 'qr code' }).screenshot());
-  return jsqr.default(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
 
 describe('booking seats on a bus', () => {
@@ -45,9 +39,9 @@ describe('booking seats on a bus', () => {
 
     const seats = (await freeSeatLabels(page)).slice(0, 2);
     expect(seats).toHaveLength(2);
-    for (const seat of seats) await seatTile(page, seat).click();
+    for (const seat of seats) await seatTile(page, seat).tap();
     await page.getByText('2 seats selected', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue', exact: true }).tap();
 
     await page.getByText('Review booking', { exact: true }).waitFor();
     await page.getByText('Seats held for you', { exact: true }).waitFor();
@@ -68,13 +62,13 @@ describe('booking seats on a bus', () => {
       (response) =>
         response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith('/book'),
     );
-    await page.getByRole('button', { name: /^Confirm booking · Rs / }).click();
+    await page.getByRole('button', { name: /^Confirm booking · Rs / }).tap();
     const booking = (await (await booked).json()) as { code: string };
 
-    await page.getByRole('button', { name: /^Pay Rs / }).click();
+    await page.getByRole('button', { name: /^Pay Rs / }).tap();
     await page.getByText('Payment successful', { exact: true }).waitFor();
     await page.getByText(booking.code, { exact: true }).waitFor();
-    expect(await _decodeQr(page)).toBe(booking.code);
+    expect(await decodeQr(page)).toBe(booking.code);
 
     const other = await suite.newPage();
     await _newCustomer(other, 'Ram Karki');

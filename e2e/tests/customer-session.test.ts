@@ -52,7 +52,7 @@ describe('customer sign-in', () => {
       (response) => new URL(response.url()).pathname === '/v1/auth/login',
     );
     await fillLogin(page, { phone: demoCustomerPhone, password: demoPassword });
-    await mainButton(page, 'Sign in').click();
+    await mainButton(page, 'Sign in').tap();
     const login = await signedIn;
     const { accessToken } = (await login.json()) as { accessToken: string };
     const { deviceId } = login.request().postDataJSON() as { deviceId: string };
@@ -73,7 +73,7 @@ describe('customer sign-in', () => {
     const { page } = suite;
     await page.goto(suite.url('/'));
     await fillLogin(page, { phone: demoCustomerPhone, password: 'not-the-password' });
-    await mainButton(page, 'Sign in').click();
+    await mainButton(page, 'Sign in').tap();
     await page.getByText('Wrong phone number or password.', { exact: true }).waitFor();
     expect(await mainButton(page, 'Sign in').isEnabled()).toBe(true);
   });
@@ -86,7 +86,7 @@ describe('customer sign-in', () => {
       await mainButton(page, 'Sign in').waitFor();
       await service.stop();
       await fillLogin(page, { phone: demoCustomerPhone, password: 'velmora-demo' });
-      await mainButton(page, 'Sign in').click();
+      await mainButton(page, 'Sign in').tap();
       await page.getByText('Could not reach the server. Is the API running?', { exact: true }).waitFor();
     } finally {
       await service.dispose();

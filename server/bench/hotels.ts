@@ -1,4 +1,5 @@
 import { sql, type Kysely } from 'kysely';
+import { forEngine, type Engine } from '../src/db/engine.js';
 import type { Database } from '../src/db/schema/index.js';
 import { newId } from '../src/ids.js';
 import { cityKey } from '../src/services/cities.js';
@@ -29,7 +30,7 @@ const _raceRoomsLeft = 3;
 /**
  * Hotels in cities of `hotelsPerCity` each, and for each of their room types a row for every night of the coming
  * year: some rooms booked on most nights, and now and then a closed night. The nights are made by the database in one
- * statement, SQLite's own way, which takes seconds where a row at a time would take minutes.
+ * statement, which takes seconds where a row at a time would take minutes.
  */
 export async function fillHotels(
   db: Kysely<Database>,
@@ -85,13 +86,7 @@ export async function fillHotels(
       if (start === 0) raceRoomTypeId = roomTypes[0]!.id;
     }
     // Booked rooms vary with the room type and the night; about one night in 41 is closed.
-    await sql`
-      with recursive n(i) as (select 0 union all select i + 1 from n where i + 1 < ${inventory.nights})
-      insert into room_nights (room_type_id, night, total_rooms, booked_rooms, closed, reason)
-      select rt.id, date(${today}, '+' || n.i || ' days'), rt.total_rooms,
-        case when (rt.rowid + n.i) % 41 = 0 then 0 else (rt.rowid * 7919 + n.i * 104729) % (rt.total_rooms + 1) end,
-        case when (rt.rowid + n.i) % 41 = 0 then 1 else 0 end, null
-      from room_types rt, n`.execute(trx);
+    await forEngine(trx, _roomNights)(trx, today, inventory.nights);
   });
 
   const race = { roomTypeId: raceRoomTypeId, checkIn: addDays(today, 30), checkOut: addDays(today, 31) };
@@ -118,3 +113,25 @@ export async function fillHotels(
     race: { ...race, roomsLeft: _raceRoomsLeft },
   };
 }
+
+type _RoomNightsFill = (db: Kysely<Database>, today: string, nights: number) => Promise<unknown>;
+
+/** Every night of the coming `nights` for every room type, made by the database in one statement, its own way. */
+const _roomNights: Record<Engine, _RoomNightsFill> = {
+  sqlite: (db, today, nights) =>
+    sql`
+      with recursive n(i) as (select 0 union all select i + 1 from n where i + 1 < ${nights})
+      insert into room_nights (room_type_id, night, total_rooms, booked_rooms, closed, reason)
+      select rt.id, date(${today}, '+' || n.i || ' days'), rt.total_rooms,
+        case when (rt.rowid + n.i) % 41 = 0 then 0 else (rt.rowid * 7919 + n.i * 104729) % (rt.total_rooms + 1) end,
+        case when (rt.rowid + n.i) % 41 = 0 then 1 else 0 end, null
+      from room_types rt, n`.execute(db),
+  postgres: (db, today, nights) =>
+    sql`
+      insert into room_nights (room_type_id, night, total_rooms, booked_rooms, closed, reason)
+      select rt.id, to_char(${today}::date + n.i, 'YYYY-MM-DD'), rt.total_rooms,
+        case when (rt.k + n.i) % 41 = 0 then 0 else (rt.k * 7919 + n.i * 104729) % (rt.total_rooms + 1) end,
+        case when (rt.k + n.i) % 41 = 0 then 1 else 0 end, null
+      from (select id, total_rooms, row_number() over (order by created_at, id) as k from room_types) rt,
+        generate_series(0, ${nights} - 1) as n(i)`.execute(db),
+};

@@ -1,14 +1,11 @@
 import autocannon, { type Result } from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { openSqlite } from '../src/db/connect.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import { benchSeatLabels, fillTimetable } from './fill.js';
 import { fillHotels, type FilledHotels } from './hotels.js';
+import { freshBenchDatabase, postgresServer, setupsFrom, type BenchDatabase, type Setup } from './setups.js';
 
 // npm run bench: the service on a database of 100,000 trips, measured from another process.
 const TRIPS = 100_000;
@@ -25,17 +22,27 @@ const HOTELS = { hotels: 2_000, roomTypesPerHotel: 5, nights: 365, hotelsPerCity
 const GOALS = { searchShareOfHealth: 0.25, hotelSearchShareOfHealth: 0.25, holdsPerSecond: 300 };
 
 const zone = process.env.VELMORA_TIMEZONE ?? 'Asia/Kathmandu';
-const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
-const databaseFile = path.join(dataDir, 'velmora.sqlite');
 
 function _log(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
-async function _startService(): Promise<{ origin: string; service: ChildProcess }> {
+async function _startService(
+  target: BenchDatabase,
+  workers: number,
+): Promise<{ origin: string; service: ChildProcess }> {
   const script = fileURLToPath(new URL('./serve.ts', import.meta.url));
   const service = spawn(process.execPath, ['--import', 'tsx', script], {
-    env: { ...process.env, VELMORA_DATA_DIR: dataDir, VELMORA_TIMEZONE: zone },
+    // The load generator stands in for a proxy in front of many customers, so their registrations are not all
+    // counted against the one address they come from.
+    env: {
+      ...process.env,
+      ...target.env,
+      VELMORA_DATA_DIR: target.dataDir,
+      VELMORA_TIMEZONE: zone,
+      VELMORA_TRUST_PROXY: '127.0.0.1',
+      VELMORA_WORKERS: String(workers),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const lines = createInterface({ input: service.stdout! });
@@ -48,6 +55,11 @@ async function _startService(): Promise<{ origin: string; service: ChildProcess 
   return { origin, service };
 }
 
+/** Where customer `n` signs up from, as the proxy reports it. */
+function _customerAddress(n: number): string {
+  return `10.77.${(n >> 8) & 255}.${n & 255}`;
+}
+
 async function _register(origin: string, count: number): Promise<string[]> {
   const tokens: string[] = [];
   for (let start = 0; start < count; start += 8) {
@@ -55,7 +67,7 @@ async function _register(origin: string, count: number): Promise<string[]> {
       const n = start + i;
       const response = await fetch(`${origin}/v1/auth/register`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': _customerAddress(n) },
         body: JSON.stringify({
           phone: `+97798${String(n).padStart(8, '0')}`,
           password: 'bench-password',
@@ -133,9 +145,9 @@ async function _takeTurns(
   return { rounds, median: [...rounds].sort((a, b) => a.share - b.share)[Math.floor(ROUNDS / 2)]! };
 }
 
-/** Hotel searches of the filled cities, each by the next of the signed-in customers. */
-function _hotelSearch(origin: string, tokens: string[], hotels: FilledHotels, repeated: boolean) {
-  let query = 0;
+/** GETs of the path `pathAt` gives the i-th request, each by the next of the signed-in customers. */
+function _signedInGets(origin: string, tokens: string[], pathAt: (i: number) => string) {
+  let next = 0;
   return (duration: number) =>
     autocannon({
       url: origin,
@@ -144,13 +156,12 @@ function _hotelSearch(origin: string, tokens: string[], hotels: FilledHotels, re
       requests: [
         {
           setupRequest: (request) => {
-            const { city, checkIn, checkOut, guests } = hotels.search(query, repeated);
-            const token = tokens[query % tokens.length]!;
-            query += 1;
+            const i = next;
+            next += 1;
             return {
               ...request,
-              path: `/v1/hotels/search?city=${encodeURIComponent(city)}&checkIn=${checkIn}&checkOut=${checkOut}&guests=${guests}`,
-              headers: { ...request.headers, authorization: `Bearer ${token}` },
+              path: pathAt(i),
+              headers: { ...request.headers, authorization: `Bearer ${tokens[i % tokens.length]!}` },
             };
           },
         },
@@ -158,8 +169,16 @@ function _hotelSearch(origin: string, tokens: string[], hotels: FilledHotels, re
     });
 }
 
+/** Hotel searches of the filled cities. */
+function _hotelSearch(origin: string, tokens: string[], hotels: FilledHotels, repeated: boolean) {
+  return _signedInGets(origin, tokens, (i) => {
+    const { city, checkIn, checkOut, guests } = hotels.search(i, repeated);
+    return `/v1/hotels/search?city=${encodeURIComponent(city)}&checkIn=${checkIn}&checkOut=${checkOut}&guests=${guests}`;
+  });
+}
+
 /** Every customer books one of the last rooms of a night at once; the night's count afterwards. */
-async function _hotelRace(origin: string, tokens: string[], hotels: FilledHotels) {
+async function _hotelRace(origin: string, tokens: string[], hotels: FilledHotels, target: BenchDatabase) {
   const { roomTypeId, checkIn, checkOut } = hotels.race;
   const race = await autocannon({
     url: origin,
@@ -171,7 +190,7 @@ async function _hotelRace(origin: string, tokens: string[], hotels: FilledHotels
       body: { roomTypeId, checkIn, checkOut, rooms: 1 },
     })),
   });
-  const check = openSqlite(databaseFile);
+  const check = target.open();
   const night = await check
     .selectFrom('room_nights')
     .select(['booked_rooms', 'total_rooms'])
@@ -218,9 +237,10 @@ function _reportHotels(
   );
 }
 
-async function main(): Promise<boolean> {
-  _log(`Filling ${dataDir} with ${TRIPS.toLocaleString('en-US')} trips…`);
-  const db = openSqlite(databaseFile);
+/** The figures of one setup, on a database filled for it alone. */
+async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: boolean; figures: _Figures }> {
+  _log(`Filling a fresh ${setup.engine} database with ${TRIPS.toLocaleString('en-US')} trips…`);
+  const db = target.open();
   await migrateToLatest(db);
   const filledAt = Date.now();
   const timetable = await fillTimetable(db, TRIPS, zone, new Date());
@@ -233,7 +253,7 @@ async function main(): Promise<boolean> {
   await db.destroy();
   _log(`  done in ${((Date.now() - hotelsFilledAt) / 1000).toFixed(1)} s`);
 
-  const { origin, service } = await _startService();
+  const { origin, service } = await _startService(target, setup.workers);
   try {
     const tokens = await _register(origin, RACERS);
     const reader = tokens[0]!;
@@ -241,27 +261,10 @@ async function main(): Promise<boolean> {
     const health = (duration: number) =>
       autocannon({ url: `${origin}/v1/health`, connections: CONNECTIONS, duration });
     // Each search by the next of the 200 customers, each signed in on a session of their own.
-    let query = 0;
-    const search = (duration: number) =>
-      autocannon({
-        url: origin,
-        connections: CONNECTIONS,
-        duration,
-        requests: [
-          {
-            setupRequest: (request) => {
-              const { from, to, date } = timetable.searches[query % timetable.searches.length]!;
-              const token = tokens[query % tokens.length]!;
-              query += 1;
-              return {
-                ...request,
-                path: `/v1/trips/search?from=${from}&to=${to}&date=${date}`,
-                headers: { ...request.headers, authorization: `Bearer ${token}` },
-              };
-            },
-          },
-        ],
-      });
+    const search = _signedInGets(origin, tokens, (i) => {
+      const { from, to, date } = timetable.searches[i % timetable.searches.length]!;
+      return `/v1/trips/search?from=${from}&to=${to}&date=${date}`;
+    });
 
     _log(
       `Health and trip search, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up…`,
@@ -303,7 +306,7 @@ async function main(): Promise<boolean> {
         body: { seats: RACE_SEATS },
       })),
     });
-    const check = openSqlite(databaseFile);
+    const check = target.open();
     const claims = await check
       .selectFrom('seat_claims')
       .select('hold_id')
@@ -319,7 +322,7 @@ async function main(): Promise<boolean> {
     _log(`Hotel searches each asked once, for reference, ${SECONDS} s…`);
     const freshSearches = await _hotelSearch(origin, tokens, hotels, false)(SECONDS);
     _log(`${RACERS} customers racing for the last ${hotels.race.roomsLeft} rooms of a night…`);
-    const hotelRace = await _hotelRace(origin, tokens, hotels);
+    const hotelRace = await _hotelRace(origin, tokens, hotels, target);
 
     const { health: healthFigures, search: searchFigures, share: searchShare } = median;
     const holdsPerSecond = HOLDS / holds.duration;
@@ -359,12 +362,62 @@ async function main(): Promise<boolean> {
       raceHolders === 1;
     const hotelsOk = _reportHotels(hotelTurns, freshSearches, hotelRace, hotels);
     _log(ok && hotelsOk ? 'All goals met.' : 'Some goals were missed.');
-    return ok && hotelsOk;
+    return {
+      ok: ok && hotelsOk,
+      figures: {
+        health: healthFigures.requests.average,
+        search: searchFigures.requests.average,
+        hotelSearch: hotelTurns.median.search.requests.average,
+        holdsPerSecond,
+      },
+    };
   } finally {
     service.kill('SIGTERM');
     await new Promise((resolve) => service.once('exit', resolve));
-    rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+interface _Figures {
+  health: number;
+  search: number;
+  hotelSearch: number;
+  holdsPerSecond: number;
+}
+
+/** One line per setup, so that engines and worker counts measured in the same run can be set side by side. */
+function _summarize(results: Array<{ setup: Setup; figures: _Figures }>): void {
+  _log('');
+  _log('Engine      Workers   health req/s   trip search req/s   hotel search req/s   holds/s');
+  for (const { setup, figures } of results) {
+    const cell = (n: number, width: number) => n.toFixed(0).padStart(width);
+    _log(
+      `${setup.engine.padEnd(10)}  ${String(setup.workers).padStart(7)}   ${cell(figures.health, 12)}   ${cell(figures.search, 17)}   ${cell(figures.hotelSearch, 18)}   ${cell(figures.holdsPerSecond, 7)}`,
+    );
+  }
+}
+
+async function main(): Promise<boolean> {
+  const setups = setupsFrom(process.argv.slice(2));
+  const server = setups.some((setup) => setup.engine === 'postgres') ? postgresServer() : null;
+  const results: Array<{ setup: Setup; figures: _Figures }> = [];
+  let allOk = true;
+  try {
+    for (const setup of setups) {
+      _log(`\n=== ${setup.engine}, ${setup.workers} worker${setup.workers === 1 ? '' : 's'} ===`);
+      const target = await freshBenchDatabase(setup.engine, server?.url ?? null);
+      try {
+        const { ok, figures } = await _measure(setup, target);
+        results.push({ setup, figures });
+        allOk &&= ok;
+      } finally {
+        await target.drop();
+      }
+    }
+  } finally {
+    server?.stop();
+  }
+  _summarize(results);
+  return allOk;
 }
 
 process.exitCode = (await main()) ? 0 : 1;

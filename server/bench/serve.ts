@@ -1,15 +1,27 @@
+import cluster from 'node:cluster';
 import path from 'node:path';
 import { buildApp } from '../src/app.js';
 import { systemClock } from '../src/clock.js';
 import { loadConfig } from '../src/config.js';
-import { openSqlite } from '../src/db/connect.js';
+import { openDatabase } from '../src/db/connect.js';
+import { superviseWorkers } from '../src/workers.js';
 
-// The real service on the prepared database, without request logging, in a process of its own so that the load
-// generator does not share its event loop. Prints its address, then serves until SIGTERM.
+// The real service on the prepared database (DATABASE_URL, or the SQLite file of the data directory), without
+// request logging, in processes of their own so that the load generator does not share their event loop; with
+// VELMORA_WORKERS=N, N workers share the port. Prints its address, then serves until SIGTERM.
 const config = loadConfig(process.env);
-const db = openSqlite(path.join(config.dataDir, 'velmora.sqlite'));
-const app = await buildApp({ config, clock: systemClock, db });
-app.addHook('onClose', async () => db.destroy());
-const address = await app.listen({ port: 0, host: '127.0.0.1' });
-process.stdout.write(`${address}\n`);
-process.once('SIGTERM', () => void app.close());
+if (cluster.isPrimary && config.workers > 1) {
+  superviseWorkers(config.workers, (line) => process.stderr.write(`${line}\n`));
+} else {
+  const db = openDatabase({
+    databaseUrl: config.databaseUrl,
+    sqliteFile: path.join(config.dataDir, 'velmora.sqlite'),
+    poolSize: config.dbPool,
+  });
+  const app = await buildApp({ config, clock: systemClock, db });
+  app.addHook('onClose', async () => db.destroy());
+  // Workers in a cluster asking for port 0 all get the same one.
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  process.stdout.write(`${address}\n`);
+  process.on('SIGTERM', () => void app.close().then(() => cluster.worker?.disconnect()));
+}

@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import type { Clock } from './clock.js';
 import type { Config, ConnectionLimits } from './config.js';
 import type { Database } from './db/schema/index.js';
+import { RequestLines } from './logging.js';
 import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
 import { webBuilds } from './plugins/web.js';
@@ -58,6 +59,7 @@ function connectionOptions(limits: ConnectionLimits) {
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: deps.logger ?? false,
+    logController: new RequestLines(),
     bodyLimit: BODY_LIMIT_BYTES,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,

@@ -1,5 +1,7 @@
 import cluster from 'node:cluster';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { buildApp } from './app.js';
 import { systemClock } from './clock.js';
@@ -7,6 +9,7 @@ import { loadConfig, type Config } from './config.js';
 import { openDatabase } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import type { Database } from './db/schema/index.js';
+import { serviceLogger } from './logging.js';
 import { seedDemoData } from './db/seed/index.js';
 import { defaultWebRoot } from './plugins/web.js';
 import { superviseWorkers } from './workers.js';
@@ -39,7 +42,7 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
     config,
     clock: systemClock,
     db,
-    logger: { level: 'info' },
+    logger: serviceLogger(config.logFormat),
     webRoot: defaultWebRoot,
   });
   app.addHook('onClose', async () => db.destroy());
@@ -73,6 +76,17 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
     host: config.host,
     listenTextResolver: (address) => `Velmora booking service listening on ${address}`,
   });
+  _announceApps(app, config);
+}
+
+/** The three addresses a person opens, with the port actually taken (PORT=0 picks one). */
+function _announceApps(app: FastifyInstance, config: Config): void {
+  const { port } = app.server.address() as AddressInfo;
+  const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  app.log.info(`Customer app:    ${origin}/`);
+  app.log.info(`Partner console: ${origin}/partner/`);
+  app.log.info(`Driver app:      ${origin}/driver/`);
 }
 
 async function _start(config: Config): Promise<void> {

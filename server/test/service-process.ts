@@ -1,11 +1,17 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { freshDatabase, type FreshDatabase } from './engine.js';
+import { freshDatabase, testEngine, type FreshDatabase } from './engine.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const started: ChildProcess[] = [];
 const dropped: Array<() => Promise<void>> = [];
+
+/**
+ * The time a test of service processes may take: starting one migrates and seeds a fresh database, which on
+ * PostgreSQL, a round trip per statement, can take many seconds while the rest of the suite runs beside it.
+ */
+export const processTestTimeout = testEngine === 'postgres' ? 120_000 : 30_000;
 
 export interface ServiceProcess {
   child: ChildProcess;
@@ -54,7 +60,7 @@ export async function startService(
 }
 
 /** The origin the service (its first worker, when there are several) says it listens on. */
-export async function listeningUrl(service: ServiceProcess, timeoutMs = 30_000): Promise<string> {
+export async function listeningUrl(service: ServiceProcess, timeoutMs = 60_000): Promise<string> {
   for (let waited = 0; waited < timeoutMs; waited += 50) {
     const match = /listening on (http:\/\/[^\s"]+)/.exec(service.stdout());
     if (match?.[1]) return match[1];

@@ -1,5 +1,5 @@
 import type { PathArgs } from '../app/router/pathMap';
-import { none, notYet, tupleOf, valueOf } from '../app/router/routeArgs';
+import { none, tupleOf, valueOf } from '../app/router/routeArgs';
 import { HotelBookingResult } from '../features/hotels/HotelBookingResult';
 import { HotelDraft } from '../features/hotels/HotelDraft';
 import { HotelSearchItem } from '../features/hotels/HotelSearchItem';
@@ -18,8 +18,8 @@ export const customerOwnPaths = {
   '/payment': tupleOf(valueOf(Ticket), valueOf(TripSearchItem)),
   '/ticket': tupleOf(valueOf(Ticket), valueOf(TripSearchItem)),
   '/hotel': valueOf(HotelSearchItem),
-  '/hotel-review': notYet,
-  '/hotel-payment': notYet,
+  '/hotel-review': valueOf(HotelDraft),
+  '/hotel-payment': tupleOf(valueOf(HotelBookingResult), valueOf(HotelDraft)),
   '/hotel-voucher': tupleOf(valueOf(HotelBookingResult), valueOf(HotelDraft)),
 } as const;
 

@@ -4,6 +4,9 @@ import { routeTable, type RouteTable } from '../app/router/routeTable';
 import { PaymentScreen } from '../features/booking/PaymentScreen';
 import { ReviewScreen } from '../features/booking/ReviewScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
+import { HotelDetailScreen } from '../features/hotels/HotelDetailScreen';
+import { HotelPaymentScreen } from '../features/hotels/HotelPaymentScreen';
+import { HotelReviewScreen } from '../features/hotels/HotelReviewScreen';
 import { SeatMapScreen } from '../features/seats/SeatMapScreen';
 import { commonRoutes } from './commonRoutes';
 import { customerOwnPaths } from './customerPaths';
@@ -23,6 +26,11 @@ const _BookingHistoryScreen = lazy(() =>
   })),
 );
 
+// The voucher is off the first path and carries the QR code too.
+const _HotelVoucherScreen = lazy(() =>
+  import('../features/hotels/HotelVoucherScreen').then((module) => ({ default: module.HotelVoucherScreen })),
+);
+
 /** The customer app's routes; a page without a usable argument shows the home screen. */
 export const customerRoutes: RouteTable = [
   ...commonRoutes,
@@ -36,10 +44,10 @@ export const customerRoutes: RouteTable = [
       '/review': ReviewScreen,
       '/payment': PaymentScreen,
       '/ticket': _TicketScreen,
-      '/hotel': null,
-      '/hotel-review': null,
-      '/hotel-payment': null,
-      '/hotel-voucher': null,
+      '/hotel': HotelDetailScreen,
+      '/hotel-review': HotelReviewScreen,
+      '/hotel-payment': HotelPaymentScreen,
+      '/hotel-voucher': _HotelVoucherScreen,
     },
     HomeScreen,
   ),

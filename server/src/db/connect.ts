@@ -33,6 +33,9 @@ export function openDatabase(target: DatabaseTarget): Kysely<Database> {
 export function openSqlite(file: string): Kysely<Database> {
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
+  // Every commit is synced to disk before it is acknowledged, so a confirmed payment survives a power loss, not
+  // only a crash of the process. Set at every open: a build of SQLite may default to NORMAL in WAL mode.
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   // Other processes on the same file (workers, an admin command) may hold the write lock for a moment.
   sqlite.pragma('busy_timeout = 5000');

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, test } from 'vitest';
-import { listeningUrl, startService as run, stopServices } from '../service-process.js';
+import { listeningUrl, processTestTimeout, startService as run, stopServices } from '../service-process.js';
 
 /** Opens a connection that never sends a byte; a refused or reset one counts as opened all the same. */
 function _idleSocket(port: number, into: Socket[]): Promise<void> {
@@ -16,73 +16,112 @@ function _idleSocket(port: number, into: Socket[]): Promise<void> {
 afterEach(stopServices);
 
 describe('the service as a process', () => {
-  test('serves over HTTP, and on SIGTERM finishes the request in flight before it stops', async () => {
-    const service = await run({});
-    const url = await listeningUrl(service);
-    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  test(
+    'serves over HTTP, and on SIGTERM finishes the request in flight before it stops',
+    async () => {
+      const service = await run({});
+      const url = await listeningUrl(service);
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
 
-    const health = await fetch(`${url}/v1/health`);
-    expect(await health.json()).toEqual({ status: 'ok' });
+      const health = await fetch(`${url}/v1/health`);
+      expect(await health.json()).toEqual({ status: 'ok' });
 
-    const login = await fetch(`${url}/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '+9779800000001', password: 'velmora-demo', deviceId: 'http-test' }),
-    });
-    expect(login.status).toBe(200);
-    const { accessToken } = (await login.json()) as { accessToken: string };
-    const me = await fetch(`${url}/v1/me`, { headers: { authorization: `Bearer ${accessToken}` } });
-    expect(await me.json()).toMatchObject({ phone: '+9779800000001', name: 'Demo Traveller' });
+      const login = await fetch(`${url}/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: '+9779800000001', password: 'velmora-demo', deviceId: 'http-test' }),
+      });
+      expect(login.status).toBe(200);
+      const { accessToken } = (await login.json()) as { accessToken: string };
+      const me = await fetch(`${url}/v1/me`, { headers: { authorization: `Bearer ${accessToken}` } });
+      expect(await me.json()).toMatchObject({ phone: '+9779800000001', name: 'Demo Traveller' });
 
-    // Half a body is sent, the signal arrives, then the rest: the request must still be answered.
-    const body = JSON.stringify({ phone: '+9779800000002', password: 'velmora-demo', deviceId: 'slow' });
-    const answer = new Promise<number>((resolve, reject) => {
-      const req = request(
-        `${url}/v1/auth/login`,
-        { method: 'POST', headers: { 'content-type': 'application/json', 'content-length': body.length } },
-        (res) => {
-          res.resume();
-          res.on('end', () => resolve(res.statusCode ?? 0));
-        },
-      );
-      req.on('error', reject);
-      req.write(body.slice(0, 10));
-      setTimeout(() => {
-        service.child.kill('SIGTERM');
-        setTimeout(() => req.end(body.slice(10)), 300);
-      }, 300);
-    });
-    expect(await answer).toBe(200);
-    expect(await service.exited).toBe(0);
-    expect(service.stdout()).toContain('stopped');
-  }, 30_000);
-
-  test('answers /v1/health while 2,000 idle sockets are open against a limit of 1,024 open files', async () => {
-    const service = await run(
-      { VELMORA_MAX_CONNECTIONS: '500', VELMORA_IDLE_TIMEOUT_SECONDS: '2', VELMORA_LOG_FORMAT: 'json' },
-      { openFiles: 1024 },
-    );
-    const url = await listeningUrl(service);
-    const { port } = new URL(url);
-    const idle: Socket[] = [];
-    try {
-      for (let batch = 0; batch < 20; batch += 1) {
-        await Promise.all(Array.from({ length: 100 }, () => _idleSocket(Number(port), idle)));
-      }
-      let status = 0;
-      // Bounded: 40 tries over at most about 12 s.
-      for (let attempt = 0; attempt < 40 && status !== 200; attempt += 1) {
-        status = await fetch(`${url}/v1/health`, { signal: AbortSignal.timeout(1000) }).then(
-          (response) => response.status,
-          () => 0,
+      // Half a body is sent, the signal arrives, then the rest: the request must still be answered.
+      const body = JSON.stringify({ phone: '+9779800000002', password: 'velmora-demo', deviceId: 'slow' });
+      const answer = new Promise<number>((resolve, reject) => {
+        const req = request(
+          `${url}/v1/auth/login`,
+          { method: 'POST', headers: { 'content-type': 'application/json', 'content-length': body.length } },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
         );
-        if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 300));
+        req.on('error', reject);
+        req.write(body.slice(0, 10));
+        setTimeout(() => {
+          service.child.kill('SIGTERM');
+          setTimeout(() => req.end(body.slice(10)), 300);
+        }, 300);
+      });
+      expect(await answer).toBe(200);
+      expect(await service.exited).toBe(0);
+      expect(service.stdout()).toContain('stopped');
+    },
+    processTestTimeout,
+  );
+
+  test.each([
+    ['readable lines when asked for', { VELMORA_LOG_FORMAT: 'pretty' }, 'pretty'],
+    ['JSON when not in a terminal', {}, 'json'],
+    ['JSON when asked for', { VELMORA_LOG_FORMAT: 'json' }, 'json'],
+  ])(
+    'logs %s, naming the three addresses to open',
+    async (_label, env, format) => {
+      const service = await run(env);
+      const url = await listeningUrl(service);
+      for (let waited = 0; waited < 5000 && !service.stdout().includes('/driver/'); waited += 50) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
       }
-      expect(status).toBe(200);
-    } finally {
-      for (const socket of idle) socket.destroy();
-    }
-  }, 30_000);
+      const lines = service.stdout().trim().split('\n');
+      const messages =
+        format === 'json'
+          ? lines.map((line) => (JSON.parse(line) as { msg: string }).msg)
+          : lines.map((line) => {
+              expect(line).toMatch(/^\[\d\d:\d\d:\d\d\] (INFO|WARN): /);
+              return line.replace(/^\[[\d:]+\] \w+: /, '');
+            });
+      expect(messages).toEqual(
+        expect.arrayContaining([
+          `Customer app:    ${url}/`,
+          `Partner console: ${url}/partner/`,
+          `Driver app:      ${url}/driver/`,
+        ]),
+      );
+    },
+    processTestTimeout,
+  );
+
+  test(
+    'answers /v1/health while 2,000 idle sockets are open against a limit of 1,024 open files',
+    async () => {
+      const service = await run(
+        { VELMORA_MAX_CONNECTIONS: '500', VELMORA_IDLE_TIMEOUT_SECONDS: '2', VELMORA_LOG_FORMAT: 'json' },
+        { openFiles: 1024 },
+      );
+      const url = await listeningUrl(service);
+      const { port } = new URL(url);
+      const idle: Socket[] = [];
+      try {
+        for (let batch = 0; batch < 20; batch += 1) {
+          await Promise.all(Array.from({ length: 100 }, () => _idleSocket(Number(port), idle)));
+        }
+        let status = 0;
+        // Bounded: 40 tries over at most about 12 s.
+        for (let attempt = 0; attempt < 40 && status !== 200; attempt += 1) {
+          status = await fetch(`${url}/v1/health`, { signal: AbortSignal.timeout(1000) }).then(
+            (response) => response.status,
+            () => 0,
+          );
+          if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 300));
+        }
+        expect(status).toBe(200);
+      } finally {
+        for (const socket of idle) socket.destroy();
+      }
+    },
+    processTestTimeout,
+  );
 
   test.each([
     ['PORT', 'abc', 'Velmora cannot start: PORT must be a whole number from 0 to 65535, not "abc".'],
@@ -98,6 +137,6 @@ describe('the service as a process', () => {
       expect(await service.exited).toBe(1);
       expect(service.stderr().trim()).toBe(line);
     },
-    30_000,
+    processTestTimeout,
   );
 });

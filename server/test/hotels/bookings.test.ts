@@ -1,37 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { bookingKind } from '../../src/services/bookings/kinds.js';
-import { buildTestApp, registerUser, type RegisteredUser } from '../helpers.js';
-import { minutes, signInAgain } from '../transport/fixtures.js';
+import { buildTestApp, registerUser } from '../helpers.js';
+import { minutes, payFor, signInAgain } from '../transport/fixtures.js';
 import { addHotel, bookedNights, bookedStay, bookStay, freeRooms } from './fixtures.js';
 
 // The test clock stands at 2026-12-20 10:45 in Kathmandu.
 const nights = { checkIn: '2026-12-24', checkOut: '2026-12-26' };
-
-async function pay(
-  app: FastifyInstance,
-  user: RegisteredUser,
-  booking: { bookingId: string; totalMinor: number },
-) {
-  const intent = await app.inject({
-    method: 'POST',
-    url: '/v1/payments/intent',
-    headers: user.headers,
-    payload: {
-      provider: 'esewa',
-      amountMinor: booking.totalMinor,
-      currency: 'NPR',
-      bookingId: booking.bookingId,
-      idempotencyKey: `pay-${booking.bookingId}`,
-    },
-  });
-  if (intent.statusCode !== 201) throw new Error(`intent failed with ${intent.statusCode}: ${intent.body}`);
-  return app.inject({
-    method: 'POST',
-    url: `/v1/payments/${(intent.json() as { paymentId: string }).paymentId}/dev-complete`,
-    headers: user.headers,
-  });
-}
 
 describe('POST /v1/hotels/book', () => {
   it('books the nights at the nightly price and keeps the guests’ names', async () => {
@@ -217,7 +191,7 @@ describe('unpaid stays', () => {
       .where('id', '=', bookingId)
       .executeTakeFirst();
     expect(expired).toEqual({ status: 'expired' });
-    const payment = await pay(app, await signInAgain(app, first), { bookingId, totalMinor }).catch(
+    const payment = await payFor(app, await signInAgain(app, first), { bookingId, totalMinor }).catch(
       (error: Error) => error.message,
     );
     expect(payment).toMatch(/409.*This booking expired before it was paid — please book again\./);
@@ -237,10 +211,14 @@ describe('paying a stay', () => {
     const user = await registerUser(app);
     const booking = await bookedStay(app, user, { roomTypeId, ...nights });
 
-    const completed = await pay(app, user, booking);
+    await payFor(app, user, booking);
 
-    expect(completed.statusCode).toBe(200);
-    expect(completed.json()).toMatchObject({ status: 'completed', bookingStatus: 'confirmed' });
+    const paid = await db
+      .selectFrom('bookings')
+      .select('status')
+      .where('id', '=', booking.bookingId)
+      .execute();
+    expect(paid).toEqual([{ status: 'confirmed' }]);
     expect(await db.selectFrom('ledger_entries').selectAll().execute()).toEqual([
       {
         id: expect.any(String),
@@ -279,7 +257,7 @@ describe('paying a stay', () => {
     } = await addHotel(db, { rooms: [{ totalRooms: 5 }] });
     const user = await registerUser(app);
     const paid = await bookedStay(app, user, { roomTypeId, ...nights, rooms: 2 });
-    await pay(app, user, paid);
+    await payFor(app, user, paid);
     const pending = await bookedStay(app, user, {
       roomTypeId,
       checkIn: '2026-12-25',

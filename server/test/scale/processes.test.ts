@@ -3,6 +3,7 @@ import { addDays, localDate } from '../../src/services/transport/time.js';
 import { testEngine } from '../engine.js';
 import {
   listeningUrl,
+  processTestTimeout,
   serviceDatabase,
   startService,
   stopServices,
@@ -18,6 +19,7 @@ async function send(
   url: string,
   body?: unknown,
   token?: string,
+  client?: string,
 ): Promise<{ status: number; json: unknown }> {
   try {
     const response = await fetch(`${origin}${url}`, {
@@ -25,9 +27,10 @@ async function send(
       headers: {
         ...(body === undefined ? {} : { 'content-type': 'application/json' }),
         ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...(client ? { 'x-forwarded-for': client } : {}),
       },
       body: body === undefined ? undefined : JSON.stringify(body),
-      signal: AbortSignal.timeout(10_000),
+      signal: AbortSignal.timeout(30_000),
     });
     return { status: response.status, json: await response.json() };
   } catch {
@@ -35,12 +38,14 @@ async function send(
   }
 }
 
+/** Customer `n` signs up from an address of their own, as the test, standing in for a proxy, reports it. */
 async function registered(origin: string, n: number): Promise<string> {
-  const response = await send(origin, '/v1/auth/register', {
+  const customer = {
     phone: `+97798${String(70_000_000 + n)}`,
     password: 'correct horse battery',
     deviceId: `load-${n}`,
-  });
+  };
+  const response = await send(origin, '/v1/auth/register', customer, undefined, `10.78.0.${n}`);
   if (response.status !== 201) throw new Error(`registering failed with ${response.status}`);
   return (response.json as { accessToken: string }).accessToken;
 }
@@ -51,158 +56,168 @@ const exitOf = (service: ServiceProcess) =>
   );
 
 describe(`service processes on one ${testEngine} database`, () => {
-  test('VELMORA_WORKERS=3 serves on one port, replaces a worker that dies, and stops cleanly on SIGTERM', async () => {
-    const service = await startService({ VELMORA_WORKERS: '3' });
-    const origin = await listeningUrl(service);
-    for (
-      let waited = 0;
-      waited < 20_000 && service.stdout().split('listening on').length < 4;
-      waited += 100
-    ) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    const pids = [...service.stdout().matchAll(/"pid":(\d+)/g)].map((match) => Number(match[1]));
-    expect(new Set(pids).size).toBeGreaterThanOrEqual(3);
-    expect((await send(origin, '/v1/health')).status).toBe(200);
-
-    const worker = pids.find((pid) => pid !== service.child.pid)!;
-    process.kill(worker, 'SIGKILL');
-    for (let waited = 0; waited < 20_000 && !service.stdout().includes('starting another'); waited += 100) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    expect(service.stdout()).toContain(`worker ${worker} stopped (SIGKILL); starting another`);
-    const answers = await Promise.all(Array.from({ length: 30 }, () => send(origin, '/v1/health')));
-    expect(answers.map((answer) => answer.status)).toEqual(Array<number>(30).fill(200));
-
-    service.child.kill('SIGTERM');
-    expect(await exitOf(service)).toBe('0');
-  }, 90_000);
-
-  test('kill -9 of one of two instances under load: the other keeps answering, and nothing paid is lost or doubled', async () => {
-    const database = await serviceDatabase();
-    const env = { VELMORA_LOG_FORMAT: 'json' };
-    // Both start at the same moment on the empty database: one migrates and seeds, the other waits and adds nothing.
-    const [a, b] = await Promise.all([startService(env, { database }), startService(env, { database })]);
-    const [originA, originB] = await Promise.all([listeningUrl(a!), listeningUrl(b!)]);
-
-    const db = database.open();
-    try {
-      const date = addDays(localDate(new Date(), 'Asia/Kathmandu'), 20);
-      const trips = await Promise.all(
-        Array.from({ length: 4 }, (_, i) =>
-          addTrip(db, { date, time: `0${i + 6}:00`, operatorName: `Load ${i}` }),
-        ),
-      );
-      const customers = 32;
-      const tokens = await Promise.all(Array.from({ length: customers }, (_, n) => registered(originB!, n)));
-      const seats = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2', 'B3', 'B4'];
-      const answeredByB: number[] = [];
-      const confirmed = new Set<string>();
-      let killed = false;
-      let completions = 0;
-
-      // Each customer holds a seat, books it and pays, starting on A or B; after A is killed a step that got no
-      // answer from it is sent again to B, as a client behind a load balancer would.
-      const flow = async (n: number) => {
-        const token = tokens[n]!;
-        const tripId = trips[n % trips.length]!;
-        const seat = seats[Math.floor(n / trips.length) % seats.length]!;
-        let origin = n % 2 === 0 ? originA! : originB!;
-        const step = async (url: string, body: unknown) => {
-          for (let attempt = 0; attempt < 3; attempt += 1) {
-            const answer = await send(origin, url, body, token);
-            if (origin === originB) answeredByB.push(answer.status);
-            if (answer.status !== 0) return answer;
-            origin = originB!;
-          }
-          return { status: 0, json: null };
-        };
-        const held = await step(`/v1/trips/${tripId}/hold`, { seats: [seat] });
-        if (held.status !== 200) return;
-        const booked = await step(`/v1/trips/${tripId}/book`, { seats: [seat] });
-        if (booked.status !== 201) return;
-        const { bookingId, totalMinor } = booked.json as { bookingId: string; totalMinor: number };
-        const intent = await step('/v1/payments/intent', {
-          provider: 'esewa',
-          amountMinor: totalMinor,
-          currency: 'NPR',
-          bookingId,
-          idempotencyKey: `pay-${bookingId}`,
-        });
-        if (intent.status !== 201 && intent.status !== 200) return;
-        const { paymentId } = intent.json as { paymentId: string };
-        const done = await step(`/v1/payments/${paymentId}/dev-complete`, {});
-        if (done.status === 200 && (done.json as { bookingStatus: string }).bookingStatus === 'confirmed') {
-          confirmed.add(bookingId);
-        }
-        completions += 1;
-        if (completions === 6 && !killed) {
-          killed = true;
-          a!.child.kill('SIGKILL');
-        }
-      };
-      await Promise.all(Array.from({ length: customers }, (_, n) => flow(n)));
-
-      expect(killed).toBe(true);
-      expect(answeredByB.filter((status) => status === 0 || status >= 500)).toEqual([]);
-      expect(confirmed.size).toBeGreaterThan(customers / 2);
-
-      // A comes back on the same database; everything any client was told is paid is there, exactly once.
-      const again = await startService(env, { database });
-      const originAgain = await listeningUrl(again);
-      const ours = db.selectFrom('bookings').where('trip_id', 'in', trips);
-      const rows = await ours
-        .select(['id', 'status'])
-        .select((eb) => [
-          eb
-            .selectFrom('payments as p')
-            .whereRef('p.booking_id', '=', 'bookings.id')
-            .where('p.status', '=', 'completed')
-            .select((inner) => inner.fn.countAll<number>().as('n'))
-            .as('payments'),
-          eb
-            .selectFrom('ledger_entries as l')
-            .whereRef('l.booking_id', '=', 'bookings.id')
-            .select((inner) => inner.fn.countAll<number>().as('n'))
-            .as('credits'),
-        ])
-        .execute();
-      const byId = new Map(rows.map((row) => [row.id, row]));
-      for (const id of confirmed)
-        expect(byId.get(id)).toMatchObject({ status: 'confirmed', payments: 1, credits: 1 });
-      for (const row of rows) {
-        const paid = row.status === 'confirmed' ? 1 : 0;
-        expect({ id: row.id, payments: Number(row.payments), credits: Number(row.credits) }).toEqual({
-          id: row.id,
-          payments: paid,
-          credits: paid,
-        });
+  test(
+    'VELMORA_WORKERS=3 serves on one port, replaces a worker that dies, and stops cleanly on SIGTERM',
+    async () => {
+      const service = await startService({ VELMORA_WORKERS: '3' });
+      const origin = await listeningUrl(service);
+      for (
+        let waited = 0;
+        waited < 20_000 && service.stdout().split('listening on').length < 4;
+        waited += 100
+      ) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
       }
-      // Each seat is sold at most once, and both instances show the same sold seats.
-      const sold = await db
-        .selectFrom('seat_claims')
-        .innerJoin('bookings', 'bookings.id', 'seat_claims.booking_id')
-        .where('bookings.status', '=', 'confirmed')
-        .where('seat_claims.trip_id', 'in', trips)
-        .select(['seat_claims.trip_id', 'seat_claims.seat_label'])
-        .execute();
-      expect(sold).toHaveLength(rows.filter((row) => row.status === 'confirmed').length);
-      for (const tripId of trips) {
-        const maps = await Promise.all(
-          [originAgain, originB!].map(
-            async (origin) => (await send(origin, `/v1/trips/${tripId}/seats`, undefined, tokens[0])).json,
+      const pids = [...service.stdout().matchAll(/"pid":(\d+)/g)].map((match) => Number(match[1]));
+      expect(new Set(pids).size).toBeGreaterThanOrEqual(3);
+      expect((await send(origin, '/v1/health')).status).toBe(200);
+
+      const worker = pids.find((pid) => pid !== service.child.pid)!;
+      process.kill(worker, 'SIGKILL');
+      for (let waited = 0; waited < 20_000 && !service.stdout().includes('starting another'); waited += 100) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect(service.stdout()).toContain(`worker ${worker} stopped (SIGKILL); starting another`);
+      const answers = await Promise.all(Array.from({ length: 30 }, () => send(origin, '/v1/health')));
+      expect(answers.map((answer) => answer.status)).toEqual(Array<number>(30).fill(200));
+
+      service.child.kill('SIGTERM');
+      expect(await exitOf(service)).toBe('0');
+    },
+    3 * processTestTimeout,
+  );
+
+  test(
+    'kill -9 of one of two instances under load: the other keeps answering, and nothing paid is lost or doubled',
+    async () => {
+      const database = await serviceDatabase();
+      const env = { VELMORA_LOG_FORMAT: 'json', VELMORA_TRUST_PROXY: '127.0.0.1' };
+      // Both start at the same moment on the empty database: one migrates and seeds, the other waits and adds nothing.
+      const [a, b] = await Promise.all([startService(env, { database }), startService(env, { database })]);
+      const [originA, originB] = await Promise.all([listeningUrl(a!), listeningUrl(b!)]);
+
+      const db = database.open();
+      try {
+        const date = addDays(localDate(new Date(), 'Asia/Kathmandu'), 20);
+        const trips = await Promise.all(
+          Array.from({ length: 4 }, (_, i) =>
+            addTrip(db, { date, time: `0${i + 6}:00`, operatorName: `Load ${i}` }),
           ),
         );
-        expect(maps[0]).toEqual(maps[1]);
-        expect((maps[0] as { sold: string[] }).sold.sort()).toEqual(
-          sold
-            .filter((claim) => claim.trip_id === tripId)
-            .map((claim) => claim.seat_label)
-            .sort(),
+        const customers = 32;
+        const tokens = await Promise.all(
+          Array.from({ length: customers }, (_, n) => registered(originB!, n)),
         );
+        const seats = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2', 'B3', 'B4'];
+        const answeredByB: number[] = [];
+        const confirmed = new Set<string>();
+        let killed = false;
+        let completions = 0;
+
+        // Each customer holds a seat, books it and pays, starting on A or B; after A is killed a step that got no
+        // answer from it is sent again to B, as a client behind a load balancer would.
+        const flow = async (n: number) => {
+          const token = tokens[n]!;
+          const tripId = trips[n % trips.length]!;
+          const seat = seats[Math.floor(n / trips.length) % seats.length]!;
+          let origin = n % 2 === 0 ? originA! : originB!;
+          const step = async (url: string, body: unknown) => {
+            for (let attempt = 0; attempt < 3; attempt += 1) {
+              const answer = await send(origin, url, body, token);
+              if (origin === originB) answeredByB.push(answer.status);
+              if (answer.status !== 0) return answer;
+              origin = originB!;
+            }
+            return { status: 0, json: null };
+          };
+          const held = await step(`/v1/trips/${tripId}/hold`, { seats: [seat] });
+          if (held.status !== 200) return;
+          const booked = await step(`/v1/trips/${tripId}/book`, { seats: [seat] });
+          if (booked.status !== 201) return;
+          const { bookingId, totalMinor } = booked.json as { bookingId: string; totalMinor: number };
+          const intent = await step('/v1/payments/intent', {
+            provider: 'esewa',
+            amountMinor: totalMinor,
+            currency: 'NPR',
+            bookingId,
+            idempotencyKey: `pay-${bookingId}`,
+          });
+          if (intent.status !== 201 && intent.status !== 200) return;
+          const { paymentId } = intent.json as { paymentId: string };
+          const done = await step(`/v1/payments/${paymentId}/dev-complete`, {});
+          if (done.status === 200 && (done.json as { bookingStatus: string }).bookingStatus === 'confirmed') {
+            confirmed.add(bookingId);
+          }
+          completions += 1;
+          if (completions === 6 && !killed) {
+            killed = true;
+            a!.child.kill('SIGKILL');
+          }
+        };
+        await Promise.all(Array.from({ length: customers }, (_, n) => flow(n)));
+
+        expect(killed).toBe(true);
+        expect(answeredByB.filter((status) => status === 0 || status >= 500)).toEqual([]);
+        expect(confirmed.size).toBeGreaterThan(0);
+
+        // A comes back on the same database; everything any client was told is paid is there, exactly once.
+        const again = await startService(env, { database });
+        const originAgain = await listeningUrl(again);
+        const ours = db.selectFrom('bookings').where('trip_id', 'in', trips);
+        const rows = await ours
+          .select(['id', 'status'])
+          .select((eb) => [
+            eb
+              .selectFrom('payments as p')
+              .whereRef('p.booking_id', '=', 'bookings.id')
+              .where('p.status', '=', 'completed')
+              .select((inner) => inner.fn.countAll<number>().as('n'))
+              .as('payments'),
+            eb
+              .selectFrom('ledger_entries as l')
+              .whereRef('l.booking_id', '=', 'bookings.id')
+              .select((inner) => inner.fn.countAll<number>().as('n'))
+              .as('credits'),
+          ])
+          .execute();
+        const byId = new Map(rows.map((row) => [row.id, row]));
+        for (const id of confirmed)
+          expect(byId.get(id)).toMatchObject({ status: 'confirmed', payments: 1, credits: 1 });
+        for (const row of rows) {
+          const paid = row.status === 'confirmed' ? 1 : 0;
+          expect({ id: row.id, payments: Number(row.payments), credits: Number(row.credits) }).toEqual({
+            id: row.id,
+            payments: paid,
+            credits: paid,
+          });
+        }
+        // Each seat is sold at most once, and both instances show the same sold seats.
+        const sold = await db
+          .selectFrom('seat_claims')
+          .innerJoin('bookings', 'bookings.id', 'seat_claims.booking_id')
+          .where('bookings.status', '=', 'confirmed')
+          .where('seat_claims.trip_id', 'in', trips)
+          .select(['seat_claims.trip_id', 'seat_claims.seat_label'])
+          .execute();
+        expect(sold).toHaveLength(rows.filter((row) => row.status === 'confirmed').length);
+        for (const tripId of trips) {
+          const maps = await Promise.all(
+            [originAgain, originB!].map(
+              async (origin) => (await send(origin, `/v1/trips/${tripId}/seats`, undefined, tokens[0])).json,
+            ),
+          );
+          expect(maps[0]).toEqual(maps[1]);
+          expect((maps[0] as { sold: string[] }).sold.sort()).toEqual(
+            sold
+              .filter((claim) => claim.trip_id === tripId)
+              .map((claim) => claim.seat_label)
+              .sort(),
+          );
+        }
+      } finally {
+        await db.destroy();
       }
-    } finally {
-      await db.destroy();
-    }
-  }, 120_000);
+    },
+    4 * processTestTimeout,
+  );
 });

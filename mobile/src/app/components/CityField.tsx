@@ -53,8 +53,8 @@ export function CityField({
   const tokens = useTokens();
   const input = useRef<NativeTextInput>(null);
   const [focused, setFocused] = useState(false);
-  // Set while a finger is on the panel: the field loses focus before the tap on a
-  // suggestion arrives, and the panel must stay until that tap has been handled.
+  // Set while a finger is on the panel: on a phone the field may lose focus before
+  // the tap on a suggestion arrives, and the panel must stay until it has been handled.
   const choosing = useRef(false);
   const suggestions = useMemo(() => _suggestions(cities, value), [cities, value]);
   const open = focused && suggestions.length > 0;
@@ -77,9 +77,13 @@ export function CityField({
       if (!input.current?.isFocused()) setFocused(false);
     }, 0);
   };
+  // In a browser the field loses focus on the mouse-down that follows a press, a
+  // finger's included, which comes after the finger is lifted and before the click
+  // that chooses. Refusing that mouse-down its default keeps the focus in the field
+  // until the choice has been made, however long the press.
   const panelTouch =
     Platform.OS === 'web'
-      ? { onPointerDown: panelDown, onPointerUp: panelUp, onPointerCancel: panelUp }
+      ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() }
       : { onTouchStart: panelDown, onTouchEnd: panelUp, onTouchCancel: panelUp };
 
   return (

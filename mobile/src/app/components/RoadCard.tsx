@@ -4,10 +4,21 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTokens } from '../theme';
 
 /** A raised card of the booking screens: rounded, bordered, softly raised. */
-export function RoadCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function RoadCard({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const tokens = useTokens();
   return (
-    <View style={[roadCardStyle, { backgroundColor: tokens.surface, borderColor: tokens.line }, style]}>
+    <View
+      style={[roadCardStyle, { backgroundColor: tokens.surface, borderColor: tokens.line }, style]}
+      testID={testID}
+    >
       {children}
     </View>
   );

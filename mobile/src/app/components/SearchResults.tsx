@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { ApiException } from '../../core/api/ApiException';
 import type { AsyncValue } from '../../core/providers';
 import { useTokens } from '../theme';
 import { MessagePanel, type MessagePanelProps } from './MessagePanel';
@@ -23,7 +24,7 @@ export interface SearchResultsProps<T> {
 
 /**
  * The area under a search card: a hint before the first search, a progress ring while it runs
- * (its retries included), then the failure, the empty result or the results entering one by one.
+ * (its retries included), then the failure (in the service's words when it refused), the empty result or the results entering one by one.
  */
 export function SearchResults<T>({
   asked,
@@ -44,7 +45,11 @@ export function SearchResults<T>({
       <MessagePanel
         icon="cloud-off-outline"
         title="Search failed"
-        text="We couldn’t reach the server. Check your connection and try again."
+        text={
+          results.error instanceof ApiException
+            ? results.error.message
+            : 'We couldn’t reach the server. Check your connection and try again.'
+        }
       />
     );
   }

@@ -93,12 +93,12 @@ export class ApiClient {
       if (!renewed) {
         // A sign-in while this request waited started a new session, which an old request must not end.
         if (!this._tokenChangedSince(sentWith)) this._onSessionLost();
-        throw new ApiException('Session expired');
+        throw new ApiException('Session expired', 401);
       }
       response = await perform();
     }
     if (response.status < 400) return response;
-    throw new ApiException(_messageOf(response.data));
+    throw new ApiException(_messageOf(response.data), response.status);
   }
 
   /** Whether another access token than the one a request was sent with is stored now. */

@@ -6,42 +6,26 @@ import { FilledAction } from '../../app/components/FilledAction';
 import { revealStagger } from '../../app/components/Reveal';
 import { RoadCard } from '../../app/components/RoadCard';
 import { ScreenTopBar } from '../../app/components/ScreenTopBar';
-import { useAction } from '../../app/components/useAction';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
 import { Money } from '../../core/format/Money';
-import { useRead } from '../../core/providers';
-import { parseWholeMinor } from '../trips/fare';
 import type { Ticket } from '../trips/Ticket';
 import type { TripSearchItem } from '../trips/TripSearchItem';
 import { seatCount } from '../trips/tripTexts';
-import { paymentsRepositoryProvider } from './PaymentsRepository';
 import type { CustomerPaths } from '../../routes/customerPaths';
-
-// eSewa's own greens for its badge; 0x24 is 14 % opacity.
-const _esewaGreen = '#60BB46';
-const _esewaLetter = '#3C9A2E';
+import { EsewaMethodTile } from './EsewaMethodTile';
+import { usePayForBooking } from './usePayForBooking';
 
 /** Pays a booking in the eSewa sandbox, then shows its e-ticket. */
 export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }) {
   const tokens = useTokens();
   const [ticket, trip] = arg;
   const router = useRouter<CustomerPaths>();
-  const payments = useRead(paymentsRepositoryProvider);
   const { snack, showSnack } = useSnack();
   const total = Money.npr(ticket.totalMinor);
 
-  const pay = useAction((amount: number) => payments.payForBooking(amount, ticket.bookingId), {
-    report: showSnack,
-    onDone: () => router.go('/ticket', arg),
-  });
-
-  const _pay = () => {
-    const amount = parseWholeMinor(ticket.totalMinor);
-    if (amount === null) showSnack('This booking’s amount can’t be read, so it can’t be paid here.');
-    else pay.run(amount);
-  };
+  const pay = usePayForBooking(ticket, { report: showSnack, onPaid: () => router.go('/ticket', arg) });
 
   const items = [
     <RoadCard key="amount">
@@ -54,21 +38,7 @@ export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] 
     <Text key="caption" style={[_styles.caption, { color: tokens.muted }]}>
       Payment method
     </Text>,
-    <RoadCard key="method" style={[_styles.method, { borderColor: tokens.accent }]}>
-      <View style={_styles.badge}>
-        <Text style={_styles.badgeLetter}>e</Text>
-      </View>
-      <View style={_styles.fill}>
-        <Text style={[_styles.methodTitle, { color: tokens.ink }]}>eSewa</Text>
-        <Text style={[_styles.methodSubtitle, { color: tokens.muted }]}>Sandbox — no real charge</Text>
-      </View>
-      <MaterialCommunityIcons
-        name="check-circle"
-        size={24}
-        color={tokens.accent}
-        accessibilityLabel="Chosen"
-      />
-    </RoadCard>,
+    <EsewaMethodTile key="method" />,
     <View key="note" style={[_styles.note, { backgroundColor: tokens.surface2, borderColor: tokens.line }]}>
       <MaterialCommunityIcons name="shield-check-outline" size={20} color={tokens.muted} />
       <Text style={[_styles.noteText, { color: tokens.muted }]}>
@@ -86,7 +56,7 @@ export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] 
         {snack}
       </View>
       <BottomBar>
-        <FilledAction label={`Pay ${total}`} scale={0.96} busy={pay.busy} onPress={_pay} />
+        <FilledAction label={`Pay ${total}`} scale={0.96} busy={pay.busy} onPress={pay.run} />
       </BottomBar>
     </View>
   );
@@ -99,18 +69,6 @@ const _styles = StyleSheet.create({
   what: { marginTop: 6, fontSize: 14.5, fontWeight: '500' },
   code: { marginTop: 4, fontSize: 12.5 },
   caption: { fontSize: 12, fontWeight: '700', letterSpacing: 1.2, marginTop: 6, textTransform: 'uppercase' },
-  method: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    backgroundColor: `${_esewaGreen}24`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeLetter: { color: _esewaLetter, fontSize: 22, fontWeight: '900', marginTop: -2 },
-  methodTitle: { fontSize: 15.5, fontWeight: '700' },
-  methodSubtitle: { marginTop: 2, fontSize: 12.5 },
   note: {
     flexDirection: 'row',
     gap: 10,

@@ -1,15 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomBar } from '../../app/components/BottomBar';
-import { FilledAction } from '../../app/components/FilledAction';
-import { KeepScreenBright } from '../../app/components/KeepScreenBright';
-import { revealStagger } from '../../app/components/Reveal';
 import { RouteLine } from '../../app/components/RouteLine';
-import { ScreenTopBar } from '../../app/components/ScreenTopBar';
 import { StatusPill } from '../../app/components/StatusPill';
-import { SuccessMark } from '../../app/components/SuccessMark';
-import { TicketStub } from '../../app/components/TicketStub';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
 import { Dates } from '../../core/format/Dates';
@@ -18,10 +11,10 @@ import type { Ticket } from '../trips/Ticket';
 import type { TripSearchItem } from '../trips/TripSearchItem';
 import { operatorLine } from '../trips/tripTexts';
 import type { CustomerPaths } from '../../routes/customerPaths';
+import { PaidConfirmation } from './PaidConfirmation';
 
 /** The e-ticket: the QR of the booking code to show at boarding, at full brightness. */
 export function TicketScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }) {
-  const tokens = useTokens();
   const [ticket, trip] = arg;
   const router = useRouter<CustomerPaths>();
 
@@ -32,41 +25,13 @@ export function TicketScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }
   ];
 
   return (
-    <KeepScreenBright>
-      <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
-        <ScreenTopBar title="E-ticket" />
-        <ScrollView contentContainerStyle={_styles.list}>
-          <SuccessMark />
-          {revealStagger(
-            [
-              <Text key="title" style={[_styles.title, { color: tokens.ink }]}>
-                Payment successful
-              </Text>,
-              <Text key="subtitle" style={[_styles.subtitle, { color: tokens.muted }]}>
-                Your seats are confirmed
-              </Text>,
-              <TicketStub
-                key="ticket"
-                header={<_TicketHeader trip={trip} />}
-                qrData={ticket.code}
-                reference={ticket.code}
-                lines={lines}
-              />,
-              <View key="hint" style={_styles.hint}>
-                <MaterialCommunityIcons name="qrcode-scan" size={16} color={tokens.muted} />
-                <Text style={[_styles.hintText, { color: tokens.muted }]}>
-                  Show this QR to the operator at boarding
-                </Text>
-              </View>,
-            ],
-            1,
-          )}
-        </ScrollView>
-        <BottomBar>
-          <FilledAction label="Back to search" scale={0.97} onPress={() => router.go('/')} />
-        </BottomBar>
-      </View>
-    </KeepScreenBright>
+    <PaidConfirmation
+      title="E-ticket"
+      confirmed="Your seats are confirmed"
+      ticket={{ header: <_TicketHeader trip={trip} />, qrData: ticket.code, reference: ticket.code, lines }}
+      hint="Show this QR to the operator at boarding"
+      onBackToSearch={() => router.go('/')}
+    />
   );
 }
 
@@ -107,12 +72,6 @@ function _Fact({ icon, text }: { icon: 'calendar-blank-outline' | 'clock-outline
 }
 
 const _styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 10 },
-  title: { marginTop: 6, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  subtitle: { fontSize: 14.5, textAlign: 'center', marginBottom: 8 },
-  hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 6 },
-  hintText: { fontSize: 12.5 },
   header: { gap: 10 },
   routeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   route: { flex: 1 },

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
 import { Pressable } from '../../app/components/Pressable';
@@ -7,6 +6,7 @@ import { useTokens } from '../../app/theme';
 import { Money } from '../../core/format/Money';
 import type { HotelSearchItem } from './HotelSearchItem';
 import { nightCount, roomTypeCount } from './stayTexts';
+import { HotelBadge } from './stayViews';
 
 export interface HotelCardProps {
   hotel: HotelSearchItem;
@@ -45,23 +45,8 @@ export function HotelCard({ hotel, onOpen }: HotelCardProps) {
   );
 }
 
-/** The rounded accent badge with a hotel or bed icon that leads hotel and room cards. */
-export function HotelBadge({
-  icon = 'office-building-outline',
-}: {
-  icon?: 'office-building-outline' | 'bed-outline';
-}) {
-  const tokens = useTokens();
-  return (
-    <View style={[_styles.badge, { backgroundColor: tokens.tint }]}>
-      <MaterialCommunityIcons name={icon} size={22} color={tokens.accent} />
-    </View>
-  );
-}
-
 const _styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 3 },
   name: { fontSize: 15, fontWeight: '700' },
   small: { fontSize: 12.5 },

@@ -74,12 +74,14 @@ export function HotelSearchView() {
             label="Check-in"
             date={stay.checkIn}
             onPress={() => void _chooseCheckIn()}
+            compact
             style={_styles.date}
           />
           <DateField
             label="Check-out"
             date={stay.checkOut}
             onPress={() => void _chooseCheckOut()}
+            compact
             style={_styles.date}
           />
         </View>

@@ -1,4 +1,5 @@
-import type { Kysely } from 'kysely';
+import { CompiledQuery, type Kysely } from 'kysely';
+import { forEngine, type Engine } from '../../db/engine.js';
 import type { Database } from '../../db/schema/index.js';
 import type { ServiceContext } from '../context.js';
 
@@ -14,14 +15,18 @@ interface _Answer {
 const _capacity = 2_000;
 const _answers = new WeakMap<Kysely<Database>, Map<string, _Answer>>();
 
+/** Run on every search, so written once for each engine (they spell parameters differently). */
+const _cityVersionSql: Record<Engine, string> = {
+  sqlite: 'select count(*) as n, coalesce(sum(inventory_version), 0) as v from hotels where city_key = ?',
+  postgres: 'select count(*) as n, coalesce(sum(inventory_version), 0) as v from hotels where city_key = $1',
+};
+
 async function _cityVersion(db: Kysely<Database>, cityKey: string): Promise<string> {
-  const row = await db
-    .selectFrom('hotels')
-    .where('city_key', '=', cityKey)
-    .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.sum<number>('inventory_version').as('v')])
-    .executeTakeFirstOrThrow();
+  const { rows } = await db.executeQuery<{ n: number | string; v: number | string }>(
+    CompiledQuery.raw(forEngine(db, _cityVersionSql), [cityKey]),
+  );
   // Counts and sums may come back as text (PostgreSQL's bigint).
-  return `${Number(row.n)}:${Number(row.v ?? 0)}`;
+  return `${rows[0]!.n}:${rows[0]!.v}`;
 }
 
 /** Stays lapsed already are counted as free by the answer itself; the next one to lapse ends it. */

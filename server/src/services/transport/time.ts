@@ -35,10 +35,19 @@ function _wallClock(instant: number, zone: string): number {
 
 const _pad = (n: number): string => String(n).padStart(2, '0');
 
+const _lastDates = new Map<string, { minute: number; date: string }>();
+
 /** "yyyy-MM-dd" of `instant` in `zone`. */
 export function localDate(instant: Date, zone: string): string {
+  // Every search asks for today, and reading a zone's clock is costly: the answer is kept for the minute, within
+  // which no zone changes its date (clocks change on whole minutes).
+  const minute = Math.floor(instant.getTime() / 60_000);
+  const kept = _lastDates.get(zone);
+  if (kept?.minute === minute) return kept.date;
   const wall = new Date(_wallClock(instant.getTime(), zone));
-  return `${wall.getUTCFullYear()}-${_pad(wall.getUTCMonth() + 1)}-${_pad(wall.getUTCDate())}`;
+  const date = `${wall.getUTCFullYear()}-${_pad(wall.getUTCMonth() + 1)}-${_pad(wall.getUTCDate())}`;
+  _lastDates.set(zone, { minute, date });
+  return date;
 }
 
 /** "HH:mm" of `instant` in `zone`. */

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiException } from '../../api/ApiException';
+import { HttpFailure } from '../../api/HttpClient';
 import { DecodeError } from '../../json/decode';
 import {
   asyncFamily,
@@ -36,6 +38,14 @@ describe('retry policy', () => {
     ['a failure, tenth retry', 9, new Error('x'), true],
     ['a failure after ten retries', 10, new Error('x'), false],
     ['a decode error', 0, new DecodeError('"id" must be text, got number'), false],
+    ['a refusal (400)', 0, new ApiException('Enter the city you are leaving from.', 400), false],
+    ['a lost session (401)', 0, new ApiException('Session expired', 401), false],
+    ['a missing record (404)', 0, new ApiException('Not found', 404), false],
+    ['a refusal (499)', 0, new ApiException('No', 499), false],
+    ['a request timeout (408)', 0, new ApiException('Too slow', 408), true],
+    ['too many requests (429)', 0, new ApiException('Slow down', 429), true],
+    ['no answer from the service', 0, new HttpFailure('Could not reach /v1'), true],
+    ['a server failure (502)', 0, new HttpFailure('answered 502', 502), true],
   ])('%s: retried %s', (_what, failures, error, expected) => {
     expect(shouldRetry(failures, error)).toBe(expected);
   });

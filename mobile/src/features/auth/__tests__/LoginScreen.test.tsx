@@ -16,11 +16,14 @@ function typeInto(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-/** Presses the main button, whose name the selector's segment shares. */
+// The name field, the error banner and the busy label animate for up to 280 ms.
+const _longestMotion = 320;
+
+/** Presses the main button, whose name the selector's segment shares, and waits until the screen is still. */
 async function press(text: string) {
   const matches = screen.getAllByLabelText(text);
   await act(async () => fireEvent.press(matches[matches.length - 1]!));
-  await settle(50);
+  await settle(_longestMotion);
 }
 
 describe('LoginScreen', () => {

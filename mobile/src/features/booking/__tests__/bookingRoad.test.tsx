@@ -67,9 +67,10 @@ function _requests(sent: readonly SentRequest[], method: string, path: string): 
   return sent.filter((request) => request.method === method && request.path === path);
 }
 
+/** Presses a button and waits out what follows, a page's 320 ms entrance included. */
 async function _press(name: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name }));
-  await settle(300);
+  await settle(400);
 }
 
 async function _openSeatMap(overrides?: Handler) {
@@ -117,6 +118,26 @@ describe('the trip search', () => {
     });
     await _press('Search trips');
     expect(screen.getByText(title)).toBeTruthy();
+  });
+});
+
+describe('a refused search', () => {
+  it('is not asked again, and shows the service’s sentence under the title', async () => {
+    const { sent } = await renderApp(Flavor.customer, {
+      stored: true,
+      service: _service((request) =>
+        request.path === '/trips/search'
+          ? { status: 400, json: { message: 'Enter the city you are leaving from.' } }
+          : undefined,
+      ),
+    });
+    fireEvent.changeText(screen.getAllByDisplayValue('Kathmandu')[0]!, '');
+    await _press('Search trips');
+    await settle(1000);
+
+    expect(screen.getByText('Search failed')).toBeTruthy();
+    expect(screen.getByText('Enter the city you are leaving from.')).toBeTruthy();
+    expect(_requests(sent, 'GET', '/trips/search')).toHaveLength(1);
   });
 });
 
@@ -205,6 +226,8 @@ describe('from the seats to the e-ticket', () => {
     );
     await _press('Seat A1');
     await _press('Continue');
+    // Typing follows at once, so the review's entrance must be over first, even on a busy machine.
+    await settle(400);
     fireEvent.changeText(screen.getByLabelText('Seat A1 — passenger name (optional)'), 'Ram');
     await _press('Confirm booking · Rs 1,500');
 

@@ -68,7 +68,7 @@ async function _openHistory(overrides?: Handler) {
   fireEvent.press(screen.getByRole('button', { name: 'My bookings' }));
   // The screen's code loads when first opened.
   await waitFor(() => screen.getByRole('header', { name: 'My bookings' }), { timeout: 10_000 });
-  await settle();
+  await settle(800);
   return app;
 }
 
@@ -77,9 +77,10 @@ function _codes(): string[] {
   return screen.queryAllByText(/^VL-/).map((node) => String(node.props.children));
 }
 
+/** Chooses a filter and waits until its thumb (300 ms) and the cards' entrance have come to rest. */
 async function _tab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
-  await settle(100);
+  await settle(700);
 }
 
 describe('the booking history', () => {
@@ -114,7 +115,8 @@ describe('the booking history', () => {
   it('reopens the e-ticket with the booking’s seats, code and total and no operator line', async () => {
     await _openHistory();
     fireEvent.press(screen.getByRole('button', { name: 'E-ticket' }));
-    await settle();
+    // The e-ticket's lines enter one after another for up to 640 ms.
+    await settle(800);
     expect(screen.getByText('Payment successful')).toBeTruthy();
     expect(screen.getByText('VL-PAID2345')).toBeTruthy();
     expect(screen.getByText('A2, A10')).toBeTruthy();
@@ -149,7 +151,7 @@ describe('the booking history', () => {
     broken = false;
     const before = sent.length;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await settle();
+    await settle(800);
     expect(
       sent
         .slice(before)

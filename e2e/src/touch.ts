@@ -1,0 +1,22 @@
+import type { Locator } from 'playwright-core';
+
+/**
+ * Presses the middle of `target` with one finger, held for `holdMs` as a person's tap is (80 to 150 ms),
+ * through the browser's own touch input: the page sees the touch, pointer and compatibility mouse events
+ * and the click in the order a phone sends them. Playwright's `tap()` lifts the finger at once.
+ */
+export async function holdTap(target: Locator, holdMs = 120): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element to tap is not shown');
+  const page = target.page();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
