@@ -25,7 +25,7 @@ function _card(page: Page, code: string) {
 }
 
 describe('the booking history of the demo customer', () => {
-  it('filters by kind, reopens an e-ticket, and cancels a trip with its seat for sale again', async () => {
+  it('filters by kind, reopens an e-ticket and a voucher, and cancels a trip with its seat for sale again', async () => {
     const session = await signInThroughApi(suite.service.origin, demoCustomerPhone, demoPassword);
     const trip = await payForTrip(session);
     const stay = await payForStay(session);
@@ -52,6 +52,12 @@ describe('the booking history of the demo customer', () => {
     expect(await _decodeQr(page)).toBe(trip.code);
     await page.goBack();
     await _card(page, trip.code).waitFor();
+
+    await _card(page, stay.code).tap();
+    await page.getByText('Your stay is confirmed', { exact: true }).waitFor();
+    expect(await _decodeQr(page)).toBe(stay.code);
+    await page.goBack();
+    await _card(page, stay.code).waitFor();
 
     // The cancel action sits beside the card's own button, in the same card.
     await _card(page, trip.code)
