@@ -6,6 +6,8 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
+const { writeIconFont } = require('./icon-font');
+
 const root = path.join(__dirname, '..');
 const flavors = ['customer', 'partner', 'driver'];
 const stampName = '.source-hash';
@@ -21,6 +23,7 @@ const sources = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'scripts/icon-font.js',
   'package.json',
   '../package-lock.json',
 ];
@@ -61,7 +64,7 @@ function _isCurrent(outDir, hash) {
   );
 }
 
-function build(flavor, { force = false } = {}) {
+async function build(flavor, { force = false } = {}) {
   const outDir = path.join(root, 'dist', 'web', flavor);
   const hash = sourceHash(flavor);
   if (!force && _isCurrent(outDir, hash)) {
@@ -73,10 +76,12 @@ function build(flavor, { force = false } = {}) {
   const temp = `${outDir}.building`;
   fs.rmSync(temp, { recursive: true, force: true });
   console.log(`web ${flavor}: building`);
+  const iconDir = path.join(root, 'dist', 'icon-font');
+  await writeIconFont(iconDir);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', temp], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, APP_FLAVOR: flavor, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, APP_FLAVOR: flavor, EXPO_NO_TELEMETRY: '1', CI: '1', VELMORA_ICON_DIR: iconDir },
   });
   if (result.status !== 0) {
     fs.rmSync(temp, { recursive: true, force: true });
@@ -87,21 +92,19 @@ function build(flavor, { force = false } = {}) {
   fs.renameSync(temp, outDir);
 }
 
-function main(args) {
+async function main(args) {
   const force = args.includes('--force');
   const named = args.filter((arg) => arg !== '--force');
   const unknown = named.filter((name) => !flavors.includes(name));
   if (unknown.length > 0) throw new Error(`Unknown flavour: ${unknown.join(', ')}`);
-  for (const flavor of named.length > 0 ? named : flavors) build(flavor, { force });
+  for (const flavor of named.length > 0 ? named : flavors) await build(flavor, { force });
 }
 
 if (require.main === module) {
-  try {
-    main(process.argv.slice(2));
-  } catch (error) {
+  main(process.argv.slice(2)).catch((error) => {
     console.error(error.message);
     process.exit(1);
-  }
+  });
 }
 
 module.exports = { sourceHash, flavors };

@@ -1,4 +1,6 @@
+import { Value } from 'typebox/value';
 import { describe, expect, it } from 'vitest';
+import { HotelSearchResults } from '../../src/schemas/hotels.js';
 import { buildTestApp, registerUser } from '../helpers.js';
 import { addHotel, bookedStay, bookStay, closeNight, freeRooms, searchHotels } from './fixtures.js';
 
@@ -38,6 +40,8 @@ describe('GET /v1/hotels/search', () => {
     const response = await searchHotels(app, await registerUser(app), { ...stay, city: ' pokhara ' });
 
     expect(response.statusCode).toBe(200);
+    // The list is written as JSON by the query itself, so nothing else holds it to the declared shape.
+    expect(Value.Errors(HotelSearchResults, response.json())).toEqual([]);
     expect(response.json()).toEqual([
       {
         hotelId: plain.hotelId,
