@@ -57,7 +57,8 @@ async function _openAccount(profile?: object, overrides?: Handler) {
   fireEvent.press(screen.getByRole('button', { name: 'Account' }));
   // The screen's code loads when first opened.
   await waitFor(() => screen.getByRole('header', { name: 'Account' }), { timeout: 10_000 });
-  await settle();
+  // The page's entrance and the list's staggered one run for up to about 900 ms.
+  await settle(1000);
   return app;
 }
 
