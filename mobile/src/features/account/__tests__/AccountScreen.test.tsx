@@ -45,6 +45,8 @@ function _service(profile: object = me, overrides: Handler = () => undefined) {
       case 'POST /auth/logout':
         return { status: 200, json: {} };
       case 'GET /transport/cities':
+      case 'GET /transport/bookings':
+      case 'GET /hotels/bookings':
         return { status: 200, json: [] };
       default:
         return { status: 404, json: { message: 'Not found' } };
@@ -310,7 +312,8 @@ describe('the rest of the account', () => {
     expect(screen.getByText(/available at velmora\.np\/terms\.$/)).toBeTruthy();
     await _press('Close');
     await _press('My bookings');
-    await waitFor(() => screen.getByRole('header', { name: 'My bookings' }), { timeout: 10_000 });
+    await waitFor(() => screen.getByText('No bookings yet'), { timeout: 10_000 });
+    await settle(1000);
   });
 
   it('shows the error view when the profile cannot be read', async () => {
