@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { type ComponentProps, useMemo } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -36,7 +37,7 @@ export function VelmoraApp({ routes }: { routes: RouteTable }) {
   return (
     <GestureHandlerRootView style={[_styles.root, { backgroundColor: theme.tokens.canvas }]}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={_paperSettings}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <RouterView routes={routes} theme={theme} title={appTitle(flavor)} />
           <DialogHost />
@@ -45,5 +46,12 @@ export function VelmoraApp({ routes }: { routes: RouteTable }) {
     </GestureHandlerRootView>
   );
 }
+
+// Every icon Paper draws sits in a control that names itself, or is decoration: screen readers skip it.
+const _paperSettings = {
+  icon: (props: ComponentProps<typeof MaterialCommunityIcons>) => (
+    <MaterialCommunityIcons {...props} aria-hidden />
+  ),
+};
 
 const _styles = StyleSheet.create({ root: { flex: 1 } });

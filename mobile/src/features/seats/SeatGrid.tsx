@@ -41,7 +41,7 @@ export function SeatGrid({ map, selection, onToggle }: SeatGridProps) {
         ? SEAT_POSITION / 2
         : SEAT_POSITION;
     return (
-      <View key={index} testID="seat-cell" style={[_styles.cell, { width }]}>
+      <View key={index} style={[_styles.cell, { width }]}>
         {content(item)}
       </View>
     );
