@@ -1,4 +1,5 @@
 import autocannon, { type Result } from 'autocannon';
+import { sql } from 'kysely';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -250,6 +251,8 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
   );
   const hotelsFilledAt = Date.now();
   const hotels = await fillHotels(db, HOTELS, zone, new Date());
+  // PostgreSQL plans by the statistics its autovacuum gathers a little after a bulk load; gather them now.
+  if (setup.engine === 'postgres') await sql`analyze`.execute(db);
   await db.destroy();
   _log(`  done in ${((Date.now() - hotelsFilledAt) / 1000).toFixed(1)} s`);
 

@@ -58,15 +58,10 @@ const _clusterScript = fileURLToPath(new URL('../../.ci/pg-cluster', import.meta
 export function postgresServer(): { url: string; stop: () => void } {
   const given = process.env.VELMORA_BENCH_DATABASE_URL?.trim();
   if (given) return { url: given, stop: () => undefined };
-  const dir = path.join(mkdtempSync(path.join(tmpdir(), 'velmora-bench-pg-')), 'cluster');
+  // A directory of its own, which the script hands to the postgres user.
+  const dir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-pg-'));
   const url = execFileSync(_clusterScript, ['start', dir], { encoding: 'utf8' }).trim();
-  return {
-    url,
-    stop: () => {
-      execFileSync(_clusterScript, ['stop', dir]);
-      rmSync(path.dirname(dir), { recursive: true, force: true });
-    },
-  };
+  return { url, stop: () => execFileSync(_clusterScript, ['stop', dir]) };
 }
 
 let _databases = 0;
