@@ -50,16 +50,8 @@ export async function holdSeats(ctx: ServiceContext, input: HoldInput): Promise<
     if (unknown.length > 0) throw noSuchSeats(unknown);
 
     await releaseLapsed(tx, { tripId });
-    const previous = await db
-      .selectFrom('seat_holds')
-      .where('trip_id', '=', tripId)
-      .where('user_id', '=', userId)
-      .select('id')
-      .executeTakeFirst();
-    if (previous) {
-      await db.deleteFrom('seat_claims').where('hold_id', '=', previous.id).execute();
-      await db.deleteFrom('seat_holds').where('id', '=', previous.id).execute();
-    }
+    // The customer's earlier hold on the trip goes, and its seat claims with it (they cascade).
+    await db.deleteFrom('seat_holds').where('trip_id', '=', tripId).where('user_id', '=', userId).execute();
 
     const now = tx.clock.now();
     const holdId = newId();
