@@ -12,10 +12,36 @@ if (!['customer', 'partner', 'driver'].includes(flavor)) {
 }
 const flavorEntry = path.join(__dirname, `main_${flavor}.tsx`);
 
+// A web build made by scripts/build-web.js names the directory of the icon
+// font and name table cut to the icons the app draws (scripts/icon-font.js);
+// the web bundle takes those instead of the whole MaterialCommunityIcons set.
+const iconDir = process.env.VELMORA_ICON_DIR;
+config.resolver.assetExts.push('woff2');
+
+function cutIconSet(context, moduleName, platform) {
+  if (
+    !iconDir ||
+    platform !== 'web' ||
+    !context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)
+  ) {
+    return null;
+  }
+  if (moduleName.endsWith('/Fonts/MaterialCommunityIcons.ttf')) {
+    return { type: 'assetFiles', filePaths: [path.join(iconDir, 'MaterialCommunityIcons.woff2')] };
+  }
+  if (moduleName.endsWith('/glyphmaps/MaterialCommunityIcons.json')) {
+    return { type: 'sourceFile', filePath: path.join(iconDir, 'MaterialCommunityIcons.json') };
+  }
+  return null;
+}
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'velmora-flavor-entry') return { type: 'sourceFile', filePath: flavorEntry };
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return (
+    cutIconSet(context, moduleName, platform) ??
+    (defaultResolve ?? context.resolveRequest)(context, moduleName, platform)
+  );
 };
 
 module.exports = config;

@@ -5,6 +5,9 @@ const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
+const { compressBuild } = require('./compress-web');
+
+const { writeIconFont } = require('./icon-font');
 
 const root = path.join(__dirname, '..');
 const flavors = ['customer', 'partner', 'driver'];
@@ -21,6 +24,7 @@ const sources = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'scripts/icon-font.js',
   'package.json',
   '../package-lock.json',
 ];
@@ -58,11 +62,15 @@ function _isCurrent(outDir, hash) {
   );
 }
 
-function build(flavor, { force = false } = {}) {
+async function build(flavor, { force = false } = {}) {
   const outDir = path.join(root, 'dist', 'web', flavor);
   const hash = sourceHash(flavor);
   if (!force && _isCurrent(outDir, hash)) {
-    console.log(`web ${flavor}: up to date`);
+    // A build made before its files were compressed gets its copies now.
+    const written = await compressBuild(outDir);
+    console.log(
+      `web ${flavor}: up to date${written.length > 0 ? `, ${written.length} compressed copies written` : ''}`,
+    );
     return;
   }
   // Export beside the old build and swap it in at the end, so a server never
@@ -70,35 +78,36 @@ function build(flavor, { force = false } = {}) {
   const temp = `${outDir}.building`;
   fs.rmSync(temp, { recursive: true, force: true });
   console.log(`web ${flavor}: building`);
+  const iconDir = path.join(root, 'dist', 'icon-font');
+  await writeIconFont(iconDir);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', temp], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, APP_FLAVOR: flavor, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, APP_FLAVOR: flavor, EXPO_NO_TELEMETRY: '1', CI: '1', VELMORA_ICON_DIR: iconDir },
   });
   if (result.status !== 0) {
     fs.rmSync(temp, { recursive: true, force: true });
     throw new Error(`web ${flavor}: expo export failed`);
   }
+  await compressBuild(temp);
   fs.writeFileSync(path.join(temp, stampName), `${hash}\n`);
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.renameSync(temp, outDir);
 }
 
-function main(args) {
+async function main(args) {
   const force = args.includes('--force');
   const named = args.filter((arg) => arg !== '--force');
   const unknown = named.filter((name) => !flavors.includes(name));
   if (unknown.length > 0) throw new Error(`Unknown flavour: ${unknown.join(', ')}`);
-  for (const flavor of named.length > 0 ? named : flavors) build(flavor, { force });
+  for (const flavor of named.length > 0 ? named : flavors) await build(flavor, { force });
 }
 
 if (require.main === module) {
-  try {
-    main(process.argv.slice(2));
-  } catch (error) {
+  main(process.argv.slice(2)).catch((error) => {
     console.error(error.message);
     process.exit(1);
-  }
+  });
 }
 
 module.exports = { sourceHash, flavors };

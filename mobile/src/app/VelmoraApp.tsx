@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '../core/providers';
 import { DialogHost } from './components/DialogHost';
+import { firstWindowMetrics } from './firstWindow';
+import { GestureRoot } from './GestureRoot';
 import { appTitle, flavorProvider } from './flavor';
 import type { RouteTable } from './router/routeTable';
 import { RouterView } from './router/RouterView';
@@ -34,15 +35,15 @@ export function VelmoraApp({ routes }: { routes: RouteTable }) {
   // Every view reads the palette from the theme; it swaps at once, without a cross-fade.
 
   return (
-    <GestureHandlerRootView style={[_styles.root, { backgroundColor: theme.tokens.canvas }]}>
-      <SafeAreaProvider>
+    <GestureRoot style={[_styles.root, { backgroundColor: theme.tokens.canvas }]}>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
         <PaperProvider theme={theme}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <RouterView routes={routes} theme={theme} title={appTitle(flavor)} />
           <DialogHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

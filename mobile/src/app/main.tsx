@@ -9,6 +9,7 @@ import { tokenStoreProvider } from '../core/providers/coreProviders';
 import { flavorProvider, type Flavor } from './flavor';
 import type { RouteTable } from './router/routeTable';
 import { VelmoraApp } from './VelmoraApp';
+import { runAnimationsInJsOnWeb } from './webAnimations';
 
 /** The root scope of a program run: exactly the flavour and the loaded token store are fixed in it. */
 export function createRootScope(flavor: Flavor, tokens: TokenStore): Scope {
@@ -33,6 +34,7 @@ async function _start(flavor: Flavor): Promise<Scope> {
  * the token store has loaded; only then do the scope and the root view exist.
  */
 export function main(flavor: Flavor, routes: RouteTable): void {
+  runAnimationsInJsOnWeb();
   const ready = _start(flavor);
   function Root() {
     const [scope, setScope] = useState<Scope | null>(null);

@@ -7,6 +7,7 @@ import {
   holdAndBook,
   minutes,
   payFor,
+  paymentIntent,
   seatsOf,
   signInAgain,
 } from '../transport/fixtures.js';
@@ -188,18 +189,7 @@ describe('POST /v1/bookings/{bookingId}/cancel', () => {
     const { app, user, booking } = await bookedTrip({ paid: false });
     await cancel(app, user, booking.bookingId);
 
-    const response = await app.inject({
-      method: 'POST',
-      url: '/v1/payments/intent',
-      headers: user.headers,
-      payload: {
-        provider: 'esewa',
-        amountMinor: booking.totalMinor,
-        currency: 'NPR',
-        bookingId: booking.bookingId,
-        idempotencyKey: 'after-cancel',
-      },
-    });
+    const response = await paymentIntent(app, user, booking, 'after-cancel');
 
     expect(response.statusCode).toBe(409);
     expect(response.json()).toEqual({ message: 'This booking is already cancelled.' });

@@ -1,34 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { bookingKind } from '../../src/services/bookings/kinds.js';
-import { buildTestApp, registerUser, type RegisteredUser } from '../helpers.js';
-import { addTrip, hold, holdAndBook, seatsOf } from '../transport/fixtures.js';
-
-async function pay(
-  app: FastifyInstance,
-  user: RegisteredUser,
-  booking: { bookingId: string; totalMinor: number },
-) {
-  const intent = await app.inject({
-    method: 'POST',
-    url: '/v1/payments/intent',
-    headers: user.headers,
-    payload: {
-      provider: 'esewa',
-      amountMinor: booking.totalMinor,
-      currency: 'NPR',
-      bookingId: booking.bookingId,
-      idempotencyKey: `pay-${booking.bookingId}`,
-    },
-  });
-  const { paymentId } = intent.json() as { paymentId: string };
-  const completed = await app.inject({
-    method: 'POST',
-    url: `/v1/payments/${paymentId}/dev-complete`,
-    headers: user.headers,
-  });
-  if (completed.statusCode !== 200) throw new Error(`payment failed: ${completed.body}`);
-}
+import { buildTestApp, registerUser } from '../helpers.js';
+import { addTrip, hold, holdAndBook, payFor, seatsOf } from '../transport/fixtures.js';
 
 describe('seat bookings', () => {
   it.each([
@@ -45,8 +18,8 @@ describe('seat bookings', () => {
     const mine = await holdAndBook(app, first, tripId, ['A1', 'A2']);
     const theirs = await holdAndBook(app, second, tripId, ['A3', 'A4', 'B1', 'B2', 'B3', 'B4']);
     if (paid) {
-      await pay(app, first, mine);
-      await pay(app, second, theirs);
+      await payFor(app, first, mine);
+      await payFor(app, second, theirs);
     }
     const tripStatus = async () =>
       (await db.selectFrom('trips').select('status').where('id', '=', tripId).executeTakeFirstOrThrow())

@@ -50,6 +50,15 @@ describe('log lines', () => {
     await post('/v1/auth/register', { phone, password: PASSWORD, deviceId: 'd', photoUrl: PHOTO });
     await post('/v1/auth/refresh', { refreshToken, deviceId: 'd' });
     await app.inject({ url: '/v1/me', headers: bearer });
+    // Refused (not a JPEG), then taken with a JPEG's first bytes in front.
+    await app.inject({ method: 'PATCH', url: '/v1/me', headers: bearer, payload: { photoUrl: PHOTO } });
+    const taken = await app.inject({
+      method: 'PATCH',
+      url: '/v1/me',
+      headers: bearer,
+      payload: { photoUrl: PHOTO.replace('base64,', 'base64,/9j/') },
+    });
+    expect(taken.statusCode).toBe(200);
     await app.inject({ url: `/v1/me?access_token=${accessToken}&password=${encodeURIComponent(PASSWORD)}` });
     await app.inject({
       method: 'POST',

@@ -161,13 +161,14 @@ export async function signInAgain(app: FastifyInstance, user: RegisteredUser): P
   return { ...user, accessToken, headers: { authorization: `Bearer ${accessToken}` } };
 }
 
-/** Pays the booking through the sandbox, as the app does. */
-export async function payFor(
+/** Opens a sandbox payment of the booking's total, as the app does. */
+export function paymentIntent(
   app: FastifyInstance,
   user: RegisteredUser,
   booking: { bookingId: string; totalMinor: number },
-): Promise<void> {
-  const intent = await app.inject({
+  idempotencyKey = `pay-${booking.bookingId}`,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
     method: 'POST',
     url: '/v1/payments/intent',
     headers: user.headers,
@@ -176,9 +177,18 @@ export async function payFor(
       amountMinor: booking.totalMinor,
       currency: 'NPR',
       bookingId: booking.bookingId,
-      idempotencyKey: `pay-${booking.bookingId}`,
+      idempotencyKey,
     },
   });
+}
+
+/** Pays the booking through the sandbox, as the app does; the completion as answered. */
+export async function payFor(
+  app: FastifyInstance,
+  user: RegisteredUser,
+  booking: { bookingId: string; totalMinor: number },
+): Promise<LightMyRequestResponse> {
+  const intent = await paymentIntent(app, user, booking);
   if (intent.statusCode !== 201) throw new Error(`intent failed with ${intent.statusCode}: ${intent.body}`);
   const { paymentId } = intent.json() as { paymentId: string };
   const completed = await app.inject({
@@ -189,6 +199,7 @@ export async function payFor(
   if (completed.statusCode !== 200) {
     throw new Error(`completion failed with ${completed.statusCode}: ${completed.body}`);
   }
+  return completed;
 }
 
 export function cancel(

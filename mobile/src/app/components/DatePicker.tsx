@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { format } from 'date-fns/format';
 import * as Device from 'expo-device';
 import { Appbar, useTheme } from 'react-native-paper';
 import { Pressable as Touchable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';

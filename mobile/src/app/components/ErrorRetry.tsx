@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
 import { useTokens } from '../theme';

@@ -1,6 +1,6 @@
 import { Platform, type EasingFunction } from 'react-native';
 import type { ComponentProps } from 'react';
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 /** The web has no native animation module; everywhere else transforms and opacity run natively. */
 export const nativeDriver = Platform.OS !== 'web';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
@@ -118,8 +118,8 @@ function _TripCard({ trip, seats }: { trip: TripSearchItem; seats: readonly stri
     <RoadCard>
       <View style={_styles.route}>
         <View style={[_styles.badge, { backgroundColor: tokens.tint }]}>
-          <MaterialIcons
-            name={trip.vehicleClass === 'micro' ? 'airport-shuttle' : 'directions-bus'}
+          <MaterialCommunityIcons
+            name={trip.vehicleClass === 'micro' ? 'van-passenger' : 'bus'}
             size={22}
             color={tokens.accent}
             testID={trip.vehicleClass === 'micro' ? 'icon-shuttle' : 'icon-bus'}

@@ -1,5 +1,5 @@
 import type { MyHotelBooking } from '../../schemas/hotels.js';
-import { statusAt } from '../bookings/rules.js';
+import { customersBookings, historyEntry } from '../bookings/history.js';
 import type { ServiceContext } from '../context.js';
 
 /** The customer's hotel bookings, newest first, each with its hotel, room type and stay, in one query. */
@@ -8,20 +8,11 @@ export async function myHotelBookings(
   input: { userId: string },
 ): Promise<MyHotelBooking[]> {
   const now = ctx.clock.now();
-  const rows = await ctx.db
-    .selectFrom('bookings as b')
+  const rows = await customersBookings(ctx, { userId: input.userId, kind: 'hotel' })
     .innerJoin('booking_stays as s', 's.booking_id', 'b.id')
     .innerJoin('hotels as h', 'h.id', 's.hotel_id')
     .innerJoin('room_types as rt', 'rt.id', 's.room_type_id')
-    .where('b.user_id', '=', input.userId)
-    .where('b.kind', '=', 'hotel')
     .select([
-      'b.id',
-      'b.code',
-      'b.status',
-      'b.expires_at',
-      'b.total_minor',
-      'b.created_at',
       'h.name as hotel_name',
       'h.city',
       'rt.name as room_name',
@@ -30,15 +21,9 @@ export async function myHotelBookings(
       's.nights',
       's.rooms',
     ])
-    .orderBy('b.created_at', 'desc')
-    .orderBy('b.id')
     .execute();
   return rows.map((row) => ({
-    bookingId: row.id,
-    code: row.code,
-    status: statusAt(row, now),
-    totalMinor: row.total_minor,
-    createdAt: row.created_at,
+    ...historyEntry(row, now),
     hotelName: row.hotel_name,
     city: row.city,
     roomName: row.room_name,

@@ -7,8 +7,9 @@ type _HeldStay = Pick<BookingStaysTable, 'booking_id' | 'room_type_id' | 'check_
 const _heldStayColumns = ['booking_id', 'room_type_id', 'check_in', 'check_out', 'rooms'] as const;
 
 /**
- * Marks the rooms of the hotels as changed, so that no search answer made before is reused. Every change of a
- * hotel's inventory calls it in its own transaction.
+ * Marks the hotel as changed, so that no search answer made before is reused. Every change of what a search shows
+ * (the hotel itself, its room types, their nights: taken, given back, closed or opened) calls it in the
+ * transaction that makes the change.
  */
 export async function touchInventory(
   ctx: ServiceContext,

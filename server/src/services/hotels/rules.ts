@@ -2,15 +2,11 @@ import { HttpError } from '../../http-error.js';
 import { keptName } from '../names.js';
 import { addDays, daysBetween, isCalendarDate, localDate } from '../transport/time.js';
 
-/** The limits of a stay and the refusals that name them. */
-export const maxNights = 30;
-export const minGuests = 1;
-export const maxGuests = 10;
-export const maxRoomsPerBooking = 10;
-
-/** Check-in and check-out times shown when a hotel names none. */
-export const defaultCheckInTime = '14:00';
-export const defaultCheckOutTime = '11:00';
+// The limits of a stay, named by the refusals below.
+const maxNights = 30;
+const minGuests = 1;
+const maxGuests = 10;
+const maxRoomsPerBooking = 10;
 
 export interface StayDates {
   checkIn: string;

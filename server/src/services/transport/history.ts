@@ -1,5 +1,5 @@
 import type { MyBooking } from '../../schemas/transport.js';
-import { statusAt } from '../bookings/rules.js';
+import { customersBookings, historyEntry } from '../bookings/history.js';
 import type { ServiceContext } from '../context.js';
 
 /**
@@ -8,20 +8,11 @@ import type { ServiceContext } from '../context.js';
  */
 export async function myBookings(ctx: ServiceContext, input: { userId: string }): Promise<MyBooking[]> {
   const now = ctx.clock.now();
-  const rows = await ctx.db
-    .selectFrom('bookings as b')
+  const rows = await customersBookings(ctx, { userId: input.userId, kind: 'transport' })
     .innerJoin('trips as t', 't.id', 'b.trip_id')
     .innerJoin('routes as r', 'r.id', 't.route_id')
     .innerJoin('booking_seats as s', 's.booking_id', 'b.id')
-    .where('b.user_id', '=', input.userId)
-    .where('b.kind', '=', 'transport')
     .select([
-      'b.id',
-      'b.code',
-      'b.status',
-      'b.expires_at',
-      'b.total_minor',
-      'b.created_at',
       'r.origin_city',
       'r.dest_city',
       't.service_date',
@@ -29,11 +20,9 @@ export async function myBookings(ctx: ServiceContext, input: { userId: string })
       't.seat_labels',
       's.seat_label',
     ])
-    .orderBy('b.created_at', 'desc')
-    .orderBy('b.id')
     .execute();
 
-  // Rows of one booking arrive together, its newest first.
+  // The newest booking's rows come first, and the rows of one booking together.
   const entries = new Map<string, { entry: MyBooking; order: readonly string[] }>();
   for (const row of rows) {
     let found = entries.get(row.id);
@@ -41,11 +30,7 @@ export async function myBookings(ctx: ServiceContext, input: { userId: string })
       found = {
         order: JSON.parse(row.seat_labels) as string[],
         entry: {
-          bookingId: row.id,
-          code: row.code,
-          status: statusAt(row, now),
-          totalMinor: row.total_minor,
-          createdAt: row.created_at,
+          ...historyEntry(row, now),
           originCity: row.origin_city,
           destCity: row.dest_city,
           serviceDate: row.service_date,

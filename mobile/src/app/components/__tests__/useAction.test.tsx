@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { ApiException } from '../../../core/api/ApiException';
@@ -7,6 +8,10 @@ import { DecodeError } from '../../../core/json/decode';
 import { ScopeProvider } from '../../../core/providers';
 import { testScope } from '../../../core/providers/testing';
 import { unreachableMessage, useAction, type ActionOptions } from '../useAction';
+
+// The query library hands its state over on a later turn of the event loop; here that goes through act().
+beforeAll(() => notifyManager.setNotifyFunction((notify) => act(notify)));
+afterAll(() => notifyManager.setNotifyFunction((notify) => notify()));
 
 function _deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp, settle } from '../../../app/__tests__/appHarness';
@@ -7,7 +7,7 @@ import { Dates } from '../../../core/format/Dates';
 import type { FakeAnswer, SentRequest } from '../../../core/testing/fakes';
 import { tripJson } from '../../trips/__tests__/tripJson';
 
-beforeAll(() => Promise.all([MaterialCommunityIcons.loadFont(), MaterialIcons.loadFont()]));
+beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const trip = { ...tripJson, seatsAvailable: 4 };
 

@@ -1,0 +1,176 @@
+// Measures how soon a cold customer login screen paints, for two web builds side by side:
+//   npx tsx scripts/first-paint.ts <before build dir> <after build dir> [rounds]
+// Each build is served from 127.0.0.1 with gzip and no caching; every load is a fresh browser profile at
+// 390 × 844 with the CPU throttled 4×. The rounds alternate between the builds, so that a passing load on the
+// machine falls on both alike. Not part of the tests.
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { launchChromium, phoneViewport } from '../src/browser.js';
+
+const _loginText = 'Bus & Micro tickets across Nepal';
+
+const _types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+};
+
+interface Served {
+  readonly origin: string;
+  readonly server: Server;
+  /** Bytes sent per path since the last reset. */
+  readonly sent: Map<string, number>;
+}
+
+function _serve(dir: string): Promise<Served> {
+  const cache = new Map<string, Buffer>();
+  const sent = new Map<string, number>();
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, pathname);
+    if (!file.startsWith(dir) || !_isFile(file)) file = path.join(dir, 'index.html');
+    let body = cache.get(file);
+    if (!body) {
+      body = gzipSync(readFileSync(file));
+      cache.set(file, body);
+    }
+    sent.set(pathname, (sent.get(pathname) ?? 0) + body.length);
+    response.writeHead(200, {
+      'content-type': _types[path.extname(file)] ?? 'application/octet-stream',
+      'content-encoding': 'gzip',
+      'cache-control': 'no-store',
+    });
+    response.end(body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ origin: `http://127.0.0.1:${port}`, server, sent });
+    }),
+  );
+}
+
+function _isFile(file: string): boolean {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+interface Load {
+  readonly firstPaintMs: number;
+  /** When the frame that first holds the login screen's text was drawn. */
+  readonly loginShownMs: number;
+  readonly jsBytes: number;
+  readonly fontBytes: number;
+  readonly warnings: readonly string[];
+}
+
+async function _load(browser: Browser, served: Served): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    locale: 'en-US',
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    // A plain script, since the compiler's helpers do not exist in the page.
+    await context.addInitScript(`(() => {
+      const watch = () => {
+        if (!document.body || !document.body.textContent.includes(${JSON.stringify(_loginText)})) {
+          return requestAnimationFrame(watch);
+        }
+        requestAnimationFrame(() => { window.loginShownMs = performance.now(); });
+      };
+      requestAnimationFrame(watch);
+    })();`);
+    served.sent.clear();
+    await page.goto(served.origin, { waitUntil: 'load' });
+    await page.waitForFunction(() => 'loginShownMs' in window, undefined, { timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const { paints, loginShownMs } = await page.evaluate(() => ({
+      paints: Object.fromEntries(
+        performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]),
+      ),
+      loginShownMs: (window as unknown as { loginShownMs: number }).loginShownMs,
+    }));
+    let jsBytes = 0;
+    let fontBytes = 0;
+    for (const [pathname, bytes] of served.sent) {
+      if (pathname.endsWith('.js')) jsBytes += bytes;
+      if (/\.(ttf|woff2?|otf)$/.test(pathname)) fontBytes += bytes;
+    }
+    return {
+      firstPaintMs: paints['first-paint'] ?? Number.NaN,
+      loginShownMs,
+      jsBytes,
+      fontBytes,
+      warnings,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const _median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function main() {
+  const [beforeDir, afterDir, roundsText = '7'] = process.argv.slice(2);
+  if (!beforeDir || !afterDir)
+    throw new Error('usage: first-paint.ts <before build dir> <after build dir> [rounds]');
+  const rounds = Math.min(Math.max(Number(roundsText) || 7, 1), 25);
+  const builds = [
+    { name: 'before', served: await _serve(path.resolve(beforeDir)), loads: [] as Load[] },
+    { name: 'after', served: await _serve(path.resolve(afterDir)), loads: [] as Load[] },
+  ];
+  const browser = await launchChromium();
+  try {
+    for (let round = 0; round < rounds; round++) {
+      for (const build of round % 2 ? [...builds].reverse() : builds) {
+        const load = await _load(browser, build.served);
+        build.loads.push(load);
+        console.log(
+          `${build.name} round ${round + 1}: first paint ${load.firstPaintMs.toFixed(0)} ms, ` +
+            `login screen drawn ${load.loginShownMs.toFixed(0)} ms`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const build of builds) build.served.server.close();
+  }
+  for (const build of builds) {
+    const last = build.loads.at(-1)!;
+    console.log(
+      `${build.name}: median first paint ${_median(build.loads.map((l) => l.firstPaintMs)).toFixed(0)} ms, ` +
+        `median login screen drawn ${_median(build.loads.map((l) => l.loginShownMs)).toFixed(0)} ms; ` +
+        `gzip JS ${(last.jsBytes / 1000).toFixed(1)} KB, fonts ${(last.fontBytes / 1000).toFixed(1)} KB` +
+        (last.warnings.length ? `; console: ${[...new Set(last.warnings)].join(' | ')}` : ''),
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
