@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bookingKind } from '../../src/services/bookings/kinds.js';
 import { buildTestApp, registerUser } from '../helpers.js';
 import { minutes, payFor, signInAgain } from '../transport/fixtures.js';
-import { addHotel, bookedNights, bookedStay, bookStay, freeRooms } from './fixtures.js';
+import { addHotel, addRoomType, bookedNights, bookedStay, bookStay, freeRooms } from './fixtures.js';
 
 // The test clock stands at 2026-12-20 10:45 in Kathmandu.
 const nights = { checkIn: '2026-12-24', checkOut: '2026-12-26' };
@@ -10,10 +10,8 @@ const nights = { checkIn: '2026-12-24', checkOut: '2026-12-26' };
 describe('POST /v1/hotels/book', () => {
   it('books the nights at the nightly price and keeps the guests’ names', async () => {
     const { app, db } = await buildTestApp();
-    const {
-      hotelId,
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db, { rooms: [{ nightlyMinor: 450000, totalRooms: 4 }] });
+    const { hotelId, roomTypeIds } = await addHotel(db, { rooms: [{ nightlyMinor: 450000, totalRooms: 4 }] });
+    const roomTypeId = roomTypeIds[0]!;
     const user = await registerUser(app);
 
     const response = await bookStay(app, user, {
@@ -35,7 +33,7 @@ describe('POST /v1/hotels/book', () => {
       totalMinor: 1800000,
       status: 'pending',
     });
-    expect(await bookedNights(db, roomTypeId!)).toEqual({ '2026-12-24': 2, '2026-12-25': 2 });
+    expect(await bookedNights(db, roomTypeId)).toEqual({ '2026-12-24': 2, '2026-12-25': 2 });
     const stored = await db
       .selectFrom('bookings as b')
       .innerJoin('booking_stays as s', 's.booking_id', 'b.id')
@@ -54,9 +52,7 @@ describe('POST /v1/hotels/book', () => {
 
   it('takes every night of the stay or none: a full night in the middle leaves the others untouched', async () => {
     const { app, db } = await buildTestApp();
-    const {
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db, { rooms: [{ totalRooms: 3 }] });
+    const roomTypeId = await addRoomType(db, { rooms: [{ totalRooms: 3 }] });
     const user = await registerUser(app);
     await bookedStay(app, user, { roomTypeId, checkIn: '2026-12-25', checkOut: '2026-12-26', rooms: 3 });
 
@@ -69,7 +65,7 @@ describe('POST /v1/hotels/book', () => {
 
     expect(response.statusCode).toBe(409);
     expect(response.json()).toEqual({ message: 'No rooms of this type are left for those dates.' });
-    expect(await bookedNights(db, roomTypeId!)).toEqual({
+    expect(await bookedNights(db, roomTypeId)).toEqual({
       '2026-12-25': 3,
     });
     expect(await db.selectFrom('bookings').select('id').execute()).toHaveLength(1);
@@ -77,9 +73,7 @@ describe('POST /v1/hotels/book', () => {
 
   it('refuses more rooms than are left, and takes the rooms that are', async () => {
     const { app, db } = await buildTestApp();
-    const {
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db, { rooms: [{ totalRooms: 3 }] });
+    const roomTypeId = await addRoomType(db, { rooms: [{ totalRooms: 3 }] });
     const user = await registerUser(app);
     expect((await bookStay(app, user, { roomTypeId, ...nights, rooms: 4 })).statusCode).toBe(409);
     expect((await bookStay(app, user, { roomTypeId, ...nights, rooms: 3 })).statusCode).toBe(201);
@@ -112,9 +106,7 @@ describe('POST /v1/hotels/book', () => {
     ['no room type', { roomTypeId: undefined }, 400, 'roomTypeId is required'],
   ])('refuses %s and takes nothing', async (_case, change, status, message) => {
     const { app, db } = await buildTestApp();
-    const {
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db);
+    const roomTypeId = await addRoomType(db);
 
     const response = await bookStay(app, await registerUser(app), {
       roomTypeId,
@@ -131,9 +123,7 @@ describe('POST /v1/hotels/book', () => {
 
   it('gives the last 3 rooms of a night to exactly 3 of 30 customers booking at the same moment', async () => {
     const { app, db } = await buildTestApp();
-    const {
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db, { rooms: [{ totalRooms: 10 }] });
+    const roomTypeId = await addRoomType(db, { rooms: [{ totalRooms: 10 }] });
     await bookedStay(app, await registerUser(app), {
       roomTypeId,
       checkIn: '2026-12-31',
@@ -156,7 +146,7 @@ describe('POST /v1/hotels/book', () => {
 
     expect(statuses.filter((status) => status === 201)).toHaveLength(3);
     expect(statuses.filter((status) => status !== 201).every((status) => status === 409)).toBe(true);
-    expect(await bookedNights(db, roomTypeId!)).toEqual({ '2026-12-30': 3, '2026-12-31': 10 });
+    expect(await bookedNights(db, roomTypeId)).toEqual({ '2026-12-30': 3, '2026-12-31': 10 });
     expect(await db.selectFrom('booking_stays').select('booking_id').execute()).toHaveLength(4);
   });
 });
@@ -164,23 +154,21 @@ describe('POST /v1/hotels/book', () => {
 describe('unpaid stays', () => {
   it('keep their rooms for the payment time, then expire and free their nights, with nothing having tidied up', async () => {
     const { app, db, clock } = await buildTestApp();
-    const {
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db, { rooms: [{ totalRooms: 2 }] });
+    const roomTypeId = await addRoomType(db, { rooms: [{ totalRooms: 2 }] });
     const first = await registerUser(app);
     const { bookingId, totalMinor } = await bookedStay(app, first, { roomTypeId, ...nights, rooms: 2 });
     const later = await registerUser(app);
 
     clock.advance(minutes(15) - 1);
-    expect((await freeRooms(app, later, nights.checkIn, nights.checkOut))[roomTypeId!]).toBe(0);
+    expect((await freeRooms(app, later, nights.checkIn, nights.checkOut))[roomTypeId]).toBe(0);
     expect((await bookStay(app, later, { roomTypeId, ...nights, rooms: 1 })).statusCode).toBe(409);
 
     clock.advance(1);
     const fresh = await signInAgain(app, later);
-    expect((await freeRooms(app, fresh, '2026-12-25', '2026-12-27'))[roomTypeId!]).toBe(2);
+    expect((await freeRooms(app, fresh, '2026-12-25', '2026-12-27'))[roomTypeId]).toBe(2);
     await bookedStay(app, fresh, { roomTypeId, checkIn: '2026-12-25', checkOut: '2026-12-27', rooms: 2 });
 
-    expect(await bookedNights(db, roomTypeId!)).toEqual({
+    expect(await bookedNights(db, roomTypeId)).toEqual({
       '2026-12-24': 0,
       '2026-12-25': 2,
       '2026-12-26': 2,
@@ -201,13 +189,11 @@ describe('unpaid stays', () => {
 describe('paying a stay', () => {
   it('confirms it through the payment of any booking, keeps its rooms for good and writes one ledger entry', async () => {
     const { app, db, clock } = await buildTestApp();
-    const {
-      orgId,
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db, {
+    const { orgId, roomTypeIds } = await addHotel(db, {
       name: 'Fewa Test Inn',
       rooms: [{ name: 'Lake View', totalRooms: 1, nightlyMinor: 500000 }],
     });
+    const roomTypeId = roomTypeIds[0]!;
     const user = await registerUser(app);
     const booking = await bookedStay(app, user, { roomTypeId, ...nights });
 
@@ -245,16 +231,14 @@ describe('paying a stay', () => {
 
     clock.advance(minutes(60));
     const other = await registerUser(app);
-    expect((await freeRooms(app, other, nights.checkIn, nights.checkOut))[roomTypeId!]).toBe(0);
+    expect((await freeRooms(app, other, nights.checkIn, nights.checkOut))[roomTypeId]).toBe(0);
     expect((await bookStay(app, other, { roomTypeId, ...nights, rooms: 1 })).statusCode).toBe(409);
     expect(await db.selectFrom('ledger_entries').selectAll().execute()).toHaveLength(1);
   });
 
   it('release gives the rooms of a stay back, paid or not, and only those', async () => {
     const { app, db } = await buildTestApp();
-    const {
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db, { rooms: [{ totalRooms: 5 }] });
+    const roomTypeId = await addRoomType(db, { rooms: [{ totalRooms: 5 }] });
     const user = await registerUser(app);
     const paid = await bookedStay(app, user, { roomTypeId, ...nights, rooms: 2 });
     await payFor(app, user, paid);
@@ -274,7 +258,7 @@ describe('paying a stay', () => {
       await bookingKind(record.kind).release(app.services, record);
     }
 
-    expect(await bookedNights(db, roomTypeId!)).toEqual({
+    expect(await bookedNights(db, roomTypeId)).toEqual({
       '2026-12-24': 0,
       '2026-12-25': 0,
       '2026-12-26': 0,

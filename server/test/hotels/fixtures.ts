@@ -150,3 +150,12 @@ export async function bookedNights(
     .execute();
   return Object.fromEntries(rows.map((row) => [row.night, row.booked_rooms]));
 }
+
+/** One room type of a hotel of its own (see `addHotel`); its id. */
+export async function addRoomType(
+  db: Kysely<Database>,
+  fixture: Omit<HotelFixture, 'rooms'> & { rooms?: [RoomFixture] } = {},
+): Promise<string> {
+  const { roomTypeIds } = await addHotel(db, fixture);
+  return roomTypeIds[0]!;
+}

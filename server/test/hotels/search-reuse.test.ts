@@ -5,7 +5,7 @@ import { bookingKind } from '../../src/services/bookings/kinds.js';
 import { freshDatabase } from '../engine.js';
 import { buildTestApp, ManualClock, registerUser, TEST_NOW, testConfig } from '../helpers.js';
 import { minutes, signInAgain } from '../transport/fixtures.js';
-import { addHotel, bookedStay, freeRooms } from './fixtures.js';
+import { addHotel, addRoomType, bookedStay, freeRooms } from './fixtures.js';
 
 // A search answer is reused while nothing changed; each case asks the same search before and after a change.
 const stay = ['2026-12-24', '2026-12-26'] as const;
@@ -13,11 +13,9 @@ const stay = ['2026-12-24', '2026-12-26'] as const;
 describe('a search asked again', () => {
   it('shows a booking, its release and the lapse of an unpaid stay', async () => {
     const { app, db, clock } = await buildTestApp();
-    const {
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db, { rooms: [{ totalRooms: 5 }] });
+    const roomTypeId = await addRoomType(db, { rooms: [{ totalRooms: 5 }] });
     let user = await registerUser(app);
-    const free = async () => (await freeRooms(app, user, ...stay))[roomTypeId!];
+    const free = async () => (await freeRooms(app, user, ...stay))[roomTypeId];
 
     expect(await free()).toBe(5);
     const paid = await bookedStay(app, user, { roomTypeId, checkIn: stay[0], checkOut: stay[1], rooms: 2 });
@@ -51,14 +49,12 @@ describe('a search asked again', () => {
       await secondDb.destroy();
       await database.drop();
     });
-    const {
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(firstDb, { rooms: [{ totalRooms: 5 }] });
+    const roomTypeId = await addRoomType(firstDb, { rooms: [{ totalRooms: 5 }] });
     const user = await registerUser(first);
 
-    expect((await freeRooms(first, user, ...stay))[roomTypeId!]).toBe(5);
+    expect((await freeRooms(first, user, ...stay))[roomTypeId]).toBe(5);
     await bookedStay(second, user, { roomTypeId, checkIn: stay[0], checkOut: stay[1], rooms: 3 });
-    expect((await freeRooms(first, user, ...stay))[roomTypeId!]).toBe(2);
+    expect((await freeRooms(first, user, ...stay))[roomTypeId]).toBe(2);
     await addHotel(secondDb, { name: 'Another Lake Hotel' });
     const response = await first.inject({
       url: '/v1/hotels/search',

@@ -2,7 +2,15 @@ import { Value } from 'typebox/value';
 import { describe, expect, it } from 'vitest';
 import { HotelSearchResults } from '../../src/schemas/hotels.js';
 import { buildTestApp, registerUser } from '../helpers.js';
-import { addHotel, bookedStay, bookStay, closeNight, freeRooms, searchHotels } from './fixtures.js';
+import {
+  addHotel,
+  addRoomType,
+  bookedStay,
+  bookStay,
+  closeNight,
+  freeRooms,
+  searchHotels,
+} from './fixtures.js';
 
 // The test clock stands at 2026-12-20 10:45 in Kathmandu.
 const stay = { city: 'Pokhara', checkIn: '2026-12-24', checkOut: '2026-12-26', guests: '2' };
@@ -96,9 +104,7 @@ describe('GET /v1/hotels/search', () => {
 
   it('counts for a stay the rooms free on its fullest night', async () => {
     const { app, db } = await buildTestApp();
-    const {
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db, { rooms: [{ totalRooms: 5 }] });
+    const roomTypeId = await addRoomType(db, { rooms: [{ totalRooms: 5 }] });
     const user = await registerUser(app);
     // Christmas Eve is nearly full: four of the five rooms are taken for that night alone.
     await bookedStay(app, user, { roomTypeId, checkIn: '2026-12-24', checkOut: '2026-12-25', rooms: 4 });
@@ -116,7 +122,7 @@ describe('GET /v1/hotels/search', () => {
       expect({
         checkIn,
         checkOut,
-        free: (await freeRooms(app, user, checkIn, checkOut))[roomTypeId!],
+        free: (await freeRooms(app, user, checkIn, checkOut))[roomTypeId],
       }).toEqual({
         checkIn,
         checkOut,
@@ -127,14 +133,12 @@ describe('GET /v1/hotels/search', () => {
 
   it('shows a closed night as no rooms left, and refuses to book across it without taking any night', async () => {
     const { app, db } = await buildTestApp();
-    const {
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db);
-    await closeNight(db, roomTypeId!, '2026-12-25');
+    const roomTypeId = await addRoomType(db);
+    await closeNight(db, roomTypeId, '2026-12-25');
     const user = await registerUser(app);
 
-    expect((await freeRooms(app, user, '2026-12-24', '2026-12-27'))[roomTypeId!]).toBe(0);
-    expect((await freeRooms(app, user, '2026-12-26', '2026-12-27'))[roomTypeId!]).toBe(5);
+    expect((await freeRooms(app, user, '2026-12-24', '2026-12-27'))[roomTypeId]).toBe(0);
+    expect((await freeRooms(app, user, '2026-12-26', '2026-12-27'))[roomTypeId]).toBe(5);
     const response = await bookStay(app, user, {
       roomTypeId,
       checkIn: '2026-12-24',
@@ -225,9 +229,7 @@ describe('the limits of a stay', () => {
 
   it.each(cases)('booking refuses %s and takes nothing', async (_case, change, message) => {
     const { app, db } = await buildTestApp();
-    const {
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db);
+    const roomTypeId = await addRoomType(db);
     const response = await bookStay(app, await registerUser(app), {
       roomTypeId,
       checkIn: stay.checkIn,
@@ -245,9 +247,7 @@ describe('the limits of a stay', () => {
     ['30 nights', '2026-12-24', '2027-01-23'],
   ])('takes a stay from %s', async (_case, checkIn, checkOut) => {
     const { app, db } = await buildTestApp();
-    const {
-      roomTypeIds: [roomTypeId],
-    } = await addHotel(db);
+    const roomTypeId = await addRoomType(db);
     const user = await registerUser(app);
     expect((await searchHotels(app, user, { ...stay, checkIn, checkOut })).statusCode).toBe(200);
     expect((await bookStay(app, user, { roomTypeId, checkIn, checkOut, rooms: 1 })).statusCode).toBe(201);
