@@ -5,6 +5,7 @@ const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
+const { compressBuild } = require('./compress-web');
 
 const { writeIconFont } = require('./icon-font');
 
@@ -65,7 +66,11 @@ async function build(flavor, { force = false } = {}) {
   const outDir = path.join(root, 'dist', 'web', flavor);
   const hash = sourceHash(flavor);
   if (!force && _isCurrent(outDir, hash)) {
-    console.log(`web ${flavor}: up to date`);
+    // A build made before its files were compressed gets its copies now.
+    const written = await compressBuild(outDir);
+    console.log(
+      `web ${flavor}: up to date${written.length > 0 ? `, ${written.length} compressed copies written` : ''}`,
+    );
     return;
   }
   // Export beside the old build and swap it in at the end, so a server never
@@ -84,6 +89,7 @@ async function build(flavor, { force = false } = {}) {
     fs.rmSync(temp, { recursive: true, force: true });
     throw new Error(`web ${flavor}: expo export failed`);
   }
+  await compressBuild(temp);
   fs.writeFileSync(path.join(temp, stampName), `${hash}\n`);
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.renameSync(temp, outDir);

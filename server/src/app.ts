@@ -7,6 +7,7 @@ import type { Database } from './db/schema/index.js';
 import { RequestLines } from './logging.js';
 import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
+import { registerSecurityHeaders } from './plugins/security-headers.js';
 import { webBuilds } from './plugins/web.js';
 import { authRoutes } from './routes/auth/index.js';
 import { bookingsRoutes } from './routes/bookings/index.js';
@@ -76,6 +77,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.decorate('db', deps.db);
   app.decorate('services', { db: deps.db, clock: deps.clock, config: deps.config });
   registerErrorHandling(app);
+  await registerSecurityHeaders(app);
   registerAuthentication(app);
 
   await app.register(

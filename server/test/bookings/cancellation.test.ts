@@ -84,6 +84,16 @@ describe('POST /v1/bookings/{bookingId}/cancel', () => {
     ).toHaveLength(1);
   });
 
+  it('refunds a booking once when it is cancelled twice at the same moment', async () => {
+    const { app, db, user, booking } = await bookedTrip({ paid: true });
+
+    const answers = await Promise.all([1, 2, 3].map(() => cancel(app, user, booking.bookingId)));
+
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409, 409]);
+    const refunds = await db.selectFrom('ledger_entries').where('kind', '=', 'refund').selectAll().execute();
+    expect(refunds).toHaveLength(1);
+  });
+
   it('refuses an unpaid booking whose time to pay is over, as already cancelled', async () => {
     const { app, clock, user, booking } = await bookedTrip({ paid: false });
     clock.advance(minutes(15));

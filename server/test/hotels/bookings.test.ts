@@ -97,6 +97,12 @@ describe('POST /v1/hotels/book', () => {
       'A guest name can be at most 80 characters long.',
     ],
     [
+      'a guest name that reads backwards',
+      { guests: [{ name: 'Sita \u202eamrahS' }] },
+      400,
+      "A guest name can't contain control characters or text-direction marks.",
+    ],
+    [
       'a guest that is not a name',
       { guests: [{ name: 'Ram', age: 30 }] },
       400,

@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app.js';
@@ -15,6 +16,10 @@ const _files: Record<string, string> = {
   'partner/_expo/static/js/web/entry-def.js': 'console.log("partner");',
   'secret.txt': 'outside every build',
 };
+
+const HASH = '84cade166180a054cf977b96a23f390d';
+const BUNDLE = `customer/_expo/static/js/web/index-${HASH}.js`;
+const BUNDLE_TEXT = 'console.log("the customer bundle");'.repeat(100);
 
 async function _appServing(webRoot: string): Promise<FastifyInstance> {
   const { db, close } = await migratedDatabase();
@@ -33,6 +38,12 @@ describe('web builds', () => {
       mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
       writeFileSync(path.join(root, file), text);
     }
+    writeFileSync(path.join(root, BUNDLE), BUNDLE_TEXT);
+    writeFileSync(path.join(root, `${BUNDLE}.br`), brotliCompressSync(BUNDLE_TEXT));
+    writeFileSync(path.join(root, `${BUNDLE}.gz`), gzipSync(BUNDLE_TEXT));
+    // Links inside the build that lead out of it: to a file, and to a folder.
+    symlinkSync(path.join(root, 'secret.txt'), path.join(root, 'customer', 'leak.txt'));
+    symlinkSync(root, path.join(root, 'customer', 'above'));
     app = await _appServing(root);
   });
 
@@ -102,6 +113,59 @@ describe('web builds', () => {
     expect(response.body).not.toContain('root:');
     expect(response.statusCode).toBeGreaterThanOrEqual(400);
   });
+
+  it.each(['/leak.txt', '/above/secret.txt', '/above/partner/index.html'])(
+    'never serves %s, a link to a file outside the build',
+    async (url) => {
+      const response = await app.inject(url);
+      expect(response.statusCode).toBe(404);
+      expect(response.body).not.toContain('outside every build');
+      expect(response.body).not.toContain('partner page');
+    },
+  );
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ])(
+    'answers Accept-Encoding %s with the %s copy written at build time',
+    async (accepted, encoding, decode) => {
+      const response = await app.inject({
+        url: `/_expo/static/js/web/index-${HASH}.js`,
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(/javascript/);
+      expect(response.headers.vary).toMatch(/accept-encoding/i);
+      expect(decode(response.rawPayload).toString()).toBe(BUNDLE_TEXT);
+    },
+  );
+
+  it.each([
+    ['a hashed script', `/_expo/static/js/web/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['a route of the app', '/trips', 'no-cache'],
+    ['a file without a hash', '/assets/logo.png', 'no-cache'],
+    ['an API answer', '/v1/health', 'no-store'],
+    ['an API refusal', '/v1/nothing-here', 'no-store'],
+  ])('caches %s as %s', async (_label, url, cacheControl) => {
+    const response = await app.inject(url);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each(['/', '/partner/login', `/_expo/static/js/web/index-${HASH}.js`, '/v1/health', '/v1/nothing-here'])(
+    'sends the security headers with %s',
+    async (url) => {
+      const response = await app.inject(url);
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      expect(response.headers['referrer-policy']).toBe('no-referrer');
+      expect(response.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
+      expect(response.headers['content-security-policy']).toMatch(/script-src 'self'(;|$)/);
+    },
+  );
 
   it('keeps the API beside the builds', async () => {
     const response = await app.inject('/v1/health');

@@ -68,3 +68,28 @@ export function fakeFetch(handler: (request: SentRequest) => FakeAnswer | Promis
   }) as unknown as typeof globalThis.fetch;
   return { fetch: send, sent };
 }
+
+export type FakeHandler = (request: SentRequest) => FakeAnswer | undefined;
+
+/**
+ * A service that answers "METHOD /path" from `answers` (an answer, or a function making one
+ * per request), after whatever `overrides` answers first; any other request gets 404.
+ */
+export function routeService(
+  answers: Readonly<Record<string, FakeAnswer | (() => FakeAnswer)>>,
+  overrides: FakeHandler = () => undefined,
+): (request: SentRequest) => FakeAnswer {
+  return (request) => {
+    const special = overrides(request);
+    if (special) return special;
+    const answer = answers[`${request.method} ${request.path}`];
+    if (answer === undefined) return { status: 404, json: { message: 'Not found' } };
+    return typeof answer === 'function' ? answer() : answer;
+  };
+}
+
+/** The sandbox payment "p1" of any booking: created, then completed. */
+export const paymentAnswers = {
+  'POST /payments/intent': { status: 201, json: { paymentId: 'p1', status: 'created' } },
+  'POST /payments/p1/dev-complete': { status: 200, json: { paymentId: 'p1', status: 'completed' } },
+} as const;

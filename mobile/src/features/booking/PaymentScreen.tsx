@@ -1,12 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomBar } from '../../app/components/BottomBar';
-import { FilledAction } from '../../app/components/FilledAction';
-import { revealStagger } from '../../app/components/Reveal';
 import { RoadCard } from '../../app/components/RoadCard';
-import { ScreenTopBar } from '../../app/components/ScreenTopBar';
-import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
 import { Money } from '../../core/format/Money';
@@ -15,56 +10,40 @@ import type { TripSearchItem } from '../trips/TripSearchItem';
 import { seatCount } from '../trips/tripTexts';
 import type { CustomerPaths } from '../../routes/customerPaths';
 import { EsewaMethodTile } from './EsewaMethodTile';
-import { usePayForBooking } from './usePayForBooking';
+import { PaymentFrame } from './PaymentFrame';
 
 /** Pays a booking in the eSewa sandbox, then shows its e-ticket. */
 export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }) {
   const tokens = useTokens();
   const [ticket, trip] = arg;
   const router = useRouter<CustomerPaths>();
-  const { snack, showSnack } = useSnack();
   const total = Money.npr(ticket.totalMinor);
 
-  const pay = usePayForBooking(ticket, { report: showSnack, onPaid: () => router.go('/ticket', arg) });
-
-  const items = [
-    <RoadCard key="amount">
-      <Text style={[_styles.amount, { color: tokens.ink }]}>{total}</Text>
-      <Text style={[_styles.what, { color: tokens.ink }]}>
-        {seatCount(ticket.seats.length)} · {trip.originCity} → {trip.destCity}
-      </Text>
-      <Text style={[_styles.code, { color: tokens.muted }]}>Booking {ticket.code}</Text>
-    </RoadCard>,
-    <Text key="caption" style={[_styles.caption, { color: tokens.muted }]}>
-      Payment method
-    </Text>,
-    <EsewaMethodTile key="method" />,
-    <View key="note" style={[_styles.note, { backgroundColor: tokens.surface2, borderColor: tokens.line }]}>
-      <MaterialCommunityIcons name="shield-check-outline" size={20} color={tokens.muted} />
-      <Text style={[_styles.noteText, { color: tokens.muted }]}>
-        This is a sandbox payment — the booking is confirmed server-side exactly as a live gateway callback
-        would.
-      </Text>
-    </View>,
-  ];
-
   return (
-    <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
-      <ScreenTopBar title="Payment" />
-      <View style={_styles.fill}>
-        <ScrollView contentContainerStyle={_styles.list}>{revealStagger(items)}</ScrollView>
-        {snack}
+    <PaymentFrame booking={ticket} onPaid={() => router.go('/ticket', arg)}>
+      <RoadCard key="amount">
+        <Text style={[_styles.amount, { color: tokens.ink }]}>{total}</Text>
+        <Text style={[_styles.what, { color: tokens.ink }]}>
+          {seatCount(ticket.seats.length)} · {trip.originCity} → {trip.destCity}
+        </Text>
+        <Text style={[_styles.code, { color: tokens.muted }]}>Booking {ticket.code}</Text>
+      </RoadCard>
+      <Text key="caption" style={[_styles.caption, { color: tokens.muted }]}>
+        Payment method
+      </Text>
+      <EsewaMethodTile key="method" />
+      <View key="note" style={[_styles.note, { backgroundColor: tokens.surface2, borderColor: tokens.line }]}>
+        <MaterialCommunityIcons name="shield-check-outline" size={20} color={tokens.muted} />
+        <Text style={[_styles.noteText, { color: tokens.muted }]}>
+          This is a sandbox payment — the booking is confirmed server-side exactly as a live gateway callback
+          would.
+        </Text>
       </View>
-      <BottomBar>
-        <FilledAction label={`Pay ${total}`} scale={0.96} busy={pay.busy} onPress={pay.run} />
-      </BottomBar>
-    </View>
+    </PaymentFrame>
   );
 }
 
 const _styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { padding: 16, gap: 12 },
   amount: { fontSize: 34, fontWeight: '800', letterSpacing: -0.5 },
   what: { marginTop: 6, fontSize: 14.5, fontWeight: '500' },
   code: { marginTop: 4, fontSize: 12.5 },

@@ -4,7 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
 import { Dates } from '../../../core/format/Dates';
-import type { FakeAnswer, SentRequest } from '../../../core/testing/fakes';
+import {
+  paymentAnswers,
+  routeService,
+  type FakeHandler,
+  type SentRequest,
+} from '../../../core/testing/fakes';
 import { tripJson } from '../../trips/__tests__/tripJson';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -19,44 +24,33 @@ const seatMap = {
   layout: { rows: 2, cols: 4, cells: ['driver', 'aisle', 'empty', 'A1', 'A2', 'aisle', 'A10', 'B1'] },
 };
 
-type Handler = (request: SentRequest) => FakeAnswer | undefined;
-
 /** The demo customer's service: a stored session, one trip, and whatever `overrides` answer first. */
-function _service(overrides: Handler = () => undefined) {
-  return (request: SentRequest): FakeAnswer => {
-    const special = overrides(request);
-    if (special) return special;
-    switch (`${request.method} ${request.path}`) {
-      case 'GET /me':
-        return { status: 200, json: { id: 'u1', phone: '+9779800000001', name: 'Demo Traveller' } };
-      case 'GET /transport/cities':
-        return { status: 200, json: ['Kathmandu', 'Pokhara'] };
-      case 'GET /trips/search':
-        return { status: 200, json: [trip] };
-      case 'GET /trips/t1/seats':
-        return { status: 200, json: seatMap };
-      case 'POST /trips/t1/hold':
-        return { status: 200, json: { holdId: 'h1', tripId: 't1', seats: [], expiresAt: _inTenMinutes() } };
-      case 'POST /trips/t1/book':
-        return {
-          status: 201,
-          json: {
-            bookingId: 'b1',
-            code: 'VL-ABCD2345',
-            tripId: 't1',
-            seats: ['A10', 'A2'],
-            totalMinor: '300000',
-            status: 'pending',
-          },
-        };
-      case 'POST /payments/intent':
-        return { status: 201, json: { paymentId: 'p1', status: 'created' } };
-      case 'POST /payments/p1/dev-complete':
-        return { status: 200, json: { paymentId: 'p1', status: 'completed' } };
-      default:
-        return { status: 404, json: { message: 'Not found' } };
-    }
-  };
+function _service(overrides?: FakeHandler) {
+  return routeService(
+    {
+      'GET /me': { status: 200, json: { id: 'u1', phone: '+9779800000001', name: 'Demo Traveller' } },
+      'GET /transport/cities': { status: 200, json: ['Kathmandu', 'Pokhara'] },
+      'GET /trips/search': { status: 200, json: [trip] },
+      'GET /trips/t1/seats': { status: 200, json: seatMap },
+      'POST /trips/t1/hold': () => ({
+        status: 200,
+        json: { holdId: 'h1', tripId: 't1', seats: [], expiresAt: _inTenMinutes() },
+      }),
+      'POST /trips/t1/book': {
+        status: 201,
+        json: {
+          bookingId: 'b1',
+          code: 'VL-ABCD2345',
+          tripId: 't1',
+          seats: ['A10', 'A2'],
+          totalMinor: '300000',
+          status: 'pending',
+        },
+      },
+      ...paymentAnswers,
+    },
+    overrides,
+  );
 }
 
 function _inTenMinutes(): string {
@@ -73,7 +67,7 @@ async function _press(name: string | RegExp) {
   await settle(400);
 }
 
-async function _openSeatMap(overrides?: Handler) {
+async function _openSeatMap(overrides?: FakeHandler) {
   const app = await renderApp(Flavor.customer, { stored: true, service: _service(overrides) });
   await _press('Search trips');
   await _press('07:30 Kathmandu to Pokhara');

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
 import { Dates } from '../../../core/format/Dates';
-import type { SentRequest } from '../../../core/testing/fakes';
+import type { FakeHandler, SentRequest } from '../../../core/testing/fakes';
 import { HotelDraft } from '../HotelDraft';
 import { HotelQuery } from '../HotelQuery';
 import { hotelQueryProvider } from '../hotelsProviders';
@@ -14,10 +14,8 @@ import { hotelService, openHotelsTab, pokharaHotel, press, requests } from './ho
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
-type Overrides = Parameters<typeof hotelService>[0];
-
 /** Signs in, searches the first stay offered and opens the hotel found. */
-async function _openHotel(overrides?: Overrides) {
+async function _openHotel(overrides?: FakeHandler) {
   const app = await renderApp(Flavor.customer, { stored: true, service: hotelService(overrides) });
   await openHotelsTab();
   await press(/^Search · /);

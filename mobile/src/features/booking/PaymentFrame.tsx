@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BottomBar } from '../../app/components/BottomBar';
+import { FilledAction } from '../../app/components/FilledAction';
+import { revealStagger } from '../../app/components/Reveal';
+import { ScreenTopBar } from '../../app/components/ScreenTopBar';
+import { useSnack } from '../../app/components/useSnack';
+import { useTokens } from '../../app/theme';
+import { Money } from '../../core/format/Money';
+import { usePayForBooking } from './usePayForBooking';
+
+export interface PaymentFrameProps {
+  booking: { readonly bookingId: string; readonly totalMinor: string };
+  /** Runs once the booking is paid, while the screen is still shown. */
+  onPaid: () => void;
+  /** What is paid for and how, entering one after another. */
+  children: ReactNode;
+}
+
+/**
+ * A payment screen: its title, the content, and the pay button for the booking's total.
+ * The screen is reached by replacing the stack, so it has no back control.
+ */
+export function PaymentFrame({ booking, onPaid, children }: PaymentFrameProps) {
+  const tokens = useTokens();
+  const { snack, showSnack } = useSnack();
+  const pay = usePayForBooking(booking, { report: showSnack, onPaid });
+  return (
+    <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
+      <ScreenTopBar title="Payment" />
+      <View style={_styles.fill}>
+        <ScrollView contentContainerStyle={_styles.list}>{revealStagger(children)}</ScrollView>
+        {snack}
+      </View>
+      <BottomBar>
+        <FilledAction
+          label={`Pay ${Money.npr(booking.totalMinor)}`}
+          scale={0.96}
+          busy={pay.busy}
+          onPress={pay.run}
+        />
+      </BottomBar>
+    </View>
+  );
+}
+
+const _styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+});
