@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { type ComponentProps, useMemo } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -37,7 +38,7 @@ export function VelmoraApp({ routes }: { routes: RouteTable }) {
   return (
     <GestureRoot style={[_styles.root, { backgroundColor: theme.tokens.canvas }]}>
       <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={_paperSettings}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <RouterView routes={routes} theme={theme} title={appTitle(flavor)} />
           <DialogHost />
@@ -46,5 +47,12 @@ export function VelmoraApp({ routes }: { routes: RouteTable }) {
     </GestureRoot>
   );
 }
+
+// Every icon Paper draws sits in a control that names itself, or is decoration: screen readers skip it.
+const _paperSettings = {
+  icon: (props: ComponentProps<typeof MaterialCommunityIcons>) => (
+    <MaterialCommunityIcons {...props} aria-hidden />
+  ),
+};
 
 const _styles = StyleSheet.create({ root: { flex: 1 } });

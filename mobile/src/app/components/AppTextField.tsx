@@ -34,7 +34,8 @@ export function AppTextField({ label, icon, iconSize, style, onFocus, onBlur, ..
         setFocused(false);
         onBlur?.(event);
       }}
-      left={<TextInput.Icon icon={icon} size={iconSize} color={field.iconColor} />}
+      // The leading icon is decoration: Paper draws it as a button, which must not be announced or focused.
+      left={<TextInput.Icon icon={icon} size={iconSize} color={field.iconColor} aria-hidden tabIndex={-1} />}
       style={[field.style, style]}
       contentStyle={field.contentStyle}
       outlineStyle={[field.outlineStyle, focused ? field.focusedOutlineStyle : null]}

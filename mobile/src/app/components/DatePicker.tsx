@@ -89,7 +89,12 @@ export function DatePickerScreen({ arg }: { arg: DatePickerArgs }) {
   return (
     <View style={[styles.screen, { backgroundColor: tokens.canvas }]}>
       <Appbar.Header style={looks.topBar.style} mode="small">
-        <Appbar.BackAction color={tokens.ink} onPress={() => router.back()} />
+        <Appbar.Action
+          icon="arrow-left"
+          color={tokens.ink}
+          accessibilityLabel="Back"
+          onPress={() => router.back()}
+        />
         <Appbar.Content title="Select date" titleStyle={looks.topBar.titleStyle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.page}>

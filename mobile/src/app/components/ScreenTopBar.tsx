@@ -17,7 +17,9 @@ export function ScreenTopBar({ title, subtitle, onBack }: ScreenTopBarProps) {
   const { looks } = useTheme<AppTheme>();
   return (
     <Appbar.Header style={looks.topBar.style} mode="small">
-      {onBack ? <Appbar.BackAction onPress={onBack} color={tokens.ink} accessibilityLabel="Back" /> : null}
+      {onBack ? (
+        <Appbar.Action icon="arrow-left" onPress={onBack} color={tokens.ink} accessibilityLabel="Back" />
+      ) : null}
       <View style={[_styles.titles, onBack ? null : _styles.titlesAlone]}>
         <Text style={[looks.topBar.titleStyle, _styles.title]} numberOfLines={1} accessibilityRole="header">
           {title}

@@ -38,7 +38,9 @@ export function SearchResults<T>({
   const tokens = useTokens();
   if (!asked) return <MessagePanel {...hint} />;
   if (results.status === 'loading') {
-    return <ActivityIndicator style={_styles.progress} color={tokens.accent} />;
+    return (
+      <ActivityIndicator style={_styles.progress} color={tokens.accent} accessibilityLabel="Searching" />
+    );
   }
   if (results.status === 'error') {
     return (

@@ -205,7 +205,7 @@ function _BusyLabel({ busy, label, labelStyle }: { busy: boolean; label: string;
         {label}
       </Animated.Text>
       <Animated.View style={[_styles.overlay, { opacity: progress }]}>
-        {busy ? <ActivityIndicator size={22} color="#FFFFFF" /> : null}
+        {busy ? <ActivityIndicator size={22} color="#FFFFFF" accessibilityLabel="Working" /> : null}
       </Animated.View>
     </View>
   );

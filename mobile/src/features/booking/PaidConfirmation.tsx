@@ -31,7 +31,7 @@ export function PaidConfirmation({ title, confirmed, ticket, hint, onBackToSearc
     <KeepScreenBright>
       <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
         <ScreenTopBar title={title} />
-        <ScrollView contentContainerStyle={_styles.list}>
+        <ScrollView contentContainerStyle={_styles.list} focusable>
           <SuccessMark />
           {revealStagger(
             [

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTokens } from '../../app/theme';
 import type { SeatMap } from '../trips/SeatMap';
-import { fallbackRows, layoutRows, type SeatCell } from './seatRows';
+import { columnWidths, fallbackRows, layoutRows, type SeatCell } from './seatRows';
 import { DriverTile, SEAT_POSITION, SeatTile } from './SeatTile';
 
 export interface SeatGridProps {
@@ -12,29 +12,39 @@ export interface SeatGridProps {
   onToggle: (label: string) => void;
 }
 
-/** The floor plan from the front: the vehicle's layout, or rows grouped from the seat labels. */
+/**
+ * The floor plan from the front. A vehicle's layout is a grid in which every column has one width;
+ * rows grouped from the seat labels, which have no columns in common, are each centred.
+ */
 export function SeatGrid({ map, selection, onToggle }: SeatGridProps) {
   const tokens = useTokens();
   const rows = map.layout ? layoutRows(map.layout) : fallbackRows(map.all);
+  const widths = map.layout ? columnWidths(rows) : null;
 
-  const cell = (item: SeatCell, index: number) => {
+  const content = (item: SeatCell) => {
     switch (item.kind) {
       case 'seat':
         return (
-          <SeatTile
-            key={index}
-            label={item.label}
-            status={map.statusOf(item.label, selection)}
-            onToggle={onToggle}
-          />
+          <SeatTile label={item.label} status={map.statusOf(item.label, selection)} onToggle={onToggle} />
         );
       case 'driver':
-        return <DriverTile key={index} />;
+        return <DriverTile />;
       case 'empty':
-        return <View key={index} style={{ width: SEAT_POSITION }} />;
       case 'aisle':
-        return <View key={index} style={{ width: SEAT_POSITION / 2 }} />;
+        return null;
     }
+  };
+  const cell = (item: SeatCell, index: number) => {
+    const width = widths
+      ? widths[index]! * SEAT_POSITION
+      : item.kind === 'aisle'
+        ? SEAT_POSITION / 2
+        : SEAT_POSITION;
+    return (
+      <View key={index} style={[_styles.cell, { width }]}>
+        {content(item)}
+      </View>
+    );
   };
 
   return (
@@ -64,4 +74,5 @@ const _styles = StyleSheet.create({
   },
   frontWord: { fontSize: 12, fontWeight: '600' },
   row: { flexDirection: 'row', justifyContent: 'center' },
+  cell: { alignItems: 'center' },
 });

@@ -49,7 +49,9 @@ export function SeatMapScreen({ arg: trip }: { arg: TripSearchItem }) {
 
   let body;
   if (seats.status === 'loading') {
-    body = <ActivityIndicator style={_styles.fill} color={tokens.accent} />;
+    body = (
+      <ActivityIndicator style={_styles.fill} color={tokens.accent} accessibilityLabel="Loading seats" />
+    );
   } else if (seats.status === 'error') {
     body = <ErrorRetry title="Couldn’t load seats" onRetry={reload} />;
   } else {

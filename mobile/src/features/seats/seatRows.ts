@@ -37,6 +37,20 @@ export function layoutRows(layout: SeatLayout): SeatRow[] {
   return rows;
 }
 
+/** How wide a column of a drawn floor plan is, in seat positions. */
+export type ColumnWidth = 1 | 0.5;
+
+/**
+ * One width per column, so that the rows line up: a column is half a seat position wide only where
+ * every row has its gangway there, and a whole one as soon as any row has a seat, the driver or a gap.
+ */
+export function columnWidths(rows: readonly SeatRow[]): ColumnWidth[] {
+  const count = Math.max(0, ...rows.map((row) => row.length));
+  return Array.from({ length: count }, (_, c) =>
+    rows.every((row) => row[c] === undefined || row[c]!.kind === 'aisle') ? 0.5 : 1,
+  );
+}
+
 const _rowAndNumber = /^([A-Za-z]+)(\d+)$/;
 const _trailingDigits = /\d+$/;
 

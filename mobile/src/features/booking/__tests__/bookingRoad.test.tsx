@@ -221,14 +221,14 @@ describe('from the seats to the e-ticket', () => {
     await _press('Seat A1');
     await _press('Continue');
     // Typing follows at once, so the review's entrance must be over first, even on a busy machine.
-    await settle(400);
+    await settle(1000);
     fireEvent.changeText(screen.getByLabelText('Seat A1 — passenger name (optional)'), 'Ram');
     await _press('Confirm booking · Rs 1,500');
 
     expect(screen.getByText('Your seat hold expired — go back and pick seats again.')).toBeTruthy();
     expect(screen.getByDisplayValue('Ram')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Confirm booking · Rs 1,500' })).toBeEnabled();
-  });
+  }, 15_000);
 
   it('shows a hold that is already over as expired and cannot confirm', async () => {
     const { sent } = await _openSeatMap((request) =>

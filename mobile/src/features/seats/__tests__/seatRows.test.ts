@@ -1,5 +1,5 @@
 import { SeatLayout } from '../../trips/SeatLayout';
-import { fallbackRows, layoutRows, type SeatRow } from '../seatRows';
+import { columnWidths, fallbackRows, layoutRows, type SeatRow } from '../seatRows';
 
 /** A row written compactly: seat labels, "|" for an aisle, "_" for an empty place, "D" for the driver. */
 function _show(rows: SeatRow[]): string[] {
@@ -58,5 +58,23 @@ describe('layoutRows', () => {
 
   it('fills the cells missing from a short list with empty places', () => {
     expect(_show(layoutRows(new SeatLayout(2, 2, ['A1', 'A2', 'B1'])))).toEqual(['A1 A2', 'B1 _']);
+  });
+});
+
+describe('columnWidths', () => {
+  const _micro = ['A1', 'A2', 'empty', 'driver', 'B1', 'B2', 'aisle', 'B3', 'C1', 'C2', 'C3', 'C4'];
+
+  it.each<[string, SeatLayout, number[]]>([
+    // A gangway column that another row fills with a seat is a whole position wide in every row.
+    ['a gap beside the driver over a gangway', new SeatLayout(3, 4, _micro), [1, 1, 1, 1]],
+    [
+      'a gangway through every row',
+      new SeatLayout(2, 3, ['A1', 'aisle', 'A2', 'B1', 'aisle', 'B2']),
+      [1, 0.5, 1],
+    ],
+    ['an empty column', new SeatLayout(2, 2, ['A1', 'empty', 'B1', 'empty']), [1, 1]],
+    ['no rows', new SeatLayout(0, 0, []), []],
+  ])('%s', (_case, layout, widths) => {
+    expect(columnWidths(layoutRows(layout))).toEqual(widths);
   });
 });
