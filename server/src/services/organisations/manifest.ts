@@ -24,7 +24,7 @@ function _liveSeats(db: Kysely<Database>, tripId: string, now: string) {
     );
 }
 
-/** One row a booked seat, in seat order within each booking, bookings in the order they were made. */
+/** One row a booked seat, in the order of the vehicle's seats (front to back, left to right). */
 export async function tripManifest(ctx: ServiceContext, input: TripScoped): Promise<TripManifest> {
   const trip = await organisationTrip(ctx, input);
   const now = ctx.clock.now().toISOString();
@@ -38,9 +38,6 @@ export async function tripManifest(ctx: ServiceContext, input: TripScoped): Prom
         'bookings.code',
         'bookings.status',
       ])
-      .orderBy('bookings.created_at')
-      .orderBy('bookings.id')
-      .orderBy('booking_seats.seat_label')
       .execute(),
     ctx.db
       .selectFrom('trips')
@@ -48,6 +45,8 @@ export async function tripManifest(ctx: ServiceContext, input: TripScoped): Prom
       .select(paidSeats.as('sold'))
       .executeTakeFirstOrThrow(),
   ]);
+  const order = new Map((JSON.parse(trip.seat_labels) as string[]).map((label, i) => [label, i]));
+  rows.sort((a, b) => (order.get(a.seat_label) ?? 0) - (order.get(b.seat_label) ?? 0));
   return {
     seatsTotal: trip.seat_count,
     seatsSold: Number(sold.sold),

@@ -26,7 +26,7 @@ export async function organisationTrip(ctx: ServiceContext, input: OrgScoped & {
     .selectFrom('trips')
     .where('id', '=', input.tripId)
     .where('org_id', '=', input.orgId)
-    .select(['id', 'status', 'seat_count', 'fare_minor'])
+    .select(['id', 'status', 'seat_count', 'seat_labels'])
     .executeTakeFirst();
   if (trip === undefined) throw tripNotFound();
   return trip;
@@ -76,7 +76,8 @@ const _timeOfDay = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /**
  * Schedules a trip on one of the organisation's routes with one of its vehicles, whose seats at this moment are
- * the trip's. The vehicle takes turns on its slots, so it never runs two trips at the same date and time.
+ * the trip's. The vehicle takes turns on its slots, so it never runs two trips at the same date and time; the slot
+ * of a cancelled trip stays its own, since its customers' history still points at it.
  */
 export async function createTrip(ctx: ServiceContext, input: OrgScoped & TripBody): Promise<OperatorTrip> {
   checkFare(input.fareMinor);
@@ -114,7 +115,6 @@ export async function createTrip(ctx: ServiceContext, input: OrgScoped & TripBod
       .where('vehicle_id', '=', vehicle.id)
       .where('service_date', '=', input.serviceDate)
       .where('departure_time', '=', input.departureTime)
-      .where('status', '<>', 'cancelled')
       .select('id')
       .executeTakeFirst();
     if (clash !== undefined) throw vehicleBusy(input.serviceDate, input.departureTime);
