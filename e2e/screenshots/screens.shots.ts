@@ -78,12 +78,7 @@ describe.each<Scheme>(['light', 'dark'])('%s', (scheme) => {
   });
 
   it('hotel road', async () => {
-    const page = await suite.newPage({
-      colorScheme: scheme,
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
+    const page = await open();
     const account = { phone: uniquePhone(), password: 'a-good-password', name: 'Maya Shrestha' };
     await registerThroughApi(suite.service.origin, account);
     await signInAs(page, suite.url('/'), account);

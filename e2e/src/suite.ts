@@ -19,9 +19,10 @@ export interface BrowserSuite {
 
 /**
  * Wires the hooks of a file of browser tests: one service and one Chromium per file, a fresh profile per test,
- * a screenshot in artifacts/failures when a test fails, and no uncaught error in any page.
+ * a screenshot in artifacts/failures when a test fails, and no uncaught error in any page. `serviceEnv` adds
+ * settings of the service.
  */
-export function browserSuite(): BrowserSuite {
+export function browserSuite(serviceEnv: Record<string, string> = {}): BrowserSuite {
   let browser: Browser | undefined;
   let service: RunningService | undefined;
   let contexts: BrowserContext[] = [];
@@ -38,7 +39,7 @@ export function browserSuite(): BrowserSuite {
   };
 
   beforeAll(async () => {
-    [browser, service] = await Promise.all([launchChromium(), startService()]);
+    [browser, service] = await Promise.all([launchChromium(), startService(serviceEnv)]);
   });
 
   afterAll(async () => {

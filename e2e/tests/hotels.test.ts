@@ -7,11 +7,9 @@ import { decodeQr } from '../src/qr.js';
 import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
-const _touchPhone = { hasTouch: true, isMobile: true } as const;
 const _hotelsToTry = 12;
 
-async function _customerSearching(name: string): Promise<Page> {
-  const page = await suite.newPage(_touchPhone);
+async function _customerSearching(page: Page, name: string): Promise<Page> {
   const account = { phone: uniquePhone(), password: 'a-good-password', name };
   await registerThroughApi(suite.service.origin, account);
   await signInAs(page, suite.url('/'), account);
@@ -29,7 +27,7 @@ async function _openHotel(page: Page, hotelCard: ReturnType<typeof hotelsWithCho
 
 describe('booking a hotel stay', () => {
   it('takes a customer from the hotels tab to a paid voucher, and the next customer sees one room fewer', async () => {
-    const page = await _customerSearching('Sita Thapa');
+    const page = await _customerSearching(suite.page, 'Sita Thapa');
 
     // A hotel whose best-value room has two or more free, so one is still listed after the booking.
     let hotelName: string | null = null;
@@ -72,7 +70,7 @@ describe('booking a hotel stay', () => {
     await page.getByText(code, { exact: true }).waitFor();
     expect(await decodeQr(page)).toBe(code);
 
-    const next = await _customerSearching('Ram Karki');
+    const next = await _customerSearching(await suite.newPage(), 'Ram Karki');
     await _openHotel(
       next,
       next.getByRole('button', { name: hotelName!, exact: true }).filter({ visible: true }),

@@ -19,6 +19,8 @@ export interface Config {
   paymentMinutes: number;
   paymentsSandbox: boolean;
   commissionPercent: number;
+  /** How long an access token is valid. */
+  accessTokenSeconds: number;
   connections: ConnectionLimits;
   /** Addresses of the proxies whose X-Forwarded-For is believed; empty believes none. */
   trustProxy: string[];
@@ -68,6 +70,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     paymentMinutes: _integer(env, 'VELMORA_PAYMENT_MINUTES', 15, 1, 24 * 60),
     paymentsSandbox: _flag(env, 'VELMORA_PAYMENTS_SANDBOX', true),
     commissionPercent: _integer(env, 'VELMORA_COMMISSION_PERCENT', 10, 0, 100),
+    accessTokenSeconds: _integer(env, 'VELMORA_ACCESS_TOKEN_SECONDS', 15 * 60, 5, 24 * 60 * 60),
     connections: _connectionLimits(env),
     trustProxy: _trustProxy(env),
     logFormat: _logFormat(env),

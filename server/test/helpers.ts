@@ -46,6 +46,7 @@ export const testConfig: Config = {
   paymentMinutes: 15,
   paymentsSandbox: true,
   commissionPercent: 10,
+  accessTokenSeconds: 15 * 60,
   connections: { headersSeconds: 10, requestSeconds: 30, keepAliveSeconds: 5, idleSeconds: 15, max: 10_000 },
   trustProxy: [],
   logFormat: 'json',

@@ -26,6 +26,7 @@ describe('loadConfig', () => {
       paymentMinutes: 15,
       paymentsSandbox: true,
       commissionPercent: 10,
+      accessTokenSeconds: 900,
       connections: {
         headersSeconds: 10,
         requestSeconds: 30,
@@ -58,6 +59,7 @@ describe('loadConfig', () => {
       VELMORA_KEEP_ALIVE_SECONDS: '2',
       VELMORA_IDLE_TIMEOUT_SECONDS: '7',
       VELMORA_MAX_CONNECTIONS: '300',
+      VELMORA_ACCESS_TOKEN_SECONDS: '60',
       VELMORA_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16,::1',
       VELMORA_LOG_FORMAT: 'pretty',
     });
@@ -74,6 +76,7 @@ describe('loadConfig', () => {
       paymentMinutes: 20,
       paymentsSandbox: false,
       commissionPercent: 0,
+      accessTokenSeconds: 60,
       connections: { headersSeconds: 5, requestSeconds: 20, keepAliveSeconds: 2, idleSeconds: 7, max: 300 },
       trustProxy: ['10.0.0.1', '10.1.0.0/16', '::1'],
       logFormat: 'pretty',

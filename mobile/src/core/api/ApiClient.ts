@@ -1,4 +1,5 @@
 import { asList, asObject, textForm, type JsonObject } from '../json/decode';
+import { sessionRefreshLock, type Exclusive } from '../auth/refreshLock';
 import type { TokenStore } from '../auth/TokenStore';
 import { ApiException } from './ApiException';
 import { HttpClient, type HttpRequest, type HttpResponse, type QueryValue } from './HttpClient';
@@ -14,6 +15,8 @@ export interface ApiClientOptions {
   /** Runs when a refused access token could not be refreshed. */
   readonly onSessionLost: () => void;
   readonly fetch?: typeof fetch;
+  /** The lock a refresh runs under; by default shared by every tab of the app in a browser. */
+  readonly refreshLock?: Exclusive;
 }
 
 /** The message of an error body: its "message" text, or the texts of a "message" list joined. */
@@ -37,9 +40,11 @@ export class ApiClient {
   // The service rotates refresh tokens and ends the session when a used one
   // comes back, so requests refused at the same time share one refresh.
   private _refreshing: Promise<boolean> | null = null;
+  private readonly _refreshLock: Exclusive;
 
   constructor(options: ApiClientOptions) {
     this._tokens = options.tokens;
+    this._refreshLock = options.refreshLock ?? sessionRefreshLock;
     this._onSessionLost = options.onSessionLost;
     this._http = new HttpClient({
       baseUrl: options.baseUrl,
@@ -116,9 +121,23 @@ export class ApiClient {
     return this._refreshing;
   }
 
-  private async _refresh(): Promise<boolean> {
-    const refreshToken = this._tokens.refreshToken;
-    if (refreshToken === null) return false;
+  /**
+   * Other tabs share the stored tokens, and a refresh token works once: so the refresh runs under a lock held
+   * across tabs, and reads the stored tokens again once it holds it. When another tab renewed the session
+   * meanwhile, its tokens are taken as they are.
+   */
+  private _refresh(): Promise<boolean> {
+    const known = this._tokens.refreshToken;
+    return this._refreshLock(async () => {
+      await this._tokens.reloadTokens();
+      const refreshToken = this._tokens.refreshToken;
+      if (refreshToken === null) return false;
+      if (refreshToken !== known) return this._tokens.accessToken !== null;
+      return this._renew(refreshToken);
+    });
+  }
+
+  private async _renew(refreshToken: string): Promise<boolean> {
     try {
       const response = await this._http.request({
         method: 'POST',

@@ -68,6 +68,25 @@ export class TokenStore {
     this._deviceId = (await _readOrNull(keyValue, _deviceIdKey)) ?? (await this._newDeviceId(keyValue));
   }
 
+  /**
+   * Reads the two tokens again from secure storage, once this store's own writes are done: another instance of
+   * the app (a second browser tab) may have renewed or ended the session. Unreadable storage keeps what is known.
+   */
+  async reloadTokens(): Promise<void> {
+    await this._writes;
+    const { secure } = this._deps;
+    try {
+      const [accessToken, refreshToken] = [
+        await secure.getItem(_accessKey),
+        await secure.getItem(_refreshKey),
+      ];
+      this._accessToken = accessToken;
+      this._refreshToken = refreshToken;
+    } catch {
+      // Kept as they are.
+    }
+  }
+
   save(accessToken: string, refreshToken: string): Promise<void> {
     this._accessToken = accessToken;
     this._refreshToken = refreshToken;

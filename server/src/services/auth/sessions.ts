@@ -113,7 +113,12 @@ async function _issue(ctx: ServiceContext, userId: string, sessionId: string): P
       expires_at: new Date(now.getTime() + REFRESH_TOKEN_DAYS * DAY_MS).toISOString(),
     })
     .execute();
-  const accessToken = await issueAccessToken(ctx.config.jwtSecret, ctx.clock, { userId, sessionId });
+  const accessToken = await issueAccessToken(
+    ctx.config.jwtSecret,
+    ctx.clock,
+    { userId, sessionId },
+    ctx.config.accessTokenSeconds,
+  );
   return { accessToken, refreshToken };
 }
 

@@ -16,13 +16,18 @@ function _key(secret: string): Uint8Array {
   return new TextEncoder().encode(secret);
 }
 
-export async function issueAccessToken(secret: string, clock: Clock, claims: AccessClaims): Promise<string> {
+export async function issueAccessToken(
+  secret: string,
+  clock: Clock,
+  claims: AccessClaims,
+  lifetimeSeconds = ACCESS_TOKEN_SECONDS,
+): Promise<string> {
   const issuedAt = Math.floor(clock.now().getTime() / 1000);
   return new SignJWT({ sid: claims.sessionId })
     .setProtectedHeader({ alg: ALGORITHM })
     .setSubject(claims.userId)
     .setIssuedAt(issuedAt)
-    .setExpirationTime(issuedAt + ACCESS_TOKEN_SECONDS)
+    .setExpirationTime(issuedAt + lifetimeSeconds)
     .sign(_key(secret));
 }
 

@@ -1,8 +1,11 @@
 import { DecodeError } from '../../json/decode';
+import type { Exclusive } from '../../auth/refreshLock';
+import { TokenStore } from '../../auth/TokenStore';
 import {
   fakeFetch,
   fakeOrigin,
   loadedTokenStore,
+  memoryStores,
   type FakeAnswer,
   type SentRequest,
 } from '../../testing/fakes';
@@ -232,5 +235,73 @@ describe('ApiClient', () => {
   ])('fails with a decode error when %s', async (_what, call, json) => {
     const { client } = await setUp(() => ({ status: 200, json }));
     await expect(call(client)).rejects.toBeInstanceOf(DecodeError);
+  });
+});
+
+describe('two tabs of the app in one browser', () => {
+  /** One lock for both tabs, as a browser's Web Locks give them: each holder's work runs after the last one's. */
+  function sharedLock(): Exclusive {
+    let last: Promise<unknown> = Promise.resolve();
+    return (work) => {
+      const run = last.then(work, work);
+      last = run.catch(() => undefined);
+      return run;
+    };
+  }
+
+  /** The service's rotation: each refresh token works once; a used one coming back ends the session. */
+  function rotatingServer() {
+    let current = { access: 'old-access', refresh: 'old-refresh' };
+    let generation = 0;
+    let ended = false;
+    return (request: SentRequest): FakeAnswer => {
+      if (request.path === '/auth/refresh') {
+        const { refreshToken } = request.body as { refreshToken: string };
+        if (ended || refreshToken !== current.refresh) {
+          ended = true;
+          return { status: 401, json: { message: 'Your session has ended. Please sign in again.' } };
+        }
+        generation += 1;
+        current = { access: `access-${generation}`, refresh: `refresh-${generation}` };
+        return { status: 200, json: { accessToken: current.access, refreshToken: current.refresh } };
+      }
+      const live = !ended && request.authorization === `Bearer ${current.access}` && generation > 0;
+      return live ? { status: 200, json: { id: 'u1' } } : { status: 401, json: { message: 'Expired' } };
+    };
+  }
+
+  it.each([
+    ['with a lock shared by the tabs', true],
+    ['even when one tab has already renewed before the other asks', false],
+  ])('renew a session expired in both only once, %s, and both stay signed in', async (_what, together) => {
+    const stores = memoryStores();
+    stores.secureItems.set('vl_access', 'old-access');
+    stores.secureItems.set('vl_refresh', 'old-refresh');
+    stores.keyValueItems.set('vl_device_id', 'app-0123456789abcdef');
+    const { fetch, sent } = fakeFetch(rotatingServer());
+    const refreshLock = sharedLock();
+    const tabs = await Promise.all(
+      [1, 2].map(async () => {
+        const tokens = new TokenStore({ ...stores, randomBytes: (n) => new Uint8Array(n) });
+        await tokens.load();
+        const onSessionLost = jest.fn();
+        return {
+          client: new ApiClient({ baseUrl: fakeOrigin, tokens, onSessionLost, fetch, refreshLock }),
+          onSessionLost,
+        };
+      }),
+    );
+
+    if (together) {
+      await expect(Promise.all(tabs.map((tab) => tab.client.getJson('/me')))).resolves.toEqual([
+        { id: 'u1' },
+        { id: 'u1' },
+      ]);
+    } else {
+      for (const tab of tabs) await expect(tab.client.getJson('/me')).resolves.toEqual({ id: 'u1' });
+    }
+
+    expect(sent.filter((request) => request.path === '/auth/refresh')).toHaveLength(1);
+    for (const tab of tabs) expect(tab.onSessionLost).not.toHaveBeenCalled();
   });
 });
