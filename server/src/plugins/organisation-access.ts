@@ -71,7 +71,9 @@ async function _admitMember(
   needed: OrganisationAccess,
 ): Promise<RequestOrganisation> {
   const { orgId } = request.params as { orgId?: unknown };
-  if (typeof orgId !== 'string' || orgId.length > 100) throw organisationNotFound();
+  // This runs before the request's values are checked, so it refuses itself what no organisation id can be.
+  if (typeof orgId !== 'string' || orgId.length > 100 || orgId.includes('\u0000'))
+    throw organisationNotFound();
   const member = await app.db
     .selectFrom('memberships')
     .innerJoin('organisations', 'organisations.id', 'memberships.org_id')

@@ -123,3 +123,37 @@ export const BoardBody = Type.Object(
 );
 export type BoardBody = Static<typeof BoardBody>;
 export const BoardAllBody = Type.Object({ boarded: Type.Boolean() }, { additionalProperties: false });
+
+export const EarningsPayout = Type.Object({
+  id: Type.String(),
+  amountMinor: Type.Integer(),
+  currency: Type.String(),
+  status: Type.String(),
+  createdAt: Type.String(),
+  reference: Type.Union([Type.String(), Type.Null()]),
+});
+export type EarningsPayout = Static<typeof EarningsPayout>;
+export const EarningsSummary = Type.Object({
+  balanceMinor: Type.Integer(),
+  paidOutMinor: Type.Integer(),
+  lifetimeMinor: Type.Integer(),
+  payouts: Type.Array(EarningsPayout),
+});
+export type EarningsSummary = Static<typeof EarningsSummary>;
+
+export const OperatorNotification = Type.Object({
+  id: Type.String(),
+  kind: Type.String(),
+  status: Type.String(),
+  title: Type.String(),
+  subtitle: Type.String(),
+  /** Text, as the console reads it: paisa can outgrow what a JSON number keeps exactly. */
+  amountMinor: Type.Union([Type.String(), Type.Null()]),
+  createdAt: Type.String(),
+  read: Type.Boolean(),
+});
+export const OperatorNotifications = Type.Object({
+  unread: Type.Integer(),
+  items: Type.Array(OperatorNotification),
+});
+export type OperatorNotifications = Static<typeof OperatorNotifications>;

@@ -20,6 +20,8 @@ interface World {
 interface Endpoint {
   route: string;
   least: 'staff' | 'manager';
+  /** For every kind of organisation, so a hotel's member is simply a member. */
+  anyKind?: boolean;
   /** The status a member with the role gets, when it is not a success: a refusal of the handler's own. */
   admitted?: number;
   /** The request as A's members make it; `ids` names whose trip, route, vehicle and booking it uses. */
@@ -135,6 +137,24 @@ const endpoints: Endpoint[] = [
     admitted: 409,
     request: (o, ids) => ({ method: 'DELETE', url: `${org(o)}/vehicles/${ids.vehicleId}` }),
   },
+  {
+    route: 'GET /earnings',
+    least: 'staff',
+    anyKind: true,
+    request: (o) => ({ method: 'GET', url: `${org(o)}/earnings` }),
+  },
+  {
+    route: 'GET /notifications',
+    least: 'staff',
+    anyKind: true,
+    request: (o) => ({ method: 'GET', url: `${org(o)}/notifications` }),
+  },
+  {
+    route: 'POST /notifications/seen',
+    least: 'staff',
+    anyKind: true,
+    request: (o) => ({ method: 'POST', url: `${org(o)}/notifications/seen` }),
+  },
 ];
 
 /** Whether the request names anything of the organisation besides the organisation itself. */
@@ -170,12 +190,16 @@ describe('organisation access', () => {
         { caller: 'no token', user: null, request: own, status: 401 },
         { caller: 'a customer', user: customer, request: own, status: 404 },
         { caller: 'a member of another organisation', user: w.b.owner, request: own, status: 404 },
-        {
-          caller: 'a member of a hotel organisation',
-          user: hotel.owner,
-          request: endpoint.request(hotel.orgId, w.a),
-          status: 404,
-        },
+        ...(endpoint.anyKind
+          ? []
+          : [
+              {
+                caller: 'a member of a hotel organisation',
+                user: hotel.owner,
+                request: endpoint.request(hotel.orgId, w.a),
+                status: 404,
+              },
+            ]),
         ...(endpoint.least === 'manager'
           ? [{ caller: 'staff', user: staff, request: own, status: 403 }]
           : []),
@@ -241,6 +265,19 @@ describe('organisation access', () => {
     await expect(start()).rejects.toThrow(
       'GET /v1/organisations/:orgId/forgotten must be an organisation route',
     );
+  });
+
+  it.each([
+    ['an unknown id', 'no-such-organisation'],
+    ['an id holding a NUL character', 'a%00b'],
+  ])('answers %s as an organisation that is not there', async (_case, orgId) => {
+    const { app, w } = await world();
+    const response = await asMember(app, w.a.owner, {
+      method: 'GET',
+      url: `/v1/organisations/${orgId}/trips`,
+    });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: 'Organisation not found' });
   });
 
   it('lists the memberships of the caller', async () => {

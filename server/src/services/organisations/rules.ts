@@ -53,3 +53,9 @@ export function checkFare(fareMinor: number): void {
     throw fareOutOfRange();
   }
 }
+
+export const payoutOverBalance = (balance: string, balanceMinor: number): HttpError =>
+  new HttpError(409, `The payout is more than the balance of ${balance} (${balanceMinor} paisa).`);
+
+/** The most notifications a feed lists, newest first; `unread` still counts them all. */
+export const notificationFeedLimit = 200;
