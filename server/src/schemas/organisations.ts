@@ -33,13 +33,6 @@ export const OperatorRoutes = Type.Array(OperatorRoute);
 export const RouteBody = Type.Object({ originCity: Text, destCity: Text }, { additionalProperties: false });
 export type RouteBody = Static<typeof RouteBody>;
 
-export const VehicleClass = Type.Union([
-  Type.Literal('micro'),
-  Type.Literal('bus'),
-  Type.Literal('deluxe'),
-  Type.Literal('sleeper'),
-]);
-
 export const OperatorVehicle = Type.Object({
   id: Type.String(),
   class: Type.String(),

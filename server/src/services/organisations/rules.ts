@@ -11,8 +11,6 @@ export interface OrganisationAccess {
   least: 'staff' | 'manager';
 }
 
-export const roles: readonly Role[] = ['owner', 'manager', 'staff'];
-
 /** The same answer for a stranger, a wrong kind and an unknown id, so no one learns which organisations exist. */
 export const organisationNotFound = (): HttpError => new HttpError(404, 'Organisation not found');
 export const roleForbids = (): HttpError => new HttpError(403, "Your role doesn't allow this change.");
