@@ -78,7 +78,7 @@ function _TripContent({ booking }: { booking: MyBooking }) {
   return (
     <>
       <_Head icon="bus" status={booking.status}>
-        <RouteLine from={booking.originCity} to={booking.destCity} size={15.5} accentArrow />
+        <RouteLine from={booking.originCity} to={booking.destCity} size={15} accentArrow />
         <_Fact
           icon="clock-outline"
           text={`${Dates.pretty(booking.serviceDate)} · departs ${booking.departureTime}`}
@@ -186,13 +186,13 @@ function _Action({ icon, label, color, tint, onPress }: _ActionProps) {
 
 const _styles = StyleSheet.create({
   card: { flexDirection: 'row', paddingLeft: 0, overflow: 'hidden' },
-  bar: { width: 4, height: 42, borderTopRightRadius: 4, borderBottomRightRadius: 4, marginRight: 12 },
+  bar: { width: 4, height: 42, borderTopRightRadius: 4, borderBottomRightRadius: 4, marginRight: 10 },
   body: { flex: 1, gap: 10 },
   main: { gap: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, gap: 4 },
-  hotel: { fontSize: 15.5, fontWeight: '700' },
+  hotel: { fontSize: 15, fontWeight: '700' },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   factText: { fontSize: 13, flexShrink: 1 },
@@ -203,11 +203,11 @@ const _styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderRadius: 999,
-    paddingLeft: 8,
-    paddingRight: 10,
+    paddingLeft: 7,
+    paddingRight: 9,
     paddingVertical: 4,
   },
-  chipText: { fontSize: 11.5, fontWeight: '700' },
+  chipText: { fontSize: 11, fontWeight: '700' },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
