@@ -150,7 +150,9 @@ describe.each<Scheme>(['light', 'dark'])('%s', (scheme) => {
     await shoot(page, 'account-photo-sheet', scheme);
     // A tap on the dimmed backdrop above the sheet closes it.
     await page.touchscreen.tap(195, 120);
-    await page.getByRole('button', { name: 'Choose from gallery', exact: true }).waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: 'Choose from gallery', exact: true })
+      .waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Delete account', exact: true }).tap();
     await page.getByText('Delete account?', { exact: true }).waitFor();
     await shoot(page, 'account-delete', scheme);

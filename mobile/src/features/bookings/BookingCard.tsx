@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../app/components/animation';
+import { FactLine } from '../../app/components/FactLine';
 import { Pressable } from '../../app/components/Pressable';
 import { roadCardStyle } from '../../app/components/RoadCard';
 import { RouteLine } from '../../app/components/RouteLine';
@@ -79,13 +80,13 @@ function _TripContent({ booking }: { booking: MyBooking }) {
     <>
       <_Head icon="bus" status={booking.status}>
         <RouteLine from={booking.originCity} to={booking.destCity} size={15} accentArrow />
-        <_Fact
+        <FactLine
           icon="clock-outline"
           text={`${Dates.pretty(booking.serviceDate)} · departs ${booking.departureTime}`}
         />
       </_Head>
       <View style={_styles.foot}>
-        <_Fact icon="seat-passenger" text={`Seats ${booking.seats.join(', ')}`} />
+        <FactLine icon="seat-passenger" text={`Seats ${booking.seats.join(', ')}`} />
         <Text style={[_styles.total, { color: tokens.ink }]}>{Money.npr(booking.totalMinor)}</Text>
       </View>
     </>
@@ -106,7 +107,7 @@ function _StayContent({ booking }: { booking: MyHotelBooking }) {
           {booking.roomName} · {booking.city}
         </Text>
       </_Head>
-      <_Fact
+      <FactLine
         icon="calendar-blank-outline"
         text={`${Dates.pretty(booking.checkIn)} → ${Dates.pretty(booking.checkOut)} · ${nights} · ${rooms}`}
       />
@@ -144,18 +145,6 @@ export function StatusChip({ status }: { status: string }) {
     <View style={[_styles.chip, { backgroundColor: style.background }]}>
       <MaterialCommunityIcons name={style.icon} size={13} color={style.foreground} />
       <Text style={[_styles.chipText, { color: style.foreground }]}>{status}</Text>
-    </View>
-  );
-}
-
-function _Fact({ icon, text }: { icon: IconName; text: string }) {
-  const tokens = useTokens();
-  return (
-    <View style={_styles.fact}>
-      <MaterialCommunityIcons name={icon} size={15} color={tokens.muted} />
-      <Text style={[_styles.factText, { color: tokens.muted }]} numberOfLines={1}>
-        {text}
-      </Text>
     </View>
   );
 }
