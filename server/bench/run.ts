@@ -19,7 +19,7 @@ const HOLDS = 1_000;
 const RACERS = 200;
 const RACE_SEATS = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2'];
 const HOTELS = { hotels: 2_000, roomTypesPerHotel: 5, nights: 365, hotelsPerCity: 10 };
-const GOALS = { searchShareOfHealth: 0.25, hotelSearchShareOfHealth: 0.25, holdsPerSecond: 300 };
+const GOALS = { searchShareOfHealth: 0.5, hotelSearchShareOfHealth: 0.25, holdsPerSecond: 300 };
 
 const zone = process.env.VELMORA_TIMEZONE ?? 'Asia/Kathmandu';
 
@@ -53,6 +53,16 @@ async function _startService(
     );
   });
   return { origin, service };
+}
+
+/**
+ * Runs `work` and measures its wall-clock time: given a number of requests, autocannon rounds its own duration up
+ * to the next second, which would leave a rate of holds only a few values to take.
+ */
+async function _timed<T>(work: () => Promise<T>): Promise<{ result: T; seconds: number }> {
+  const startedAt = performance.now();
+  const result = await work();
+  return { result, seconds: (performance.now() - startedAt) / 1000 };
 }
 
 /** Where customer `n` signs up from, as the proxy reports it. */
@@ -283,16 +293,18 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
     // Each of 40 customers holds one seat on each of 25 trips: 1,000 holds, no two on the same seat.
     const holders = benchSeatLabels.length;
     _log(`${HOLDS} holds on distinct seats…`);
-    const holds = await autocannon({
-      url: origin,
-      connections: 20,
-      amount: HOLDS,
-      requests: _posts(tokens, (i) => ({
-        path: `/v1/trips/${timetable.upcoming[Math.floor(i / holders)]!}/hold`,
-        token: tokens[i % holders]!,
-        body: { seats: [benchSeatLabels[i % holders]] },
-      })),
-    });
+    const { result: holds, seconds: holdSeconds } = await _timed(() =>
+      autocannon({
+        url: origin,
+        connections: 20,
+        amount: HOLDS,
+        requests: _posts(tokens, (i) => ({
+          path: `/v1/trips/${timetable.upcoming[Math.floor(i / holders)]!}/hold`,
+          token: tokens[i % holders]!,
+          body: { seats: [benchSeatLabels[i % holders]] },
+        })),
+      }),
+    );
 
     _log(`${RACERS} customers racing for the same ${RACE_SEATS.length} seats…`);
     const raceTrip = timetable.upcoming.at(-1)!;
@@ -325,7 +337,7 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
     const hotelRace = await _hotelRace(origin, tokens, hotels, target);
 
     const { health: healthFigures, search: searchFigures, share: searchShare } = median;
-    const holdsPerSecond = HOLDS / holds.duration;
+    const holdsPerSecond = HOLDS / holdSeconds;
     const winners = _count(race, 200);
     const raceHolders = new Set(claims.map((claim) => claim.hold_id)).size;
 
@@ -346,7 +358,7 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
       `GET /v1/me            ${signedIn.requests.average.toFixed(0).padStart(7)} req/s  (reference: the sign-in check every authenticated request pays; ${_percent(signedIn.requests.average / healthFigures.requests.average)} of health)`,
     );
     _log(
-      `Holds                 ${holdsPerSecond.toFixed(0).padStart(7)} holds/s  (${_count(holds, 200)} of ${HOLDS} held, ${holds.duration.toFixed(2)} s)   goal ≥ ${GOALS.holdsPerSecond}/s`,
+      `Holds                 ${holdsPerSecond.toFixed(0).padStart(7)} holds/s  (${_count(holds, 200)} of ${HOLDS} held, ${holdSeconds.toFixed(2)} s)   goal ≥ ${GOALS.holdsPerSecond}/s`,
     );
     _log(
       `Race                  ${winners} winner, ${_count(race, 409)} refused with 409, ${race.non2xx - _count(race, 409)} other; ${claims.length} seats claimed by ${raceHolders} hold   goal: exactly 1 winner`,

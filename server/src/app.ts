@@ -7,6 +7,7 @@ import type { Database } from './db/schema/index.js';
 import { RequestLines } from './logging.js';
 import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
+import { registerSearchAnswers } from './plugins/search-answers.js';
 import { registerSecurityHeaders } from './plugins/security-headers.js';
 import { webBuilds } from './plugins/web.js';
 import { authRoutes } from './routes/auth/index.js';
@@ -18,6 +19,8 @@ import { paymentsRoutes } from './routes/payments/index.js';
 import { transportRoutes } from './routes/transport/index.js';
 import type { ServiceContext } from './services/context.js';
 
+import type { SearchAnswers } from './services/transport/search-answers.js';
+
 declare module 'fastify' {
   interface FastifyInstance {
     config: Config;
@@ -25,6 +28,7 @@ declare module 'fastify' {
     db: Kysely<Database>;
     /** What the services run with: the same database, clock and settings. */
     services: ServiceContext;
+    searchAnswers: SearchAnswers;
   }
 }
 
@@ -79,6 +83,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   registerErrorHandling(app);
   await registerSecurityHeaders(app);
   registerAuthentication(app);
+  registerSearchAnswers(app, deps.config.searchCacheMs);
 
   await app.register(
     async (v1) => {
