@@ -55,14 +55,36 @@ async function _startService(
   return { origin, service };
 }
 
+const HOLD_CONNECTIONS = 20;
+
 /**
- * Runs `work` and measures its wall-clock time: given a number of requests, autocannon rounds its own duration up
- * to the next second, which would leave a rate of holds only a few values to take.
+ * Sends `count` holds over 20 connections, each sending its next one as soon as the last is answered, and times
+ * them by the clock: autocannon, given a number of requests, ends only on a tick of its one-second timer, which
+ * would leave the rate of holds only a few values to take.
  */
-async function _timed<T>(work: () => Promise<T>): Promise<{ result: T; seconds: number }> {
+async function _holdAll(
+  origin: string,
+  count: number,
+  each: (i: number) => { path: string; token: string; body: unknown },
+): Promise<{ held: number; seconds: number }> {
+  let next = 0;
+  let held = 0;
   const startedAt = performance.now();
-  const result = await work();
-  return { result, seconds: (performance.now() - startedAt) / 1000 };
+  await Promise.all(
+    Array.from({ length: HOLD_CONNECTIONS }, async () => {
+      for (let i = next++; i < count; i = next++) {
+        const { path: target, token, body } = each(i);
+        const response = await fetch(`${origin}${target}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify(body),
+        });
+        await response.arrayBuffer();
+        if (response.status === 200) held += 1;
+      }
+    }),
+  );
+  return { held, seconds: (performance.now() - startedAt) / 1000 };
 }
 
 /** Where customer `n` signs up from, as the proxy reports it. */
@@ -293,18 +315,11 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
     // Each of 40 customers holds one seat on each of 25 trips: 1,000 holds, no two on the same seat.
     const holders = benchSeatLabels.length;
     _log(`${HOLDS} holds on distinct seats…`);
-    const { result: holds, seconds: holdSeconds } = await _timed(() =>
-      autocannon({
-        url: origin,
-        connections: 20,
-        amount: HOLDS,
-        requests: _posts(tokens, (i) => ({
-          path: `/v1/trips/${timetable.upcoming[Math.floor(i / holders)]!}/hold`,
-          token: tokens[i % holders]!,
-          body: { seats: [benchSeatLabels[i % holders]] },
-        })),
-      }),
-    );
+    const { held, seconds: holdSeconds } = await _holdAll(origin, HOLDS, (i) => ({
+      path: `/v1/trips/${timetable.upcoming[Math.floor(i / holders)]!}/hold`,
+      token: tokens[i % holders]!,
+      body: { seats: [benchSeatLabels[i % holders]] },
+    }));
 
     _log(`${RACERS} customers racing for the same ${RACE_SEATS.length} seats…`);
     const raceTrip = timetable.upcoming.at(-1)!;
@@ -358,7 +373,7 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
       `GET /v1/me            ${signedIn.requests.average.toFixed(0).padStart(7)} req/s  (reference: the sign-in check every authenticated request pays; ${_percent(signedIn.requests.average / healthFigures.requests.average)} of health)`,
     );
     _log(
-      `Holds                 ${holdsPerSecond.toFixed(0).padStart(7)} holds/s  (${_count(holds, 200)} of ${HOLDS} held, ${holdSeconds.toFixed(2)} s)   goal ≥ ${GOALS.holdsPerSecond}/s`,
+      `Holds                 ${holdsPerSecond.toFixed(0).padStart(7)} holds/s  (${held} of ${HOLDS} held, ${holdSeconds.toFixed(2)} s)   goal ≥ ${GOALS.holdsPerSecond}/s`,
     );
     _log(
       `Race                  ${winners} winner, ${_count(race, 409)} refused with 409, ${race.non2xx - _count(race, 409)} other; ${claims.length} seats claimed by ${raceHolders} hold   goal: exactly 1 winner`,
@@ -367,7 +382,7 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
     const ok =
       searchShare >= GOALS.searchShareOfHealth &&
       holdsPerSecond >= GOALS.holdsPerSecond &&
-      _count(holds, 200) === HOLDS &&
+      held === HOLDS &&
       winners === 1 &&
       _count(race, 409) === RACERS - 1 &&
       claims.length === RACE_SEATS.length &&
