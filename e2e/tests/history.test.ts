@@ -14,11 +14,15 @@ describe('the browser history of the customer app', () => {
     const at = (pathname: string) => expect(new URL(page.url()).pathname).toBe(pathname);
     at('/');
 
-    // Three pushes: the account page (its screen is not built yet, so it shows home with the same search), a
-    // seat map, the review.
+    // The bookings page is pushed and left with back; then a seat map and the review are pushed.
     await searchTomorrow(page);
-    await page.getByRole('button', { name: 'Account', exact: true }).tap();
-    await page.waitForURL((url) => url.pathname === '/account');
+    await page.getByRole('button', { name: 'My bookings', exact: true }).tap();
+    await page.getByText('No bookings yet', { exact: true }).waitFor();
+    at('/bookings');
+    await page.goBack();
+    await page.getByText('No bookings yet', { exact: true }).waitFor({ state: 'detached' });
+    at('/');
+
     await tripCards(page).filter({ visible: true }).first().tap();
     await page.getByText('Front', { exact: true }).waitFor();
     at('/seats');
@@ -36,7 +40,7 @@ describe('the browser history of the customer app', () => {
     await page.goBack();
     await customerHome(page).filter({ visible: true }).first().waitFor();
     await page.getByText('Front', { exact: true }).waitFor({ state: 'detached' });
-    at('/account');
+    at('/');
 
     // Forward shows the seat map again, with the trip it was opened with.
     await page.goForward();

@@ -6,7 +6,7 @@ import { browserSuite } from '../src/suite.js';
 const suite = browserSuite();
 
 describe('the seat map', () => {
-  it('lines the rows of a micro up in columns, a gap beside the driver as wide as the gangway', async () => {
+  it('lines the rows of a micro up in columns, whether a row has a blank or the gangway', async () => {
     const { page } = suite;
     await signInAs(page, suite.url('/'), { phone: demoCustomerPhone, password: demoPassword });
     await searchTomorrow(page);

@@ -44,6 +44,9 @@ function _files(base, entry) {
 function sourceHash(flavor, env = process.env, base = root) {
   const hash = crypto.createHash('sha256');
   hash.update(`flavor=${flavor}\napi=${env.EXPO_PUBLIC_API_ORIGIN ?? ''}\n`);
+  for (const name of ['EXPO_PUBLIC_SUPPORT_EMAIL', 'EXPO_PUBLIC_SUPPORT_PHONE', 'EXPO_PUBLIC_TERMS_SITE']) {
+    hash.update(`${name}=${env[name] ?? ''}\n`);
+  }
   for (const file of sources.flatMap((entry) => _files(base, entry))) {
     hash.update(path.relative(base, file));
     hash.update('\0');

@@ -1,4 +1,5 @@
 import autocannon, { type Result } from 'autocannon';
+import { sql } from 'kysely';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -15,11 +16,12 @@ const SECONDS = 4;
 // median round counts. Each first runs untimed, so that neither is measured while still being compiled.
 const ROUNDS = 5;
 const WARM_UP_SECONDS = 5;
-const HOLDS = 1_000;
+const HOLDS = 2_000;
+const HOLD_CLIENTS = 20;
 const RACERS = 200;
 const RACE_SEATS = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2'];
 const HOTELS = { hotels: 2_000, roomTypesPerHotel: 5, nights: 365, hotelsPerCity: 10 };
-const GOALS = { searchShareOfHealth: 0.5, hotelSearchShareOfHealth: 0.25, holdsPerSecond: 300 };
+const GOALS = { searchShareOfHealth: 0.5, hotelSearchShareOfHealth: 0.25, holdsPerSecond: 2_000 };
 
 const zone = process.env.VELMORA_TIMEZONE ?? 'Asia/Kathmandu';
 
@@ -53,38 +55,6 @@ async function _startService(
     );
   });
   return { origin, service };
-}
-
-const HOLD_CONNECTIONS = 20;
-
-/**
- * Sends `count` holds over 20 connections, each sending its next one as soon as the last is answered, and times
- * them by the clock: autocannon, given a number of requests, ends only on a tick of its one-second timer, which
- * would leave the rate of holds only a few values to take.
- */
-async function _holdAll(
-  origin: string,
-  count: number,
-  each: (i: number) => { path: string; token: string; body: unknown },
-): Promise<{ held: number; seconds: number }> {
-  let next = 0;
-  let held = 0;
-  const startedAt = performance.now();
-  await Promise.all(
-    Array.from({ length: HOLD_CONNECTIONS }, async () => {
-      for (let i = next++; i < count; i = next++) {
-        const { path: target, token, body } = each(i);
-        const response = await fetch(`${origin}${target}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-          body: JSON.stringify(body),
-        });
-        await response.arrayBuffer();
-        if (response.status === 200) held += 1;
-      }
-    }),
-  );
-  return { held, seconds: (performance.now() - startedAt) / 1000 };
 }
 
 /** Where customer `n` signs up from, as the proxy reports it. */
@@ -150,6 +120,37 @@ function _posts(tokens: string[], each: (i: number) => { path: string; token: st
       },
     },
   ];
+}
+
+/**
+ * Sends `count` POSTs from `clients` connections at once, each sending the next as soon as its last is answered,
+ * and times them from the first request to the last answer. autocannon notices that its amount is done only on
+ * its clock's tick of a second, too coarse for the holds.
+ */
+async function _timedPosts(
+  origin: string,
+  count: number,
+  clients: number,
+  each: (i: number) => { path: string; token: string; body: unknown },
+): Promise<{ seconds: number; statuses: Map<number, number> }> {
+  const statuses = new Map<number, number>();
+  let next = 0;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: clients }, async () => {
+      for (let i = next++; i < count; i = next++) {
+        const { path: target, token, body } = each(i);
+        const response = await fetch(`${origin}${target}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify(body),
+        });
+        await response.arrayBuffer();
+        statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
+      }
+    }),
+  );
+  return { seconds: (performance.now() - started) / 1000, statuses };
 }
 
 type _Round = { health: Result; search: Result; share: number };
@@ -282,6 +283,8 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
   );
   const hotelsFilledAt = Date.now();
   const hotels = await fillHotels(db, HOTELS, zone, new Date());
+  // PostgreSQL plans by the statistics its autovacuum gathers a little after a bulk load; gather them now.
+  if (setup.engine === 'postgres') await sql`analyze`.execute(db);
   await db.destroy();
   _log(`  done in ${((Date.now() - hotelsFilledAt) / 1000).toFixed(1)} s`);
 
@@ -312,10 +315,10 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
       headers: { authorization: `Bearer ${reader}` },
     });
 
-    // Each of 40 customers holds one seat on each of 25 trips: 1,000 holds, no two on the same seat.
+    // Each of 40 customers holds one seat on each of 50 trips: 2,000 holds, no two on the same seat.
     const holders = benchSeatLabels.length;
-    _log(`${HOLDS} holds on distinct seats…`);
-    const { held, seconds: holdSeconds } = await _holdAll(origin, HOLDS, (i) => ({
+    _log(`${HOLDS} holds on distinct seats from ${HOLD_CLIENTS} clients…`);
+    const holds = await _timedPosts(origin, HOLDS, HOLD_CLIENTS, (i) => ({
       path: `/v1/trips/${timetable.upcoming[Math.floor(i / holders)]!}/hold`,
       token: tokens[i % holders]!,
       body: { seats: [benchSeatLabels[i % holders]] },
@@ -352,7 +355,7 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
     const hotelRace = await _hotelRace(origin, tokens, hotels, target);
 
     const { health: healthFigures, search: searchFigures, share: searchShare } = median;
-    const holdsPerSecond = HOLDS / holdSeconds;
+    const holdsPerSecond = HOLDS / holds.seconds;
     const winners = _count(race, 200);
     const raceHolders = new Set(claims.map((claim) => claim.hold_id)).size;
 
@@ -373,7 +376,7 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
       `GET /v1/me            ${signedIn.requests.average.toFixed(0).padStart(7)} req/s  (reference: the sign-in check every authenticated request pays; ${_percent(signedIn.requests.average / healthFigures.requests.average)} of health)`,
     );
     _log(
-      `Holds                 ${holdsPerSecond.toFixed(0).padStart(7)} holds/s  (${held} of ${HOLDS} held, ${holdSeconds.toFixed(2)} s)   goal ≥ ${GOALS.holdsPerSecond}/s`,
+      `Holds                 ${holdsPerSecond.toFixed(0).padStart(7)} holds/s  (${holds.statuses.get(200) ?? 0} of ${HOLDS} held, ${holds.seconds.toFixed(3)} s)   goal ≥ ${GOALS.holdsPerSecond}/s`,
     );
     _log(
       `Race                  ${winners} winner, ${_count(race, 409)} refused with 409, ${race.non2xx - _count(race, 409)} other; ${claims.length} seats claimed by ${raceHolders} hold   goal: exactly 1 winner`,
@@ -382,7 +385,7 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
     const ok =
       searchShare >= GOALS.searchShareOfHealth &&
       holdsPerSecond >= GOALS.holdsPerSecond &&
-      held === HOLDS &&
+      holds.statuses.get(200) === HOLDS &&
       winners === 1 &&
       _count(race, 409) === RACERS - 1 &&
       claims.length === RACE_SEATS.length &&

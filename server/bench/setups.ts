@@ -53,20 +53,19 @@ const _clusterScript = fileURLToPath(new URL('../../.ci/pg-cluster', import.meta
 
 /**
  * The PostgreSQL server of the run: VELMORA_BENCH_DATABASE_URL when set, otherwise a throwaway cluster started
- * here (Debian's postgresql package) and stopped by `stop`.
+ * here (Debian's postgresql package, see .ci/pg-cluster) and stopped by `stop`.
  */
 export function postgresServer(): { url: string; stop: () => void } {
   const given = process.env.VELMORA_BENCH_DATABASE_URL?.trim();
   if (given) return { url: given, stop: () => undefined };
-  const dir = path.join(mkdtempSync(path.join(tmpdir(), 'velmora-bench-pg-')), 'cluster');
-  const url = execFileSync(_clusterScript, ['start', dir], { encoding: 'utf8' }).trim();
-  return {
-    url,
-    stop: () => {
-      execFileSync(_clusterScript, ['stop', dir]);
-      rmSync(path.dirname(dir), { recursive: true, force: true });
-    },
-  };
+  // A directory of its own, which the script hands to the postgres user. Every commit is flushed to disk, as it is
+  // on SQLite and in production.
+  const dir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-pg-'));
+  const url = execFileSync(_clusterScript, ['start', dir], {
+    encoding: 'utf8',
+    env: { ...process.env, PG_CLUSTER_DURABLE: '1' },
+  }).trim();
+  return { url, stop: () => execFileSync(_clusterScript, ['stop', dir]) };
 }
 
 let _databases = 0;

@@ -50,13 +50,16 @@ describe('the web build stamp', () => {
     expect(hashOf() !== before).toBe(rebuild);
   });
 
-  it('differs between flavours and between API origins', () => {
+  it('differs between flavours, API origins and the support settings', () => {
     expect(
       new Set([
         hashOf('customer'),
         hashOf('partner'),
         hashOf('customer', { EXPO_PUBLIC_API_ORIGIN: 'https://x' }),
+        hashOf('customer', { EXPO_PUBLIC_SUPPORT_EMAIL: 'help@x' }),
+        hashOf('customer', { EXPO_PUBLIC_SUPPORT_PHONE: '+9771' }),
+        hashOf('customer', { EXPO_PUBLIC_TERMS_SITE: 'x.np' }),
       ]).size,
-    ).toBe(3);
+    ).toBe(6);
   });
 });

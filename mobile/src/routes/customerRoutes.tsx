@@ -16,6 +16,10 @@ const _TicketScreen = lazy(() =>
   import('../features/booking/TicketScreen').then((module) => ({ default: module.TicketScreen })),
 );
 
+const _AccountScreen = lazy(() =>
+  import('../features/account/AccountScreen').then((module) => ({ default: module.AccountScreen })),
+);
+
 const _BookingHistoryScreen = lazy(() =>
   import('../features/bookings/BookingHistoryScreen').then((module) => ({
     default: module.BookingHistoryScreen,
@@ -34,7 +38,7 @@ export const customerRoutes: RouteTable = [
     customerOwnPaths,
     {
       '/': HomeScreen,
-      '/account': null,
+      '/account': _AccountScreen,
       '/bookings': _BookingHistoryScreen,
       '/seats': SeatMapScreen,
       '/review': ReviewScreen,

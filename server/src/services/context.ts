@@ -1,6 +1,7 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import { fixedClock, type Clock } from '../clock.js';
 import type { Config } from '../config.js';
+import { transactWithoutWaitingForDisk } from '../db/commits.js';
 import { isRetryableConflict } from '../db/locks.js';
 import type { Database } from '../db/schema/index.js';
 
@@ -17,16 +18,22 @@ export interface ServiceContext {
 /**
  * Runs `work` in the caller's transaction when there is one, otherwise in a new one. A transaction happens at one
  * instant: its clock shows the time it began, so every deadline it checks and writes is measured from the same now.
+ * `durable: false` lets a new transaction commit without waiting for the disk (see commits.ts): only for a change
+ * a crash may forget, such as a seat hold.
  */
 export async function inTransaction<T>(
   ctx: ServiceContext,
   work: (ctx: ServiceContext) => Promise<T>,
+  options: { durable?: boolean } = {},
 ): Promise<T> {
   if (ctx.db.isTransaction) return work(ctx);
   const clock = fixedClock(ctx.clock.now());
+  const body = (trx: Transaction<Database>) => work({ ...ctx, db: trx, clock });
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await ctx.db.transaction().execute((trx) => work({ ...ctx, db: trx, clock }));
+      return await (options.durable === false
+        ? transactWithoutWaitingForDisk(ctx.db, body)
+        : ctx.db.transaction().execute(body));
     } catch (error) {
       // PostgreSQL undoes one of two transactions that wait on each other; run it again after a short pause.
       if (attempt >= _ATTEMPTS || !isRetryableConflict(error)) throw error;

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { sql, type Kysely } from 'kysely';
 import { describe, expect, it } from 'vitest';
+import type { Database } from '../../src/db/schema/index.js';
+import { testEngine } from '../engine.js';
 import { buildTestApp, registerUser, type RegisteredUser } from '../helpers.js';
 import { addTrip, hold, holdAndBook, minutes, seatsOf, signInAgain } from '../transport/fixtures.js';
 
@@ -132,7 +135,47 @@ describe('POST /v1/payments/intent', () => {
   });
 });
 
+/**
+ * Until a statement of another connection waits for a row lock. On SQLite, whose one connection the test's open
+ * transaction holds, the service's transaction cannot even begin, so there is nothing to wait for.
+ */
+async function untilSomeoneWaits(db: Kysely<Database>): Promise<void> {
+  if (testEngine === 'sqlite') return;
+  for (let attempt = 0; attempt < 250; attempt += 1) {
+    const { rows } = await sql<{ waiting: number }>`
+      select count(*)::int as waiting from pg_locks where not granted`.execute(db);
+    if (rows[0]!.waiting > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('No statement came to wait for the lock within 5 s');
+}
+
 describe('POST /v1/payments/{paymentId}/dev-complete', () => {
+  it('names a cancellation that commits while the payment is being completed, and confirms nothing', async () => {
+    const { app, db, user, booking, body } = await pendingBooking();
+    const { paymentId } = (await intent(app, user, body)).json();
+
+    // The customer's cancellation holds the booking's row, uncommitted, while the payment reads the booking as
+    // pending and comes to change it.
+    const { completing } = await db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('bookings')
+        .set({ status: 'cancelled' })
+        .where('id', '=', booking.bookingId)
+        .execute();
+      const completing = complete(app, user, paymentId);
+      await untilSomeoneWaits(db);
+      return { completing };
+    });
+    const response = await completing;
+
+    expect(response.statusCode).toBe(409);
+    expect(response.json()).toEqual({ message: 'This booking is already cancelled.' });
+    const payment = await db.selectFrom('payments').select('status').executeTakeFirstOrThrow();
+    expect(payment.status).toBe('created');
+    expect(await db.selectFrom('ledger_entries').selectAll().execute()).toEqual([]);
+  });
+
   it('confirms the booking, sells its seats for good, and credits and tells the operator, all at once', async () => {
     const { app, db, clock, tripId, user, booking, body } = await pendingBooking();
     const { paymentId } = (await intent(app, user, body)).json();

@@ -180,32 +180,24 @@ describe.runIf(testEngine === 'postgres')('two service instances on one PostgreS
     await Promise.all(handles.map((handle) => seedDemoData(handle, testConfig, clock)));
 
     const db = handles[0]!;
-    const count = async (table: 'users' | 'organisations' | 'routes' | 'vehicles' | 'trips' | 'bookings') =>
-      (
-        await db
-          .selectFrom(table)
-          .select((eb) => eb.fn.countAll<number>().as('n'))
-          .executeTakeFirstOrThrow()
-      ).n;
-    const once = {
-      users: await count('users'),
-      organisations: await count('organisations'),
-      routes: await count('routes'),
-      vehicles: await count('vehicles'),
-      trips: await count('trips'),
-      bookings: await count('bookings'),
-    };
+    const tables = ['users', 'organisations', 'routes', 'vehicles', 'trips', 'bookings', 'hotels'] as const;
+    const counts = async () =>
+      Object.fromEntries(
+        await Promise.all(
+          tables.map(async (table) => {
+            const { n } = await db
+              .selectFrom(table)
+              .select((eb) => eb.fn.countAll<number>().as('n'))
+              .executeTakeFirstOrThrow();
+            return [table, Number(n)] as const;
+          }),
+        ),
+      );
+    const once = await counts();
     expect(once.users).toBe(4);
     // Seeding once more on either changes nothing: the concurrent starts made exactly what one start makes.
     await seedDemoData(handles[1]!, testConfig, clock);
-    expect({
-      users: await count('users'),
-      organisations: await count('organisations'),
-      routes: await count('routes'),
-      vehicles: await count('vehicles'),
-      trips: await count('trips'),
-      bookings: await count('bookings'),
-    }).toEqual(once);
+    expect(await counts()).toEqual(once);
     const routes = await db
       .selectFrom('routes')
       .select(['org_id', 'origin_key', 'dest_key'])

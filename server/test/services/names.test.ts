@@ -4,8 +4,8 @@ import { buildTestApp, nextPhone, registerUser, TEST_PASSWORD, type TestApp } fr
 import { addHotel, bookStay } from '../hotels/fixtures.js';
 import { addTrip, book, hold } from '../transport/fixtures.js';
 
+// A NUL is refused before any name is looked at, as anywhere in a request (see frame/nul-characters.test.ts).
 const FORBIDDEN: Array<[string, string]> = [
-  ['a NUL', '\u0000'],
   ['a tab', '\u0009'],
   ['a line feed', '\n'],
   ['an escape', '\u001B'],

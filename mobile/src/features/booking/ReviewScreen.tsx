@@ -50,14 +50,21 @@ export function ReviewScreen({ arg: draft }: { arg: BookingDraft }) {
     </Text>,
     <RoadCard key="passengers" style={_styles.fields}>
       {seats.map((seat, i) => (
-        <AppTextField
-          key={seat}
-          label={`Seat ${seat} — passenger name (optional)`}
-          value={names[i]}
-          onChangeText={(text) => setNames((current) => current.map((name, j) => (j === i ? text : name)))}
-          autoCapitalize="words"
-          icon="account-outline"
-        />
+        // The whole sentence does not fit a floating label on a phone: the seat stands above the field,
+        // which screen readers still announce by the whole sentence.
+        <View key={seat} style={_styles.passenger}>
+          <Text style={[_styles.seatCaption, { color: tokens.ink }]} aria-hidden>
+            Seat {seat}
+          </Text>
+          <AppTextField
+            label="Passenger name (optional)"
+            accessibilityLabel={`Seat ${seat} — passenger name (optional)`}
+            value={names[i]}
+            onChangeText={(text) => setNames((current) => current.map((name, j) => (j === i ? text : name)))}
+            autoCapitalize="words"
+            icon="account-outline"
+          />
+        </View>
       ))}
     </RoadCard>,
     <RoadCard key="price" style={_styles.price}>
@@ -162,6 +169,8 @@ const _styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   caption: { fontSize: 12, fontWeight: '700', letterSpacing: 1.2, marginTop: 6, textTransform: 'uppercase' },
   fields: { gap: 12 },
+  passenger: { gap: 6 },
+  seatCaption: { fontSize: 13, fontWeight: '700' },
   price: { gap: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   labelValue: { paddingVertical: 3 },

@@ -64,6 +64,7 @@ export function BookingHistoryScreen() {
 
   const open = (entry: HistoryEntry) => {
     if (entry.kind === 'transport') void router.push('/ticket', [entry.toTicket(), entry.toTrip()]);
+    else void router.push('/hotel-voucher', [entry.toVoucher(), entry.toDraft()]);
   };
 
   let body;

@@ -1,4 +1,8 @@
 import { readAny, readNumber, readText, type JsonObject } from '../../core/json/decode';
+import { HotelBookingResult } from '../hotels/HotelBookingResult';
+import { HotelDraft } from '../hotels/HotelDraft';
+import { HotelRoom } from '../hotels/HotelRoom';
+import { HotelSearchItem } from '../hotels/HotelSearchItem';
 import { isCancellableStatus, isConfirmedStatus } from './bookingStatus';
 
 /** One of the customer's hotel stays, as the history lists it. */
@@ -21,7 +25,9 @@ export class MyHotelBooking {
   readonly nights: number;
   readonly rooms: number;
 
-  constructor(fields: Omit<MyHotelBooking, 'kind' | 'isConfirmed' | 'isCancellable'>) {
+  constructor(
+    fields: Omit<MyHotelBooking, 'kind' | 'isConfirmed' | 'isCancellable' | 'toVoucher' | 'toDraft'>,
+  ) {
     this.bookingId = fields.bookingId;
     this.code = fields.code;
     this.status = fields.status;
@@ -60,5 +66,41 @@ export class MyHotelBooking {
 
   get isCancellable(): boolean {
     return isCancellableStatus(this.status);
+  }
+
+  /** The voucher's booking half, rebuilt from the history. */
+  toVoucher(): HotelBookingResult {
+    return new HotelBookingResult({
+      bookingId: this.bookingId,
+      code: this.code,
+      checkIn: this.checkIn,
+      checkOut: this.checkOut,
+      nights: this.nights,
+      totalMinor: this.totalMinor,
+    });
+  }
+
+  /** The voucher's stay half: the hotel and room by name only, with the hotel's usual times. */
+  toDraft(): HotelDraft {
+    return new HotelDraft({
+      hotel: new HotelSearchItem({
+        name: this.hotelName,
+        city: this.city,
+        checkInTime: '14:00',
+        checkOutTime: '11:00',
+        nights: this.nights,
+        roomTypes: [],
+      }),
+      room: new HotelRoom({
+        roomTypeId: '',
+        name: this.roomName,
+        capacity: 0,
+        nightlyMinor: '0',
+        availableRooms: 0,
+        totalMinor: this.totalMinor,
+      }),
+      checkIn: this.checkIn,
+      checkOut: this.checkOut,
+    });
   }
 }

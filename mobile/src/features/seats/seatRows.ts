@@ -41,14 +41,17 @@ export function layoutRows(layout: SeatLayout): SeatRow[] {
 export type ColumnWidth = 1 | 0.5;
 
 /**
- * One width per column, so that the rows line up: a column is half a seat position wide only where
- * every row has its gangway there, and a whole one as soon as any row has a seat, the driver or a gap.
+ * One width per column, so that the rows line up: a column of the gangway (blank in the rows it does
+ * not run through) is half a seat position wide; a column with a seat or the driver in any row, or
+ * only blanks, is a whole one.
  */
 export function columnWidths(rows: readonly SeatRow[]): ColumnWidth[] {
   const count = Math.max(0, ...rows.map((row) => row.length));
-  return Array.from({ length: count }, (_, c) =>
-    rows.every((row) => row[c] === undefined || row[c]!.kind === 'aisle') ? 0.5 : 1,
-  );
+  return Array.from({ length: count }, (_, c) => {
+    const kinds = rows.map((row) => row[c]?.kind ?? 'empty');
+    const gangway = kinds.includes('aisle') && kinds.every((kind) => kind === 'aisle' || kind === 'empty');
+    return gangway ? 0.5 : 1;
+  });
 }
 
 const _rowAndNumber = /^([A-Za-z]+)(\d+)$/;

@@ -50,7 +50,17 @@ export async function completePayment(
       .where('status', '=', 'pending')
       .where('expires_at', '>', now.toISOString())
       .executeTakeFirst();
-    if (confirmed.numUpdatedRows !== 1n) throw alreadyPaid();
+    if (confirmed.numUpdatedRows !== 1n) {
+      // Another transaction changed the booking after it was read (a cancellation that committed first): the
+      // refusal names what the booking is now.
+      const current = await db
+        .selectFrom('bookings')
+        .select(['status', 'expires_at'])
+        .where('id', '=', booking.id)
+        .executeTakeFirstOrThrow();
+      checkPayable(current, now);
+      throw alreadyPaid();
+    }
 
     await db
       .updateTable('payments')

@@ -35,64 +35,61 @@ async function _sellableTrip(ctx: ServiceContext, tripId: string): Promise<_Sell
 /**
  * Holds seats for a customer, replacing the customer's earlier hold on the trip. The seats are claimed through
  * the seat-claims key, so of any number of simultaneous requests for a seat only one gets it; when any seat is
- * taken the transaction is undone and the earlier hold stands as it was.
+ * taken the transaction is undone and the earlier hold stands as it was. A hold lapses within minutes, so its
+ * commit does not wait for the disk: a crash of the machine may forget it, never a booking or a payment.
  */
 export async function holdSeats(ctx: ServiceContext, input: HoldInput): Promise<SeatHold> {
   const { tripId, userId, seats } = input;
   checkSeatChoice(seats);
-  return inTransaction(ctx, async (tx) => {
-    const { db } = tx;
-    // One live hold per customer and trip: a second request of the same customer waits for this one.
-    await lockFor(db, 'customer-trip', tripId, userId);
-    const trip = await _sellableTrip(tx, tripId);
-    const onBoard = new Set(JSON.parse(trip.seat_labels) as string[]);
-    const unknown = seats.filter((seat) => !onBoard.has(seat));
-    if (unknown.length > 0) throw noSuchSeats(unknown);
+  return inTransaction(
+    ctx,
+    async (tx) => {
+      const { db } = tx;
+      // One live hold per customer and trip: a second request of the same customer waits for this one.
+      await lockFor(db, 'customer-trip', tripId, userId);
+      const trip = await _sellableTrip(tx, tripId);
+      const onBoard = new Set(JSON.parse(trip.seat_labels) as string[]);
+      const unknown = seats.filter((seat) => !onBoard.has(seat));
+      if (unknown.length > 0) throw noSuchSeats(unknown);
 
-    await releaseLapsed(tx, { tripId });
-    const previous = await db
-      .selectFrom('seat_holds')
-      .where('trip_id', '=', tripId)
-      .where('user_id', '=', userId)
-      .select('id')
-      .executeTakeFirst();
-    if (previous) {
-      await db.deleteFrom('seat_claims').where('hold_id', '=', previous.id).execute();
-      await db.deleteFrom('seat_holds').where('id', '=', previous.id).execute();
-    }
+      await releaseLapsed(tx, { tripId });
+      // The customer's earlier hold on the trip goes, and its seat claims with it (they cascade).
+      await db.deleteFrom('seat_holds').where('trip_id', '=', tripId).where('user_id', '=', userId).execute();
 
-    const now = tx.clock.now();
-    const holdId = newId();
-    const expiresAt = new Date(now.getTime() + tx.config.holdMinutes * 60_000).toISOString();
-    await db
-      .insertInto('seat_holds')
-      .values({
-        id: holdId,
-        trip_id: tripId,
-        user_id: userId,
-        expires_at: expiresAt,
-        created_at: now.toISOString(),
-      })
-      .execute();
-    const claimed = await db
-      .insertInto('seat_claims')
-      .values(
-        // Claimed in one order, so two holds wanting some of the same seats never wait for each other in a ring.
-        seats.toSorted().map((seat) => ({
+      const now = tx.clock.now();
+      const holdId = newId();
+      const expiresAt = new Date(now.getTime() + tx.config.holdMinutes * 60_000).toISOString();
+      await db
+        .insertInto('seat_holds')
+        .values({
+          id: holdId,
           trip_id: tripId,
-          seat_label: seat,
-          hold_id: holdId,
-          booking_id: null,
+          user_id: userId,
           expires_at: expiresAt,
-        })),
-      )
-      .onConflict((oc) => oc.columns(['trip_id', 'seat_label']).doNothing())
-      .returning('seat_label')
-      .execute();
-    if (claimed.length < seats.length) {
-      const got = new Set(claimed.map((row) => row.seat_label));
-      throw seatsTaken(seats.filter((seat) => !got.has(seat)));
-    }
-    return { holdId, tripId, seats, expiresAt };
-  });
+          created_at: now.toISOString(),
+        })
+        .execute();
+      const claimed = await db
+        .insertInto('seat_claims')
+        .values(
+          // Claimed in one order, so two holds wanting some of the same seats never wait for each other in a ring.
+          seats.toSorted().map((seat) => ({
+            trip_id: tripId,
+            seat_label: seat,
+            hold_id: holdId,
+            booking_id: null,
+            expires_at: expiresAt,
+          })),
+        )
+        .onConflict((oc) => oc.columns(['trip_id', 'seat_label']).doNothing())
+        .returning('seat_label')
+        .execute();
+      if (claimed.length < seats.length) {
+        const got = new Set(claimed.map((row) => row.seat_label));
+        throw seatsTaken(seats.filter((seat) => !got.has(seat)));
+      }
+      return { holdId, tripId, seats, expiresAt };
+    },
+    { durable: false },
+  );
 }

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
+import { Dates } from '../../../core/format/Dates';
 import type { FakeAnswer, SentRequest } from '../../../core/testing/fakes';
 import { bookingJson, hotelBookingJson } from './bookingJson';
 
@@ -39,6 +40,9 @@ const stays = [
   },
 ];
 
+// Whole-app renders with a screen loaded on demand; a busy machine makes them slow, not wrong.
+jest.setTimeout(30_000);
+
 type Handler = (request: SentRequest) => FakeAnswer | undefined;
 
 function _service(overrides: Handler = () => undefined) {
@@ -63,6 +67,8 @@ function _service(overrides: Handler = () => undefined) {
 async function _openHistory(overrides?: Handler) {
   const app = await renderApp(Flavor.customer, { stored: true, service: _service(overrides) });
   fireEvent.press(screen.getByRole('button', { name: 'My bookings' }));
+  // The screen's code loads when first opened.
+  await waitFor(() => screen.getByRole('header', { name: 'My bookings' }), { timeout: 10_000 });
   await settle(800);
   return app;
 }
@@ -121,6 +127,19 @@ describe('the booking history', () => {
 
   // A list the app cannot read fails at once (a malformed answer is never retried).
   const unreadable = { status: 200, json: [{ bookingId: 7 }] };
+
+  it('reopens the voucher with the stay’s code, dates, nights and total', async () => {
+    await _openHistory();
+    fireEvent.press(screen.getByRole('button', { name: 'Voucher' }));
+    await waitFor(() => screen.getByText('Your stay is confirmed'), { timeout: 10_000 });
+    await settle(800);
+    expect(screen.getByText('Payment successful')).toBeTruthy();
+    expect(screen.getAllByText('VL-STAY2345').length).toBeGreaterThan(0);
+    expect(screen.getByText('Lakeside Retreat')).toBeTruthy();
+    expect(screen.getByText(Dates.pretty('2026-03-10'))).toBeTruthy();
+    expect(screen.getByText(Dates.pretty('2026-03-12'))).toBeTruthy();
+    expect(screen.getByText('Rs 9,000')).toBeTruthy();
+  });
 
   it.each([
     ['the seat list failing', '/transport/bookings', 'Bus & Micro', 'Hotels'],

@@ -61,6 +61,38 @@ describe('MyHotelBooking.fromJson', () => {
     ).toMatchObject({ nights: 2, rooms: 1, totalMinor: '900000' });
   });
 
+  it('rebuilds the voucher: the stay as booked, a hotel and room known by name only', () => {
+    const stay = MyHotelBooking.fromJson({ ...hotelBookingJson, nights: 1, rooms: 2 });
+    expect(stay.toVoucher()).toMatchObject({
+      bookingId: 'h1',
+      code: 'VL-HOTEL234',
+      checkIn: '2026-03-10',
+      checkOut: '2026-03-12',
+      nights: 1,
+      totalMinor: '900000',
+    });
+    const draft = stay.toDraft();
+    expect(draft).toMatchObject({ checkIn: '2026-03-10', checkOut: '2026-03-12' });
+    expect(draft.hotel).toMatchObject({
+      name: 'Lakeside Retreat',
+      city: 'Pokhara',
+      address: null,
+      description: null,
+      checkInTime: '14:00',
+      checkOutTime: '11:00',
+      nights: 1,
+      roomTypes: [],
+    });
+    expect(draft.room).toMatchObject({
+      roomTypeId: '',
+      name: 'Deluxe Lake View',
+      capacity: 0,
+      nightlyMinor: '0',
+      availableRooms: 0,
+      totalMinor: '900000',
+    });
+  });
+
   it.each([
     ['nights given as text', { nights: '2' }],
     ['a missing room count', { rooms: undefined }],

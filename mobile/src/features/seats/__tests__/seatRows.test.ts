@@ -72,6 +72,11 @@ describe('columnWidths', () => {
       new SeatLayout(2, 3, ['A1', 'aisle', 'A2', 'B1', 'aisle', 'B2']),
       [1, 0.5, 1],
     ],
+    [
+      'a gangway with a blank in front of it',
+      new SeatLayout(3, 3, ['empty', 'empty', 'driver', 'A1', 'aisle', 'A2', 'B1', 'aisle', 'B2']),
+      [1, 0.5, 1],
+    ],
     ['an empty column', new SeatLayout(2, 2, ['A1', 'empty', 'B1', 'empty']), [1, 1]],
     ['no rows', new SeatLayout(0, 0, []), []],
   ])('%s', (_case, layout, widths) => {

@@ -1,0 +1,265 @@
+import { useState } from 'react';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
+
+import { showConfirm, showInfo } from '../../app/components/dialogs';
+import { ErrorRetry } from '../../app/components/ErrorRetry';
+import { Reveal } from '../../app/components/Reveal';
+import { ScreenTopBar } from '../../app/components/ScreenTopBar';
+import { useAction } from '../../app/components/useAction';
+import { useSnack } from '../../app/components/useSnack';
+import { useRouter } from '../../app/router/useRouter';
+import { supportSettings } from '../../app/supportSettings';
+import { useTokens } from '../../app/theme';
+import { themeModeProvider, type ThemeMode } from '../../app/themeMode';
+import { AppTokens } from '../../app/tokens';
+import { useAsync, useNotifier, useRead, useScope, useWatch } from '../../core/providers';
+import { authProvider } from '../../core/providers/coreProviders';
+import type { CustomerPaths } from '../../routes/customerPaths';
+import { accountCardStyle, AccountTiles } from './AccountTiles';
+import { accountRepositoryProvider, myProfileProvider } from './accountProviders';
+import { AvatarSheet } from './AvatarSheet';
+import { pickProfilePhoto } from './pickPhoto';
+import type { Profile } from './Profile';
+import { ProfileForm } from './ProfileForm';
+import { ProfileHeader } from './ProfileHeader';
+import { isAcceptableEmail } from './profileRules';
+
+const { supportEmail, supportPhone, termsSite } = supportSettings;
+
+/** The customer's own account: profile and photo, appearance, help, sign-out and deletion. */
+export function AccountScreen() {
+  const tokens = useTokens();
+  const router = useRouter<CustomerPaths>();
+  const profile = useAsync(myProfileProvider);
+  const scope = useScope();
+
+  let body;
+  if (profile.status === 'loading') {
+    body = <ActivityIndicator style={_styles.fill} color={tokens.accent} accessibilityLabel="Loading" />;
+  } else if (profile.status === 'error') {
+    body = (
+      <ErrorRetry
+        title="Couldn’t load your account"
+        message="We couldn't reach the server. Check your connection and try again."
+        onRetry={() => void scope.invalidate(myProfileProvider)}
+      />
+    );
+  } else {
+    body = <_AccountList profile={profile.data} onBookings={() => void router.push('/bookings')} />;
+  }
+
+  return (
+    <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
+      <ScreenTopBar title="Account" onBack={() => router.back()} />
+      {body}
+    </View>
+  );
+}
+
+function _AccountList({ profile, onBookings }: { profile: Profile; onBookings: () => void }) {
+  const tokens = useTokens();
+  const scope = useScope();
+  const account = useRead(accountRepositoryProvider);
+  const auth = useNotifier(authProvider);
+  const { snack, showSnack } = useSnack();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const saveProfile = useAction(
+    (fields: { name: string; email: string }) => account.update({ name: fields.name, email: fields.email }),
+    {
+      report: showSnack,
+      onDone: () => {
+        void scope.invalidate(myProfileProvider);
+        showSnack('Profile saved');
+      },
+    },
+  );
+
+  const savePhoto = useAction((photoUrl: string) => account.update({ photoUrl }), {
+    report: showSnack,
+    onDone: (_, photoUrl) => {
+      void scope.invalidate(myProfileProvider);
+      showSnack(photoUrl === '' ? 'Photo removed' : 'Photo updated');
+    },
+  });
+
+  // Signs out only once the service has confirmed the deletion: after a refusal or no answer the
+  // account still exists, and the person stays signed in to it.
+  const deleteAccount = useAction(() => account.deleteAccount(), {
+    report: showSnack,
+    onDone: () => auth.logout(),
+  });
+
+  const save = (fields: { name: string; email: string }) => {
+    const name = fields.name.trim();
+    const email = fields.email.trim();
+    if (!isAcceptableEmail(email)) {
+      showSnack('Enter a valid email address');
+      return;
+    }
+    Keyboard.dismiss();
+    saveProfile.run({ name, email });
+  };
+
+  const choosePhoto = () => {
+    setSheetOpen(false);
+    pickProfilePhoto().then(
+      (photoUrl) => {
+        if (photoUrl !== null) savePhoto.run(photoUrl);
+      },
+      () => showSnack('Couldn’t open that image'),
+    );
+  };
+
+  const removePhoto = () => {
+    setSheetOpen(false);
+    savePhoto.run('');
+  };
+
+  const askDelete = async () => {
+    const confirmed = await showConfirm({
+      title: 'Delete account?',
+      message:
+        'This permanently deletes your account and signs you out. Your bookings history will no longer be accessible. This can’t be undone.',
+      icon: 'delete-outline',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Delete',
+    });
+    if (confirmed) deleteAccount.run();
+  };
+
+  const parts = [
+    <ProfileHeader
+      key="header"
+      profile={profile}
+      savingPhoto={savePhoto.busy}
+      onAvatar={() => setSheetOpen(true)}
+    />,
+    <_Caption key="profile-caption" text="Profile" />,
+    <View
+      key="form"
+      style={[accountCardStyle, { backgroundColor: tokens.surface, borderColor: tokens.line }]}
+    >
+      <ProfileForm profile={profile} saving={saveProfile.busy} onSave={save} />
+    </View>,
+    <_Caption key="appearance-caption" text="Appearance" />,
+    <_ThemeCard key="theme" />,
+    <_Caption key="general-caption" text="General" />,
+    <AccountTiles
+      key="general"
+      tiles={[
+        { icon: 'ticket-confirmation-outline', label: 'My bookings', onPress: onBookings },
+        {
+          icon: 'help-circle-outline',
+          label: 'Help & support',
+          onPress: () =>
+            void showInfo({
+              icon: 'help-circle-outline',
+              title: 'Help & support',
+              message: `Need a hand? Reach us at ${supportEmail} or call ${supportPhone}. Our team replies within 24 hours.`,
+            }),
+        },
+        {
+          icon: 'shield-check-outline',
+          label: 'Terms & privacy',
+          onPress: () =>
+            void showInfo({
+              icon: 'shield-check-outline',
+              title: 'Terms & privacy',
+              message: `Your data is used only to provide bookings and support. Full terms and the privacy policy are available at ${termsSite}.`,
+            }),
+        },
+      ]}
+    />,
+    <AccountTiles
+      key="danger"
+      danger
+      tiles={[
+        { icon: 'logout', label: 'Sign out', onPress: () => void auth.logout() },
+        { icon: 'delete-outline', label: 'Delete account', onPress: () => void askDelete() },
+      ]}
+    />,
+    <View key="about" style={_styles.about}>
+      <Text style={[_styles.brand, { color: tokens.ink }]}>Velmora</Text>
+      <Text style={[_styles.version, { color: tokens.muted }]}>Version 1.1.0</Text>
+    </View>,
+  ];
+
+  return (
+    <View style={_styles.fill}>
+      <ScrollView contentContainerStyle={_styles.list} keyboardShouldPersistTaps="handled">
+        {parts.map((part, i) => Reveal.at(i, part, part.key ?? i))}
+      </ScrollView>
+      {snack}
+      <AvatarSheet
+        visible={sheetOpen}
+        hasPhoto={profile.photoBytes !== null}
+        onChoose={choosePhoto}
+        onRemove={removePhoto}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+function _Caption({ text }: { text: string }) {
+  const tokens = useTokens();
+  return <Text style={[_styles.caption, { color: tokens.muted }]}>{text}</Text>;
+}
+
+// The chosen segment is tinted with the accent at 12 % opacity (alpha 0x1F).
+const _chosenTint = `${AppTokens.accent}1F`;
+
+const _modes: readonly { mode: ThemeMode; label: string; icon: string }[] = [
+  { mode: 'light', label: 'Light', icon: 'white-balance-sunny' },
+  { mode: 'dark', label: 'Dark', icon: 'weather-night' },
+  { mode: 'system', label: 'Auto', icon: 'brightness-auto' },
+];
+
+function _ThemeCard() {
+  const tokens = useTokens();
+  const mode = useWatch(themeModeProvider);
+  const controller = useNotifier(themeModeProvider);
+  return (
+    <View
+      style={[accountCardStyle, _styles.theme, { backgroundColor: tokens.surface, borderColor: tokens.line }]}
+    >
+      <Text style={[_styles.themeTitle, { color: tokens.ink }]}>Theme</Text>
+      <SegmentedButtons
+        value={mode}
+        onValueChange={(value) => void controller.set(value as ThemeMode)}
+        buttons={_modes.map(({ mode: value, label, icon }) => ({
+          value,
+          label,
+          icon,
+          showSelectedCheck: false,
+          checkedColor: tokens.ink,
+          uncheckedColor: tokens.muted,
+          style: [
+            { borderColor: tokens.line },
+            { backgroundColor: value === mode ? _chosenTint : tokens.surface },
+          ],
+        }))}
+      />
+    </View>
+  );
+}
+
+const _styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28, gap: 12 },
+  caption: {
+    marginTop: 8,
+    marginLeft: 4,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+  },
+  theme: { padding: 16, gap: 12 },
+  themeTitle: { fontSize: 15, fontWeight: '700' },
+  about: { alignItems: 'center', marginTop: 8, gap: 2 },
+  brand: { fontSize: 13, fontWeight: '800' },
+  version: { fontSize: 12 },
+});
