@@ -48,6 +48,31 @@ describe('the browser history of the customer app', () => {
     at('/seats');
   });
 
+  it('never shows the booking steps again once payment replaced them, whatever the back button does', async () => {
+    const page = await suite.newPage({ hasTouch: true, isMobile: true });
+    const account = { phone: uniquePhone(), password: 'a-good-password', name: 'Gita Rai' };
+    await registerThroughApi(suite.service.origin, account);
+    await signInAs(page, suite.url('/'), account);
+    await searchTomorrow(page);
+    await tripCards(page).first().tap();
+    await page.getByText('Front', { exact: true }).waitFor();
+    const [seat] = await freeSeatLabels(page);
+    await seatTile(page, seat!).tap();
+    await page.getByRole('button', { name: 'Continue', exact: true }).tap();
+    await page.getByRole('button', { name: /^Confirm booking · Rs / }).tap();
+    await page.getByRole('button', { name: /^Pay Rs / }).waitFor();
+
+    // Back from the payment: the seat map and the review it replaced are gone, so the home screen shows.
+    await page.goBack();
+    await customerHome(page).filter({ visible: true }).first().waitFor();
+    expect(await page.getByText('Front', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Review booking', { exact: true }).count()).toBe(0);
+
+    // Forward leads back to the payment, still payable.
+    await page.goForward();
+    await page.getByRole('button', { name: /^Pay Rs / }).waitFor();
+  });
+
   it('shows the fallback for a reloaded page whose argument is gone, and opens a page without one directly', async () => {
     const page = await suite.newPage({ hasTouch: true, isMobile: true });
     const account = { phone: uniquePhone(), password: 'a-good-password', name: 'Ram Shrestha' };

@@ -1,5 +1,4 @@
 import { DatePickerArgs } from '../app/components/DatePicker';
-import type { PathArgs } from '../app/router/pathMap';
 import { none, valueOf } from '../app/router/routeArgs';
 
 /** The paths every flavour has, placed before the flavour's own. */
@@ -7,5 +6,3 @@ export const commonPaths = {
   '/login': none,
   '/pick-date': valueOf(DatePickerArgs),
 } as const;
-
-export type CommonPaths = PathArgs<typeof commonPaths>;

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useTokens } from '../theme';
 import type { Tokens } from '../tokens';
+import { QrCode } from './QrCode';
 
 /** A label/value line of the stub; a strong line is the total, set apart by a divider. */
 export interface TicketLine {
@@ -31,14 +31,7 @@ export function TicketStub({ header, qrData, reference, lines }: TicketStubProps
       <_NotchedPerforation />
       <View style={styles.stub}>
         <View style={styles.qrPanel} accessible accessibilityRole="image" accessibilityLabel="qr code">
-          <QRCode
-            value={qrData}
-            size={180}
-            ecl="L"
-            quietZone={0}
-            color="#0B1220"
-            backgroundColor="transparent"
-          />
+          <QrCode value={qrData} size={180} color="#0B1220" />
         </View>
         <View style={[styles.reference, { backgroundColor: tokens.tint }]}>
           <Text style={styles.referenceText}>{reference}</Text>

@@ -67,8 +67,13 @@ export class AppRouter {
     return result;
   }
 
-  /** Replaces the whole stack with `path`. */
+  /**
+   * Replaces the whole stack with `path`. The pages it closes are not to be
+   * returned to, so their arguments go too: the browser's back button then
+   * finds them without one and shows their fallback.
+   */
   go(path: string, arg?: unknown): void {
+    this._forgetAll();
     const target = this.redirectOf(path) ?? path;
     const params: PageParams = target === path ? { entry: this._enter(arg) } : {};
     this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target, params }] }));
@@ -103,6 +108,7 @@ export class AppRouter {
     if (!this.navigation.isReady()) return;
     const target = this.redirectOf(this.location);
     if (target !== null) {
+      this._forgetAll();
       this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target }] }));
     }
   }
@@ -134,6 +140,11 @@ export class AppRouter {
     const entry = `e${this._nextEntry++}`;
     this._entries.set(entry, { arg });
     return entry;
+  }
+
+  private _forgetAll(): void {
+    for (const entry of [...this._entries.keys()]) this._settle(entry, undefined);
+    this._entries.clear();
   }
 
   private _settle(entry: string, value: unknown): void {

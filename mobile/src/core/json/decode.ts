@@ -80,14 +80,6 @@ export function readOptionalAny(json: JsonObject, key: string): string {
   return value === undefined || value === null ? '' : textForm(value);
 }
 
-/** flag: true or false; null or absent reads as false. */
-export function readFlag(json: JsonObject, key: string): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') _fail(key, 'true or false', value);
-  return value;
-}
-
 const _isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
@@ -119,15 +111,6 @@ export function parseIsoDateTime(text: string): Date | null {
   const utc = Date.UTC(...parts);
   if (new Date(utc).getUTCDate() !== parts[2]) return null;
   return new Date(utc - offsetMinutes * 60_000);
-}
-
-/** date-time: a text that parses as an ISO-8601 date-time. */
-export function readDateTime(json: JsonObject, key: string): Date {
-  const value = json[key];
-  if (typeof value !== 'string') _fail(key, 'a date-time text', value);
-  const parsed = parseIsoDateTime(value);
-  if (parsed === null) _fail(key, 'a date-time text', value);
-  return parsed;
 }
 
 /** list: a JSON array, each element decoded in order by `item`. */

@@ -1,7 +1,6 @@
-export { asyncFamily, asyncProvider, type AsyncFamily, type AsyncProvider } from './asyncProvider';
-export { LastQueryController, suggestionsProvider, type SearchQuery } from './lastQuery';
-export { Notifier, notifierProvider, type NotifierProvider } from './notifier';
-export { overrideWithValue, provider, UnimplementedError, type Override, type Provider } from './provider';
+export { asyncFamily, asyncProvider } from './asyncProvider';
+export { LastQueryController, suggestionsProvider } from './lastQuery';
+export { Notifier, notifierProvider } from './notifier';
+export { overrideWithValue, provider, UnimplementedError } from './provider';
 export { ScopeProvider, useAsync, useNotifier, useRead, useScope, useWatch, type AsyncValue } from './react';
-export { createQueryClient, Scope } from './scope';
-export { valueEquals } from './valueEquals';
+export { Scope } from './scope';
