@@ -79,9 +79,11 @@ function _TripContent({ booking }: { booking: MyBooking }) {
     <>
       <_Head icon="bus" status={booking.status}>
         <RouteLine from={booking.originCity} to={booking.destCity} size={15.5} accentArrow />
+        {/* Beside the status chip the line may need two lines; the departure time must show whole. */}
         <_Fact
           icon="clock-outline"
           text={`${Dates.pretty(booking.serviceDate)} · departs ${booking.departureTime}`}
+          lines={2}
         />
       </_Head>
       <View style={_styles.foot}>
@@ -148,12 +150,12 @@ export function StatusChip({ status }: { status: string }) {
   );
 }
 
-function _Fact({ icon, text }: { icon: IconName; text: string }) {
+function _Fact({ icon, text, lines = 1 }: { icon: IconName; text: string; lines?: number }) {
   const tokens = useTokens();
   return (
     <View style={_styles.fact}>
       <MaterialCommunityIcons name={icon} size={15} color={tokens.muted} />
-      <Text style={[_styles.factText, { color: tokens.muted }]} numberOfLines={1}>
+      <Text style={[_styles.factText, { color: tokens.muted }]} numberOfLines={lines}>
         {text}
       </Text>
     </View>
