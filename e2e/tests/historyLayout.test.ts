@@ -10,7 +10,10 @@ describe('the booking history on a phone 390 wide', () => {
     const page = await suite.newPage({ hasTouch: true, isMobile: true });
     await signInAs(page, suite.url('/'), { phone: demoCustomerPhone, password: demoPassword });
     await page.getByRole('button', { name: 'My bookings', exact: true }).tap();
-    await page.getByText(/ · departs /).first().waitFor();
+    await page
+      .getByText(/ · departs /)
+      .first()
+      .waitFor();
 
     // A text cut with an ellipsis is larger inside than the box that shows it. Names may be cut; these not.
     const cut = await page.evaluate(() =>
@@ -18,7 +21,8 @@ describe('the booking history on a phone 390 wide', () => {
         .filter(
           (element) =>
             element.offsetParent !== null &&
-            (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1),
+            (element.scrollWidth > element.clientWidth + 1 ||
+              element.scrollHeight > element.clientHeight + 1),
         )
         .map((element) => element.textContent ?? ''),
     );
