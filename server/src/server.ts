@@ -1,12 +1,11 @@
 import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { buildApp } from './app.js';
 import { systemClock } from './clock.js';
 import { loadConfig, type Config } from './config.js';
-import { openDatabase } from './db/connect.js';
+import { openServiceDatabase } from './db/service-database.js';
 import { migrateToLatest } from './db/migrate.js';
 import type { Database } from './db/schema/index.js';
 import { serviceLogger } from './logging.js';
@@ -14,19 +13,9 @@ import { seedDemoData } from './db/seed/index.js';
 import { defaultWebRoot } from './plugins/web.js';
 import { superviseWorkers } from './workers.js';
 
-const DATABASE_FILE = 'velmora.sqlite';
-
-function _open(config: Config): Kysely<Database> {
-  return openDatabase({
-    databaseUrl: config.databaseUrl,
-    sqliteFile: path.join(config.dataDir, DATABASE_FILE),
-    poolSize: config.dbPool,
-  });
-}
-
 /** The database brought up to date, with its demo data. */
 async function _prepare(config: Config): Promise<Kysely<Database>> {
-  const db = _open(config);
+  const db = openServiceDatabase(config);
   try {
     await migrateToLatest(db);
     await seedDemoData(db, config, systemClock);
@@ -91,7 +80,7 @@ function _announceApps(app: FastifyInstance, config: Config): void {
 
 async function _start(config: Config): Promise<void> {
   // Workers start on a database the primary has already brought up to date.
-  if (cluster.isWorker) return _serve(config, _open(config));
+  if (cluster.isWorker) return _serve(config, openServiceDatabase(config));
   const db = await _prepare(config);
   if (config.workers === 1) return _serve(config, db);
   await db.destroy();
