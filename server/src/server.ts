@@ -13,17 +13,21 @@ import { seedDemoData } from './db/seed/index.js';
 import { defaultWebRoot } from './plugins/web.js';
 import { superviseWorkers } from './workers.js';
 
-/** The database brought up to date, with its demo data. */
-async function _prepare(config: Config): Promise<Kysely<Database>> {
-  const db = openServiceDatabase(config);
+/**
+ * Instances starting at once on one SQLite file take turns to migrate and seed it; on a loaded machine one turn can
+ * last far longer than a request should wait for the lock.
+ */
+const STARTUP_LOCK_WAIT_MS = 120_000;
+
+/** Brings the database up to date, with its demo data. */
+async function _prepare(config: Config): Promise<void> {
+  const db = openServiceDatabase(config, STARTUP_LOCK_WAIT_MS);
   try {
     await migrateToLatest(db);
     await seedDemoData(db, config, systemClock);
-  } catch (error) {
+  } finally {
     await db.destroy();
-    throw error;
   }
-  return db;
 }
 
 async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
@@ -80,11 +84,11 @@ function _announceApps(app: FastifyInstance, config: Config): void {
 
 async function _start(config: Config): Promise<void> {
   // Workers start on a database the primary has already brought up to date.
-  if (cluster.isWorker) return _serve(config, openServiceDatabase(config));
-  const db = await _prepare(config);
-  if (config.workers === 1) return _serve(config, db);
-  await db.destroy();
-  superviseWorkers(config.workers, (line) => console.log(line));
+  if (cluster.isPrimary) {
+    await _prepare(config);
+    if (config.workers > 1) return superviseWorkers(config.workers, (line) => console.log(line));
+  }
+  return _serve(config, openServiceDatabase(config));
 }
 
 try {

@@ -7,10 +7,11 @@ import type { Database } from './schema/index.js';
 const DATABASE_FILE = 'velmora.sqlite';
 
 /** The database the settings name: PostgreSQL at DATABASE_URL, or the SQLite file in the data directory. */
-export function openServiceDatabase(config: Config): Kysely<Database> {
+export function openServiceDatabase(config: Config, lockWaitMs?: number): Kysely<Database> {
   return openDatabase({
     databaseUrl: config.databaseUrl,
     sqliteFile: path.join(config.dataDir, DATABASE_FILE),
     poolSize: config.dbPool,
+    lockWaitMs,
   });
 }
