@@ -9,6 +9,7 @@ import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
 import { refuseNulCharacters } from './plugins/nul-characters.js';
 import { registerOrganisationAccess } from './plugins/organisation-access.js';
+import { registerSearchAnswers } from './plugins/search-answers.js';
 import { registerSecurityHeaders } from './plugins/security-headers.js';
 import { webBuilds } from './plugins/web.js';
 import { authRoutes } from './routes/auth/index.js';
@@ -23,6 +24,8 @@ import { paymentsRoutes } from './routes/payments/index.js';
 import { transportRoutes } from './routes/transport/index.js';
 import type { ServiceContext } from './services/context.js';
 
+import type { SearchAnswers } from './services/transport/search-answers.js';
+
 declare module 'fastify' {
   interface FastifyInstance {
     config: Config;
@@ -30,6 +33,7 @@ declare module 'fastify' {
     db: Kysely<Database>;
     /** What the services run with: the same database, clock and settings. */
     services: ServiceContext;
+    searchAnswers: SearchAnswers;
   }
 }
 
@@ -85,6 +89,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   refuseNulCharacters(app);
   await registerSecurityHeaders(app);
   registerAuthentication(app);
+  registerSearchAnswers(app, deps.config.searchCacheMs);
   registerOrganisationAccess(app);
 
   await app.register(

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTokens } from '../theme';
 import type { IconName } from './animation';
 
-/** A small icon and one line of secondary text beside it, cut with an ellipsis ("departs 07:30"). */
-export function FactLine({ icon, text }: { icon: IconName; text: string }) {
+/** A small icon and secondary text beside it ("departs 07:30"), cut with an ellipsis after `lines` lines. */
+export function FactLine({ icon, text, lines = 1 }: { icon: IconName; text: string; lines?: number }) {
   const tokens = useTokens();
   return (
     <View style={_styles.fact}>
       <MaterialCommunityIcons name={icon} size={15} color={tokens.muted} />
-      <Text style={[_styles.text, { color: tokens.muted }]} numberOfLines={1}>
+      <Text style={[_styles.text, { color: tokens.muted }]} numberOfLines={lines}>
         {text}
       </Text>
     </View>

@@ -80,9 +80,11 @@ function _TripContent({ booking }: { booking: MyBooking }) {
     <>
       <_Head icon="bus" status={booking.status}>
         <RouteLine from={booking.originCity} to={booking.destCity} size={15} accentArrow />
+        {/* Beside the status chip the line may need two lines; the departure time must show whole. */}
         <FactLine
           icon="clock-outline"
           text={`${Dates.pretty(booking.serviceDate)} · departs ${booking.departureTime}`}
+          lines={2}
         />
       </_Head>
       <View style={_styles.foot}>
