@@ -1,5 +1,6 @@
 import type { PathArgs } from '../app/router/pathMap';
-import { none, notYet, text } from '../app/router/routeArgs';
+import { none, notYet, text, tupleOf, valueOf } from '../app/router/routeArgs';
+import { OperatorTrip } from '../features/operator/operatorModels';
 import { commonPaths } from './commonPaths';
 
 /** The partner console's own paths and their arguments (org id: the organisation's identifier), in order. */
@@ -8,7 +9,7 @@ export const partnerOwnPaths = {
   '/op-account': none,
   '/op-notifications': text,
   '/op-supply': text,
-  '/manifest': notYet,
+  '/manifest': tupleOf(text, valueOf(OperatorTrip)),
   '/earnings': text,
   '/new-trip': text,
   '/new-route': text,

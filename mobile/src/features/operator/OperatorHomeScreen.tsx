@@ -1,26 +1,168 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { FAB, Menu, useTheme } from 'react-native-paper';
 
 import { BrandMark } from '../../app/components/BrandMark';
+import { ErrorRetry } from '../../app/components/ErrorRetry';
+import { MessagePanel } from '../../app/components/MessagePanel';
 import { useRouter } from '../../app/router/useRouter';
+import { useTokens, type AppTheme } from '../../app/theme';
+import { AppTokens } from '../../app/tokens';
 import { TopBar, TopBarAction } from '../../app/TopBar';
-import { useTokens } from '../../app/theme';
+import { useAsync, useScope } from '../../core/providers';
 import type { PartnerPaths } from '../../routes/partnerPaths';
+import { unreadBadge } from './occupancy';
+import type { OrgContext } from './operatorModels';
+import { membershipsProvider, operatorNotificationsProvider } from './operatorProviders';
+import { OrgTripsView } from './OrgTripsView';
+
+/** The active organisation: the one picked in the switcher while it is still listed, else the first. */
+export function activeOrg(memberships: readonly OrgContext[], selectedOrgId: string | null): OrgContext | null {
+  return memberships.find((org) => org.orgId === selectedOrgId) ?? memberships[0] ?? null;
+}
 
 /**
- * The partner's home. For now it has its top bar with the Account button; the
- * organisation switcher, the notifications bell, Earnings and the body that
- * shows the active organisation follow with the operator console.
+ * The partner's home: the organisations the user belongs to, a switcher
+ * between them, and the active one's trips (transport) or hotels.
  */
 export function OperatorHomeScreen() {
   const tokens = useTokens();
+  const scope = useScope();
   const router = useRouter<PartnerPaths>();
+  const memberships = useAsync(membershipsProvider);
+  const [selectedOrgId, setSelectedOrgId] = useState<string | null>(null);
+  const list = memberships.status === 'data' ? memberships.data : [];
+  const active = activeOrg(list, selectedOrgId);
+
   return (
     <View style={[_styles.screen, { backgroundColor: tokens.canvas }]}>
       <TopBar leading={<BrandMark height={30} />} title="Partner" titleWeight="900">
+        {list.length > 1 && active !== null ? (
+          <_Switcher memberships={list} active={active} onChoose={setSelectedOrgId} />
+        ) : null}
+        {active !== null ? (
+          <_NotificationsBell orgId={active.orgId} onPress={() => router.push('/op-notifications', active.orgId)} />
+        ) : null}
+        {active !== null ? (
+          <TopBarAction icon="wallet-outline" tooltip="Earnings" onPress={() => router.push('/earnings', active.orgId)} />
+        ) : null}
         <TopBarAction icon="account-outline" tooltip="Account" onPress={() => router.push('/op-account')} />
       </TopBar>
+      {memberships.status === 'loading' ? (
+        <ActivityIndicator color={AppTokens.accent} style={_styles.centre} />
+      ) : memberships.status === 'error' ? (
+        <ErrorRetry
+          title="Couldn’t load your organisation"
+          onRetry={() => void scope.invalidate(membershipsProvider)}
+        />
+      ) : active === null ? (
+        <MessagePanel
+          icon="office-building-outline"
+          title="No organisation"
+          text="This account is not a member of any operator yet. Ask the platform team to add you."
+        />
+      ) : active.isHotel ? (
+        <MessagePanel
+          icon="office-building-outline"
+          title={active.orgName}
+          text="The hotel console is coming soon. Thank you for your patience."
+        />
+      ) : (
+        <OrgTripsView key={active.orgId} org={active} />
+      )}
+      {active !== null ? (
+        <FAB
+          icon="plus"
+          label={active.isHotel ? 'Add hotel' : 'New trip'}
+          color="#FFFFFF"
+          style={_styles.fab}
+          onPress={() =>
+            active.isHotel ? router.push('/op-new-hotel', active.orgId) : router.push('/new-trip', active.orgId)
+          }
+        />
+      ) : null}
     </View>
   );
 }
 
-const _styles = StyleSheet.create({ screen: { flex: 1 } });
+function _Switcher({
+  memberships,
+  active,
+  onChoose,
+}: {
+  memberships: readonly OrgContext[];
+  active: OrgContext;
+  onChoose: (orgId: string) => void;
+}) {
+  const tokens = useTokens();
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={<TopBarAction icon="swap-horizontal" tooltip="Switch organisation" onPress={() => setOpen(true)} />}
+    >
+      {memberships.map((org) => {
+        const chosen = org.orgId === active.orgId;
+        return (
+          <Menu.Item
+            key={org.orgId}
+            style={_styles.menuItem}
+            title={org.orgName}
+            leadingIcon={({ size }) => (
+              <MaterialCommunityIcons
+                name={chosen ? 'check-circle' : 'circle-outline'}
+                size={size}
+                color={chosen ? AppTokens.accent : tokens.muted}
+              />
+            )}
+            onPress={() => {
+              setOpen(false);
+              onChoose(org.orgId);
+            }}
+          />
+        );
+      })}
+    </Menu>
+  );
+}
+
+function _NotificationsBell({ orgId, onPress }: { orgId: string; onPress: () => void }) {
+  const { looks } = useTheme<AppTheme>();
+  const feed = useAsync(operatorNotificationsProvider(orgId));
+  const badge = unreadBadge(feed.status === 'data' ? feed.data.unread : 0);
+  return (
+    <View>
+      <TopBarAction icon="bell-outline" tooltip="Notifications" onPress={onPress} />
+      {badge === null ? null : (
+        <View
+          pointerEvents="none"
+          style={[_styles.badge, { borderColor: looks.topBar.style.backgroundColor }]}
+          testID="unread-badge"
+        >
+          <Text style={_styles.badgeText}>{badge}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const _styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1 },
+  menuItem: { height: 48 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppTokens.accent },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 16,
+    paddingHorizontal: 4,
+    borderRadius: 99,
+    borderWidth: 1.5,
+    backgroundColor: AppTokens.danger,
+    alignItems: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+});

@@ -1,0 +1,183 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable as Touchable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { ErrorRetry } from '../../app/components/ErrorRetry';
+import { Pressable } from '../../app/components/Pressable';
+import { Reveal } from '../../app/components/Reveal';
+import { RoadCard } from '../../app/components/RoadCard';
+import { useRouter } from '../../app/router/useRouter';
+import { useTokens } from '../../app/theme';
+import { AppTokens } from '../../app/tokens';
+import { Dates } from '../../core/format/Dates';
+import { Money } from '../../core/format/Money';
+import { useAsync, useScope } from '../../core/providers';
+import type { PartnerPaths } from '../../routes/partnerPaths';
+import { filterTrips, occupancy } from './occupancy';
+import type { OperatorTrip, OrgContext } from './operatorModels';
+import { operatorTripsProvider } from './operatorProviders';
+
+/** A transport organisation's trips, newest schedule from the service, with a search once the list is long. */
+export function OrgTripsView({ org }: { org: OrgContext }) {
+  const tokens = useTokens();
+  const scope = useScope();
+  const router = useRouter<PartnerPaths>();
+  const trips = useAsync(operatorTripsProvider(org.orgId));
+  const reload = () => void scope.invalidate(operatorTripsProvider(org.orgId));
+
+  return (
+    <ScrollView
+      contentContainerStyle={_styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppTokens.accent]} />}
+    >
+      <_OrgHeader org={org} />
+      <Pressable scale={0.96}>
+        <Touchable
+          accessibilityRole="button"
+          onPress={() => router.push('/op-supply', org.orgId)}
+          style={[_styles.outlined, { borderColor: tokens.line }]}
+        >
+          <MaterialCommunityIcons name="tune-variant" size={19} color={tokens.ink} />
+          <Text style={[_styles.outlinedLabel, { color: tokens.ink }]}>Routes & vehicles</Text>
+        </Touchable>
+      </Pressable>
+      <Text style={[_styles.caption, { color: tokens.muted }]}>Trips</Text>
+      {trips.status === 'loading' ? (
+        <ActivityIndicator color={AppTokens.accent} style={_styles.loading} />
+      ) : trips.status === 'error' ? (
+        <ErrorRetry
+          compact
+          title="Something went wrong"
+          message="We couldn’t load this operator’s trips. Pull to refresh or try again."
+          onRetry={reload}
+        />
+      ) : (
+        <_TripList trips={trips.data} onOpen={(trip) => router.push('/manifest', [org.orgId, trip])} />
+      )}
+    </ScrollView>
+  );
+}
+
+function _OrgHeader({ org }: { org: OrgContext }) {
+  const tokens = useTokens();
+  const role = org.role === '' ? 'Member' : org.role.charAt(0).toUpperCase() + org.role.slice(1);
+  return (
+    <View style={_styles.header}>
+      <View style={[_styles.tile, { backgroundColor: tokens.tint }]}>
+        <MaterialCommunityIcons name="bus" size={24} color={AppTokens.accent} />
+      </View>
+      <View style={_styles.headerText}>
+        <Text style={[_styles.orgName, { color: tokens.ink }]} numberOfLines={1}>
+          {org.orgName}
+        </Text>
+        <Text style={[_styles.role, { color: tokens.muted }]}>{role} · Transport operator</Text>
+      </View>
+    </View>
+  );
+}
+
+function _TripList({ trips, onOpen }: { trips: readonly OperatorTrip[]; onOpen: (trip: OperatorTrip) => void }) {
+  const tokens = useTokens();
+  const [text, setText] = useState('');
+  if (trips.length === 0) return <Text style={[_styles.quiet, { color: tokens.muted }]}>No trips yet.</Text>;
+  const visible = filterTrips(trips, text);
+  return (
+    <View>
+      {trips.length > 3 ? (
+        <TextInput
+          mode="outlined"
+          dense
+          value={text}
+          onChangeText={setText}
+          placeholder="Search route, vehicle or plate"
+          accessibilityLabel="Search route, vehicle or plate"
+          left={<TextInput.Icon icon="magnify" />}
+          right={
+            text === '' ? undefined : (
+              <TextInput.Icon icon="close" accessibilityLabel="Clear search" onPress={() => setText('')} />
+            )
+          }
+          style={_styles.search}
+        />
+      ) : null}
+      {visible.length === 0 ? (
+        <Text style={[_styles.quiet, { color: tokens.muted }]}>No trips match “{text.trim()}”.</Text>
+      ) : (
+        visible.map((trip, index) => Reveal.at(index, <_TripCard trip={trip} onOpen={onOpen} />, trip.id))
+      )}
+    </View>
+  );
+}
+
+function _TripCard({ trip, onOpen }: { trip: OperatorTrip; onOpen: (trip: OperatorTrip) => void }) {
+  const tokens = useTokens();
+  const { share, colour, caption } = occupancy(trip.seatsSold, trip.seatsTotal);
+  return (
+    <Pressable scale={0.97} style={_styles.cardGap}>
+      <Touchable accessibilityRole="button" onPress={() => onOpen(trip)} testID={`trip-${trip.id}`}>
+        <RoadCard style={_styles.card}>
+          <View style={_styles.row}>
+            <Text style={[_styles.route, { color: tokens.ink }]} numberOfLines={1}>
+              {trip.routeLabel}
+            </Text>
+            {trip.status === 'cancelled' ? (
+              <View style={_styles.cancelledPill}>
+                <Text style={_styles.cancelledText}>Cancelled</Text>
+              </View>
+            ) : null}
+            <Text style={_styles.fare}>{Money.npr(trip.fareMinor)}</Text>
+          </View>
+          <Text style={[_styles.details, { color: tokens.muted }]} numberOfLines={1}>
+            {Dates.pretty(trip.serviceDate)} · {trip.departureTime} · {trip.vehicleClass} {trip.plateNo}
+          </Text>
+          <View style={_styles.row}>
+            <View
+              style={[_styles.track, { backgroundColor: tokens.line }]}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: trip.seatsTotal, now: trip.seatsSold }}
+            >
+              <View style={[_styles.fill, { width: `${share * 100}%`, backgroundColor: colour }]} />
+            </View>
+            <Text style={[_styles.seats, { color: tokens.ink }]}>{caption}</Text>
+            <MaterialCommunityIcons name="chevron-right" size={20} color={tokens.muted} />
+          </View>
+        </RoadCard>
+      </Touchable>
+    </Pressable>
+  );
+}
+
+const _styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 96 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  tile: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  headerText: { flex: 1, marginLeft: 12 },
+  orgName: { fontSize: 17, fontWeight: '900' },
+  role: { marginTop: 2, fontSize: 13 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingVertical: 11,
+  },
+  outlinedLabel: { fontSize: 14.5, fontWeight: '700' },
+  caption: { marginTop: 20, marginBottom: 10, fontSize: 13, fontWeight: '700' },
+  loading: { marginTop: 24 },
+  quiet: { marginTop: 24, textAlign: 'center', fontSize: 14 },
+  search: { marginBottom: 12 },
+  cardGap: { marginBottom: 12 },
+  card: { padding: 14, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  route: { flexShrink: 1, fontSize: 15.5, fontWeight: '700' },
+  cancelledPill: { borderRadius: 99, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: `${AppTokens.danger}1F` },
+  cancelledText: { color: AppTokens.danger, fontSize: 11, fontWeight: '700' },
+  fare: { marginLeft: 'auto', color: AppTokens.accent, fontWeight: '900', fontSize: 15 },
+  details: { fontSize: 12.5 },
+  track: { flex: 1, height: 7, borderRadius: 99, overflow: 'hidden' },
+  fill: { height: 7, borderRadius: 99 },
+  seats: { fontSize: 12.5, fontWeight: '600' },
+});

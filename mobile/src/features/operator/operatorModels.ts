@@ -1,0 +1,295 @@
+import {
+  asObject,
+  DecodeError,
+  parseIsoDateTime,
+  readAny,
+  readList,
+  readNumber,
+  readObjectList,
+  readText,
+  readTextOrNull,
+  type JsonObject,
+} from '../../core/json/decode';
+
+/** flag: true or false; null or absent reads as false. */
+function _readFlag(json: JsonObject, key: string): boolean {
+  const value = json[key];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new DecodeError(`"${key}" must be a flag`);
+  return value;
+}
+
+/** date-time: an ISO-8601 text. */
+function _readDateTime(json: JsonObject, key: string): Date {
+  const at = parseIsoDateTime(readText(json, key));
+  if (at === null) throw new DecodeError(`"${key}" must be an ISO-8601 date-time`);
+  return at;
+}
+
+/** One membership of the signed-in user in an operator organisation. */
+export class OrgContext {
+  constructor(
+    readonly orgId: string,
+    readonly role: string,
+    readonly orgName: string,
+    /** "hotel" for a hotel operator; any other word is a transport operator. */
+    readonly orgType: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  get isHotel(): boolean {
+    return this.orgType === 'hotel';
+  }
+
+  static fromJson(json: JsonObject): OrgContext {
+    return new OrgContext(
+      readText(json, 'orgId'),
+      readText(json, 'role'),
+      readText(json, 'orgName'),
+      readText(json, 'orgType'),
+    );
+  }
+}
+
+/** One route of the organisation. */
+export class OperatorRoute {
+  constructor(
+    readonly id: string,
+    readonly originCity: string,
+    readonly destCity: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  get label(): string {
+    return `${this.originCity} → ${this.destCity}`;
+  }
+
+  static fromJson(json: JsonObject): OperatorRoute {
+    return new OperatorRoute(readText(json, 'id'), readText(json, 'originCity'), readText(json, 'destCity'));
+  }
+}
+
+/** One vehicle of the organisation; its seat count is the number of painted seats. */
+export class OperatorVehicle {
+  constructor(
+    readonly id: string,
+    readonly vehicleClass: string,
+    readonly plateNo: string,
+    readonly seatCount: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  get label(): string {
+    return `${this.vehicleClass} · ${this.plateNo} (${this.seatCount} seats)`;
+  }
+
+  static fromJson(json: JsonObject): OperatorVehicle {
+    return new OperatorVehicle(
+      readText(json, 'id'),
+      readText(json, 'class'),
+      readText(json, 'plateNo'),
+      readList(json, 'seatLabels', () => null).length,
+    );
+  }
+}
+
+/** One scheduled trip as the console lists it, with its route and vehicle looked up. */
+export class OperatorTrip {
+  constructor(
+    readonly id: string,
+    readonly routeLabel: string,
+    readonly vehicleClass: string,
+    readonly plateNo: string,
+    /** "yyyy-MM-dd". */
+    readonly serviceDate: string,
+    /** "HH:mm", shown as written. */
+    readonly departureTime: string,
+    readonly fareMinor: string,
+    /** "open", "full", "cancelled" or another word of the service. */
+    readonly status: string,
+    readonly seatsSold: number,
+    readonly seatsTotal: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Reads a trip object, naming its route and vehicle from the organisation's lists. */
+  static fromJson(
+    json: JsonObject,
+    routeLabels: ReadonlyMap<string, string>,
+    vehicles: ReadonlyMap<string, { vehicleClass: string; plateNo: string }>,
+  ): OperatorTrip {
+    const vehicle = vehicles.get(readText(json, 'vehicleId'));
+    return new OperatorTrip(
+      readText(json, 'id'),
+      routeLabels.get(readText(json, 'routeId')) ?? '—',
+      vehicle?.vehicleClass ?? '—',
+      vehicle?.plateNo ?? '',
+      readText(json, 'serviceDate'),
+      readText(json, 'departureTime'),
+      readAny(json, 'fareMinor'),
+      readText(json, 'status'),
+      readNumber(json, 'seatsSold'),
+      readNumber(json, 'seatsTotal'),
+    );
+  }
+}
+
+/** One booked seat of a trip. */
+export class ManifestPassenger {
+  constructor(
+    readonly seat: string,
+    readonly bookingId: string,
+    readonly bookingCode: string,
+    /** "confirmed" means paid; anything else is pending. */
+    readonly status: string,
+    readonly boarded: boolean,
+    readonly passengerName: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): ManifestPassenger {
+    return new ManifestPassenger(
+      readText(json, 'seat'),
+      readText(json, 'bookingId'),
+      readText(json, 'bookingCode'),
+      readText(json, 'status'),
+      _readFlag(json, 'boarded'),
+      readTextOrNull(json, 'passengerName'),
+    );
+  }
+}
+
+/** The passengers of one trip. */
+export class TripManifest {
+  constructor(
+    readonly seatsTotal: number,
+    readonly seatsSold: number,
+    readonly passengers: readonly ManifestPassenger[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): TripManifest {
+    return new TripManifest(
+      readNumber(json, 'seatsTotal'),
+      readNumber(json, 'seatsSold'),
+      Object.freeze(readObjectList(json, 'passengers', ManifestPassenger.fromJson)),
+    );
+  }
+}
+
+/** One payout to the organisation. */
+export class EarningsPayout {
+  constructor(
+    readonly amountMinor: string,
+    /** "paid", "completed", "failed" or another word. */
+    readonly status: string,
+    readonly createdAt: Date,
+    readonly reference: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): EarningsPayout {
+    readText(json, 'id');
+    readText(json, 'currency');
+    return new EarningsPayout(
+      readAny(json, 'amountMinor'),
+      readText(json, 'status'),
+      _readDateTime(json, 'createdAt'),
+      readTextOrNull(json, 'reference'),
+    );
+  }
+}
+
+/** The money position of the organisation. */
+export class EarningsSummary {
+  constructor(
+    readonly balanceMinor: string,
+    readonly paidOutMinor: string,
+    readonly lifetimeMinor: string,
+    readonly payouts: readonly EarningsPayout[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): EarningsSummary {
+    return new EarningsSummary(
+      readAny(json, 'balanceMinor'),
+      readAny(json, 'paidOutMinor'),
+      readAny(json, 'lifetimeMinor'),
+      Object.freeze(readObjectList(json, 'payouts', EarningsPayout.fromJson)),
+    );
+  }
+}
+
+/** One notification of the organisation. */
+export class OperatorNotification {
+  constructor(
+    /** "payout" or another kind word. */
+    readonly kind: string,
+    readonly status: string,
+    readonly title: string,
+    readonly subtitle: string,
+    /** Minor units as text, sent by the service as a JSON string. */
+    readonly amountMinor: string | null,
+    readonly createdAt: Date,
+    readonly read: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): OperatorNotification {
+    readText(json, 'id');
+    return new OperatorNotification(
+      readText(json, 'kind'),
+      readText(json, 'status'),
+      readText(json, 'title'),
+      readText(json, 'subtitle'),
+      readTextOrNull(json, 'amountMinor'),
+      _readDateTime(json, 'createdAt'),
+      _readFlag(json, 'read'),
+    );
+  }
+}
+
+/** The notification feed of the organisation. */
+export class OperatorNotifications {
+  constructor(
+    readonly unread: number,
+    readonly items: readonly OperatorNotification[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): OperatorNotifications {
+    const unread = json.unread === undefined || json.unread === null ? 0 : readNumber(json, 'unread');
+    return new OperatorNotifications(
+      unread,
+      Object.freeze(readObjectList(json, 'items', OperatorNotification.fromJson)),
+    );
+  }
+}
+
+/** Joins the organisation's trips with its routes and vehicles, in the service's order. */
+export function joinTrips(routes: readonly unknown[], vehicles: readonly unknown[], trips: readonly unknown[]) {
+  const routeLabels = new Map<string, string>();
+  for (const element of routes) {
+    const route = asObject(element, 'route');
+    routeLabels.set(readText(route, 'id'), `${readAny(route, 'originCity')} → ${readAny(route, 'destCity')}`);
+  }
+  const vehicleNames = new Map<string, { vehicleClass: string; plateNo: string }>();
+  for (const element of vehicles) {
+    const vehicle = asObject(element, 'vehicle');
+    vehicleNames.set(readText(vehicle, 'id'), {
+      vehicleClass: readText(vehicle, 'class'),
+      plateNo: readText(vehicle, 'plateNo'),
+    });
+  }
+  return trips.map((element) => OperatorTrip.fromJson(asObject(element, 'trip'), routeLabels, vehicleNames));
+}

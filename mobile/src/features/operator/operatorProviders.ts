@@ -1,0 +1,24 @@
+import { asyncFamily, asyncProvider, provider } from '../../core/providers';
+import { apiClientProvider } from '../../core/providers/coreProviders';
+import type { OperatorTrip } from './operatorModels';
+import { OperatorRepository } from './OperatorRepository';
+
+export const operatorRepositoryProvider = provider<OperatorRepository>(
+  'operatorRepositoryProvider',
+  (scope) => new OperatorRepository(() => scope.read(apiClientProvider)),
+);
+
+/** The organisations the signed-in user belongs to, in the service's order. */
+export const membershipsProvider = asyncProvider('membershipsProvider', (scope) =>
+  scope.read(operatorRepositoryProvider).memberships(),
+);
+
+/** One organisation's trips, keyed by its id. */
+export const operatorTripsProvider = asyncFamily<string, OperatorTrip[]>('operatorTripsProvider', (scope, orgId) =>
+  scope.read(operatorRepositoryProvider).trips(orgId),
+);
+
+/** One organisation's notification feed; the home's bell shows its unread count. */
+export const operatorNotificationsProvider = asyncFamily('operatorNotificationsProvider', (scope, orgId: string) =>
+  scope.read(operatorRepositoryProvider).notifications(orgId),
+);
