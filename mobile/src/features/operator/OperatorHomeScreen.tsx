@@ -18,7 +18,10 @@ import { membershipsProvider, operatorNotificationsProvider } from './operatorPr
 import { OrgTripsView } from './OrgTripsView';
 
 /** The active organisation: the one picked in the switcher while it is still listed, else the first. */
-export function activeOrg(memberships: readonly OrgContext[], selectedOrgId: string | null): OrgContext | null {
+export function activeOrg(
+  memberships: readonly OrgContext[],
+  selectedOrgId: string | null,
+): OrgContext | null {
   return memberships.find((org) => org.orgId === selectedOrgId) ?? memberships[0] ?? null;
 }
 
@@ -42,10 +45,17 @@ export function OperatorHomeScreen() {
           <_Switcher memberships={list} active={active} onChoose={setSelectedOrgId} />
         ) : null}
         {active !== null ? (
-          <_NotificationsBell orgId={active.orgId} onPress={() => router.push('/op-notifications', active.orgId)} />
+          <_NotificationsBell
+            orgId={active.orgId}
+            onPress={() => router.push('/op-notifications', active.orgId)}
+          />
         ) : null}
         {active !== null ? (
-          <TopBarAction icon="wallet-outline" tooltip="Earnings" onPress={() => router.push('/earnings', active.orgId)} />
+          <TopBarAction
+            icon="wallet-outline"
+            tooltip="Earnings"
+            onPress={() => router.push('/earnings', active.orgId)}
+          />
         ) : null}
         <TopBarAction icon="account-outline" tooltip="Account" onPress={() => router.push('/op-account')} />
       </TopBar>
@@ -78,7 +88,9 @@ export function OperatorHomeScreen() {
           color="#FFFFFF"
           style={_styles.fab}
           onPress={() =>
-            active.isHotel ? router.push('/op-new-hotel', active.orgId) : router.push('/new-trip', active.orgId)
+            active.isHotel
+              ? router.push('/op-new-hotel', active.orgId)
+              : router.push('/new-trip', active.orgId)
           }
         />
       ) : null}
@@ -101,7 +113,9 @@ function _Switcher({
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
-      anchor={<TopBarAction icon="swap-horizontal" tooltip="Switch organisation" onPress={() => setOpen(true)} />}
+      anchor={
+        <TopBarAction icon="swap-horizontal" tooltip="Switch organisation" onPress={() => setOpen(true)} />
+      }
     >
       {memberships.map((org) => {
         const chosen = org.orgId === active.orgId;

@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable as Touchable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable as Touchable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { ErrorRetry } from '../../app/components/ErrorRetry';
@@ -77,7 +85,13 @@ function _OrgHeader({ org }: { org: OrgContext }) {
   );
 }
 
-function _TripList({ trips, onOpen }: { trips: readonly OperatorTrip[]; onOpen: (trip: OperatorTrip) => void }) {
+function _TripList({
+  trips,
+  onOpen,
+}: {
+  trips: readonly OperatorTrip[];
+  onOpen: (trip: OperatorTrip) => void;
+}) {
   const tokens = useTokens();
   const [text, setText] = useState('');
   if (trips.length === 0) return <Text style={[_styles.quiet, { color: tokens.muted }]}>No trips yet.</Text>;
@@ -173,7 +187,12 @@ const _styles = StyleSheet.create({
   card: { padding: 14, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   route: { flexShrink: 1, fontSize: 15.5, fontWeight: '700' },
-  cancelledPill: { borderRadius: 99, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: `${AppTokens.danger}1F` },
+  cancelledPill: {
+    borderRadius: 99,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: `${AppTokens.danger}1F`,
+  },
   cancelledText: { color: AppTokens.danger, fontSize: 11, fontWeight: '700' },
   fare: { marginLeft: 'auto', color: AppTokens.accent, fontWeight: '900', fontSize: 15 },
   details: { fontSize: 12.5 },

@@ -277,7 +277,11 @@ export class OperatorNotifications {
 }
 
 /** Joins the organisation's trips with its routes and vehicles, in the service's order. */
-export function joinTrips(routes: readonly unknown[], vehicles: readonly unknown[], trips: readonly unknown[]) {
+export function joinTrips(
+  routes: readonly unknown[],
+  vehicles: readonly unknown[],
+  trips: readonly unknown[],
+) {
   const routeLabels = new Map<string, string>();
   for (const element of routes) {
     const route = asObject(element, 'route');

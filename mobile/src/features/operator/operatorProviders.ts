@@ -14,11 +14,13 @@ export const membershipsProvider = asyncProvider('membershipsProvider', (scope) 
 );
 
 /** One organisation's trips, keyed by its id. */
-export const operatorTripsProvider = asyncFamily<string, OperatorTrip[]>('operatorTripsProvider', (scope, orgId) =>
-  scope.read(operatorRepositoryProvider).trips(orgId),
+export const operatorTripsProvider = asyncFamily<string, OperatorTrip[]>(
+  'operatorTripsProvider',
+  (scope, orgId) => scope.read(operatorRepositoryProvider).trips(orgId),
 );
 
 /** One organisation's notification feed; the home's bell shows its unread count. */
-export const operatorNotificationsProvider = asyncFamily('operatorNotificationsProvider', (scope, orgId: string) =>
-  scope.read(operatorRepositoryProvider).notifications(orgId),
+export const operatorNotificationsProvider = asyncFamily(
+  'operatorNotificationsProvider',
+  (scope, orgId: string) => scope.read(operatorRepositoryProvider).notifications(orgId),
 );

@@ -115,13 +115,24 @@ describe('OperatorVehicle.fromJson', () => {
 
 describe('ManifestPassenger.fromJson', () => {
   it('reads a passenger without boarded and name as not boarded and nameless', () => {
-    const passenger = ManifestPassenger.fromJson({ seat: 'A1', bookingId: 'b1', bookingCode: 'VL-1', status: 'pending' });
+    const passenger = ManifestPassenger.fromJson({
+      seat: 'A1',
+      bookingId: 'b1',
+      bookingCode: 'VL-1',
+      status: 'pending',
+    });
     expect(passenger).toMatchObject({ boarded: false, passengerName: null });
   });
 
   it('refuses a boarded flag that is text', () => {
     expect(() =>
-      ManifestPassenger.fromJson({ seat: 'A1', bookingId: 'b1', bookingCode: 'VL-1', status: 'pending', boarded: 'yes' }),
+      ManifestPassenger.fromJson({
+        seat: 'A1',
+        bookingId: 'b1',
+        bookingCode: 'VL-1',
+        status: 'pending',
+        boarded: 'yes',
+      }),
     ).toThrow(DecodeError);
   });
 });
@@ -146,7 +157,9 @@ describe('EarningsSummary.fromJson', () => {
     ['without id', { id: undefined }],
     ['with a creation time that is no date', { createdAt: 'yesterday' }],
   ])('refuses a payout %s', (_, change) => {
-    expect(() => EarningsSummary.fromJson({ ...summary, payouts: [{ ...payout, ...change }] })).toThrow(DecodeError);
+    expect(() => EarningsSummary.fromJson({ ...summary, payouts: [{ ...payout, ...change }] })).toThrow(
+      DecodeError,
+    );
   });
 });
 
@@ -164,13 +177,15 @@ describe('OperatorNotifications.fromJson', () => {
     ['a read flag that is a number', { read: 1 }],
     ['a missing title', { title: undefined }],
   ])('fails the whole feed for %s', (_, change) => {
-    expect(() => OperatorNotifications.fromJson({ unread: 1, items: [{ ...notification, ...change }] })).toThrow(
-      DecodeError,
-    );
+    expect(() =>
+      OperatorNotifications.fromJson({ unread: 1, items: [{ ...notification, ...change }] }),
+    ).toThrow(DecodeError);
   });
 
   it('reads a notification without amount and read flag', () => {
-    const read = OperatorNotifications.fromJson({ items: [{ ...notification, amountMinor: null, read: undefined }] });
+    const read = OperatorNotifications.fromJson({
+      items: [{ ...notification, amountMinor: null, read: undefined }],
+    });
     expect(read.items[0]).toMatchObject({ amountMinor: null, read: false, kind: 'booking' });
   });
 });
