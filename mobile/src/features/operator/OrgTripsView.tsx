@@ -26,7 +26,7 @@ import { filterTrips, occupancy } from './occupancy';
 import type { OperatorTrip, OrgContext } from './operatorModels';
 import { operatorTripsProvider } from './operatorProviders';
 
-/** A transport organisation's trips, newest schedule from the service, with a search once the list is long. */
+/** A transport organisation's trips in the service's order, with a search once the list is long. */
 export function OrgTripsView({ org }: { org: OrgContext }) {
   const tokens = useTokens();
   const scope = useScope();
