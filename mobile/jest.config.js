@@ -12,6 +12,9 @@ module.exports = {
       { ...babelOptions, caller: { ...babelOptions.caller, supportsReactCompiler: true } },
     ],
   },
+  // Whole-app renders load screens on demand and wait for transitions; a busy machine makes them slow, not wrong.
+  // The limit only stops a hung test.
+  testTimeout: 60_000,
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/scripts/**/__tests__/**/*.test.ts'],

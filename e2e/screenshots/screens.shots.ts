@@ -111,6 +111,53 @@ describe.each<Scheme>(['light', 'dark'])('%s', (scheme) => {
     await shoot(page, 'hotel-voucher', scheme);
   });
 
+  it('bookings and account', async () => {
+    const page = await open();
+    await signInAs(page, suite.url('/'), { phone: demoCustomerPhone, password: demoPassword });
+    await page.getByRole('button', { name: 'My bookings', exact: true }).tap();
+    await page
+      .getByText(/^Seats /)
+      .first()
+      .waitFor();
+    await shoot(page, 'booking-history', scheme);
+    await page.getByRole('tab', { name: 'Hotels', exact: true }).tap();
+    await page.waitForTimeout(400);
+    await shoot(page, 'booking-history-hotels', scheme);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).first().tap();
+    await page.getByText('Cancel booking?', { exact: true }).waitFor();
+    await shoot(page, 'booking-cancel', scheme);
+    await page.getByRole('button', { name: 'Keep', exact: true }).tap();
+
+    const newcomer = await open();
+    const account = { phone: uniquePhone(), password: 'a-good-password', name: 'Maya Shrestha' };
+    await registerThroughApi(suite.service.origin, account);
+    await signInAs(newcomer, suite.url('/'), account);
+    await newcomer.getByRole('button', { name: 'My bookings', exact: true }).tap();
+    await newcomer.getByText('No bookings yet', { exact: true }).waitFor();
+    await shoot(newcomer, 'booking-history-empty', scheme);
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Account', exact: true }).tap();
+    await page.getByText('Version 1.1.0', { exact: true }).waitFor();
+    await shoot(page, 'account', scheme);
+    await page.getByLabel('Full name', { exact: true }).fill('Demo Traveller K');
+    await page.getByRole('button', { name: 'Save changes', exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shoot(page, 'account-dirty', scheme);
+    await page.getByRole('button', { name: 'Profile photo', exact: true }).tap();
+    await page.getByRole('button', { name: 'Choose from gallery', exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shoot(page, 'account-photo-sheet', scheme);
+    // A tap on the dimmed backdrop above the sheet closes it.
+    await page.touchscreen.tap(195, 120);
+    await page
+      .getByRole('button', { name: 'Choose from gallery', exact: true })
+      .waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Delete account', exact: true }).tap();
+    await page.getByText('Delete account?', { exact: true }).waitFor();
+    await shoot(page, 'account-delete', scheme);
+  });
+
   it('partner', async () => {
     const page = await open();
     await page.goto(suite.url('/partner/'));

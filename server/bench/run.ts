@@ -21,7 +21,7 @@ const HOLD_CLIENTS = 20;
 const RACERS = 200;
 const RACE_SEATS = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2'];
 const HOTELS = { hotels: 2_000, roomTypesPerHotel: 5, nights: 365, hotelsPerCity: 10 };
-const GOALS = { searchShareOfHealth: 0.25, hotelSearchShareOfHealth: 0.25, holdsPerSecond: 2_000 };
+const GOALS = { searchShareOfHealth: 0.5, hotelSearchShareOfHealth: 0.25, holdsPerSecond: 2_000 };
 
 const zone = process.env.VELMORA_TIMEZONE ?? 'Asia/Kathmandu';
 

@@ -8,6 +8,8 @@ import { RequestLines } from './logging.js';
 import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
 import { refuseNulCharacters } from './plugins/nul-characters.js';
+import { registerOrganisationAccess } from './plugins/organisation-access.js';
+import { registerSearchAnswers } from './plugins/search-answers.js';
 import { registerSecurityHeaders } from './plugins/security-headers.js';
 import { webBuilds } from './plugins/web.js';
 import { authRoutes } from './routes/auth/index.js';
@@ -15,9 +17,14 @@ import { bookingsRoutes } from './routes/bookings/index.js';
 import { healthRoutes } from './routes/health/index.js';
 import { hotelsRoutes } from './routes/hotels/index.js';
 import { meRoutes } from './routes/me/index.js';
+import { businessRoutes } from './routes/organisations/business.js';
+import { membershipsRoutes } from './routes/organisations/index.js';
+import { transportOrganisationRoutes } from './routes/organisations/transport.js';
 import { paymentsRoutes } from './routes/payments/index.js';
 import { transportRoutes } from './routes/transport/index.js';
 import type { ServiceContext } from './services/context.js';
+
+import type { SearchAnswers } from './services/transport/search-answers.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -26,6 +33,7 @@ declare module 'fastify' {
     db: Kysely<Database>;
     /** What the services run with: the same database, clock and settings. */
     services: ServiceContext;
+    searchAnswers: SearchAnswers;
   }
 }
 
@@ -81,6 +89,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   refuseNulCharacters(app);
   await registerSecurityHeaders(app);
   registerAuthentication(app);
+  registerSearchAnswers(app, deps.config.searchCacheMs);
+  registerOrganisationAccess(app);
 
   await app.register(
     async (v1) => {
@@ -91,6 +101,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       await v1.register(paymentsRoutes);
       await v1.register(hotelsRoutes);
       await v1.register(bookingsRoutes);
+      await v1.register(membershipsRoutes);
+      await v1.register(transportOrganisationRoutes, { prefix: '/organisations/:orgId' });
+      await v1.register(businessRoutes, { prefix: '/organisations/:orgId' });
     },
     { prefix: '/v1' },
   );

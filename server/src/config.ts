@@ -19,6 +19,8 @@ export interface Config {
   paymentMinutes: number;
   paymentsSandbox: boolean;
   commissionPercent: number;
+  /** How long a trip search answer may be kept in a process; 0 keeps none. */
+  searchCacheMs: number;
   /** How long an access token is valid. */
   accessTokenSeconds: number;
   connections: ConnectionLimits;
@@ -70,6 +72,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     paymentMinutes: _integer(env, 'VELMORA_PAYMENT_MINUTES', 15, 1, 24 * 60),
     paymentsSandbox: _flag(env, 'VELMORA_PAYMENTS_SANDBOX', true),
     commissionPercent: _integer(env, 'VELMORA_COMMISSION_PERCENT', 10, 0, 100),
+    searchCacheMs: _integer(env, 'VELMORA_SEARCH_CACHE_MS', 1000, 0, 1000),
     accessTokenSeconds: _integer(env, 'VELMORA_ACCESS_TOKEN_SECONDS', 15 * 60, 5, 24 * 60 * 60),
     connections: _connectionLimits(env),
     trustProxy: _trustProxy(env),

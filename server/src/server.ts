@@ -16,25 +16,30 @@ import { superviseWorkers } from './workers.js';
 
 const DATABASE_FILE = 'velmora.sqlite';
 
-function _open(config: Config): Kysely<Database> {
+/**
+ * Instances starting at once on one SQLite file take turns to migrate and seed it; on a loaded machine one turn can
+ * last far longer than a request should wait for the lock.
+ */
+const STARTUP_LOCK_WAIT_MS = 120_000;
+
+function _open(config: Config, lockWaitMs?: number): Kysely<Database> {
   return openDatabase({
     databaseUrl: config.databaseUrl,
     sqliteFile: path.join(config.dataDir, DATABASE_FILE),
     poolSize: config.dbPool,
+    lockWaitMs,
   });
 }
 
-/** The database brought up to date, with its demo data. */
-async function _prepare(config: Config): Promise<Kysely<Database>> {
-  const db = _open(config);
+/** Brings the database up to date, with its demo data. */
+async function _prepare(config: Config): Promise<void> {
+  const db = _open(config, STARTUP_LOCK_WAIT_MS);
   try {
     await migrateToLatest(db);
     await seedDemoData(db, config, systemClock);
-  } catch (error) {
+  } finally {
     await db.destroy();
-    throw error;
   }
-  return db;
 }
 
 async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
@@ -91,11 +96,11 @@ function _announceApps(app: FastifyInstance, config: Config): void {
 
 async function _start(config: Config): Promise<void> {
   // Workers start on a database the primary has already brought up to date.
-  if (cluster.isWorker) return _serve(config, _open(config));
-  const db = await _prepare(config);
-  if (config.workers === 1) return _serve(config, db);
-  await db.destroy();
-  superviseWorkers(config.workers, (line) => console.log(line));
+  if (cluster.isPrimary) {
+    await _prepare(config);
+    if (config.workers > 1) return superviseWorkers(config.workers, (line) => console.log(line));
+  }
+  return _serve(config, _open(config));
 }
 
 try {

@@ -46,6 +46,8 @@ export const testConfig: Config = {
   paymentMinutes: 15,
   paymentsSandbox: true,
   commissionPercent: 10,
+  // Tests change the database directly and search again at once; the search cache has tests of its own.
+  searchCacheMs: 0,
   accessTokenSeconds: 15 * 60,
   connections: { headersSeconds: 10, requestSeconds: 30, keepAliveSeconds: 5, idleSeconds: 15, max: 10_000 },
   trustProxy: [],

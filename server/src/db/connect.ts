@@ -20,25 +20,32 @@ export interface DatabaseTarget {
   sqliteFile: string;
   /** Connections the PostgreSQL pool opens at most. */
   poolSize: number;
+  /** How long a statement waits for another process's write lock on the SQLite file; a request's wait if not given. */
+  lockWaitMs?: number;
 }
+
+/**
+ * How long a request waits for another process (a worker, an admin command) that holds SQLite's write lock for a
+ * moment.
+ */
+const REQUEST_LOCK_WAIT_MS = 5_000;
 
 /** The service's database: PostgreSQL when a URL is given, else the SQLite file. */
 export function openDatabase(target: DatabaseTarget): Kysely<Database> {
   return target.databaseUrl === null
-    ? openSqlite(target.sqliteFile)
+    ? openSqlite(target.sqliteFile, target.lockWaitMs)
     : openPostgres(target.databaseUrl, target.poolSize);
 }
 
 /** Opens (or creates) the SQLite database; ':memory:' gives a private one for tests. */
-export function openSqlite(file: string): Kysely<Database> {
-  const sqlite = new SQLite(file);
+export function openSqlite(file: string, lockWaitMs = REQUEST_LOCK_WAIT_MS): Kysely<Database> {
+  // The wait holds from the first statement on: switching a file to WAL needs the lock too.
+  const sqlite = new SQLite(file, { timeout: lockWaitMs });
   sqlite.pragma('journal_mode = WAL');
   // Every commit is synced to disk before it is acknowledged, so a confirmed payment survives a power loss, not
   // only a crash of the process. Set at every open: a build of SQLite may default to NORMAL in WAL mode.
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
-  // Other processes on the same file (workers, an admin command) may hold the write lock for a moment.
-  sqlite.pragma('busy_timeout = 5000');
   return new Kysely<Database>({
     dialect: new _ImmediateSqliteDialect({ database: reusingStatements(sqlite) }),
   });

@@ -26,6 +26,7 @@ describe('loadConfig', () => {
       paymentMinutes: 15,
       paymentsSandbox: true,
       commissionPercent: 10,
+      searchCacheMs: 1000,
       accessTokenSeconds: 900,
       connections: {
         headersSeconds: 10,
@@ -60,6 +61,7 @@ describe('loadConfig', () => {
       VELMORA_IDLE_TIMEOUT_SECONDS: '7',
       VELMORA_MAX_CONNECTIONS: '300',
       VELMORA_ACCESS_TOKEN_SECONDS: '60',
+      VELMORA_SEARCH_CACHE_MS: '0',
       VELMORA_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16,::1',
       VELMORA_LOG_FORMAT: 'pretty',
     });
@@ -76,6 +78,7 @@ describe('loadConfig', () => {
       paymentMinutes: 20,
       paymentsSandbox: false,
       commissionPercent: 0,
+      searchCacheMs: 0,
       accessTokenSeconds: 60,
       connections: { headersSeconds: 5, requestSeconds: 20, keepAliveSeconds: 2, idleSeconds: 7, max: 300 },
       trustProxy: ['10.0.0.1', '10.1.0.0/16', '::1'],

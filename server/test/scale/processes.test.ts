@@ -1,3 +1,5 @@
+import path from 'node:path';
+import SQLite from 'better-sqlite3';
 import { afterEach, describe, expect, test } from 'vitest';
 import { addDays, localDate } from '../../src/services/transport/time.js';
 import { testEngine } from '../engine.js';
@@ -85,6 +87,28 @@ describe(`service processes on one ${testEngine} database`, () => {
       expect(await exitOf(service)).toBe('0');
     },
     3 * processTestTimeout,
+  );
+
+  test.runIf(testEngine === 'sqlite')(
+    'an instance starting while another process holds the write lock longer than a request waits, waits its turn',
+    async () => {
+      const database = await serviceDatabase();
+      // Another instance migrating and seeding on a loaded machine holds the lock for many seconds.
+      const other = new SQLite(path.join(database.dataDir, 'velmora.sqlite'));
+      try {
+        other.pragma('journal_mode = WAL');
+        other.exec('begin immediate');
+        const service = await startService({}, { database });
+        // Held until the instance gives up, or long enough that, even after a slow start of its process, it has
+        // waited well past the 5 s a request waits.
+        await Promise.race([service.exited, new Promise((resolve) => setTimeout(resolve, 20_000))]);
+        other.exec('commit');
+        expect((await send(await listeningUrl(service), '/v1/health')).status).toBe(200);
+      } finally {
+        other.close();
+      }
+    },
+    2 * processTestTimeout,
   );
 
   test(

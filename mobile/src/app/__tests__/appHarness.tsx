@@ -70,4 +70,7 @@ export async function renderApp(
 /** Lets pending requests, timers and transitions finish. */
 export async function settle(ms = 600): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  // act renders what the wait brought only as it ends; the transitions that starts (a native animation ends after
+  // 16 ms) then finish inside act too.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   icon: { marginRight: 6 },
   text: { fontSize: 13.5, flexShrink: 1 },

@@ -44,7 +44,8 @@ function _close(id: number, value: unknown): void {
   _setLayers(_layers.map((l) => (l.id === id ? { ...l, closing: true } : l)));
 }
 
-function _dismissAll(): void {
+/** Closes every open dialog without a value, as the system back would: their page has gone. */
+export function dismissDialogs(): void {
   const open = _layers;
   _setLayers([]);
   open.forEach((layer) => {
@@ -87,7 +88,7 @@ export function DialogHost() {
     return () => {
       _hosts -= 1;
       // Without a host nothing can close them any more: they end without a value.
-      if (_hosts === 0) _dismissAll();
+      if (_hosts === 0) dismissDialogs();
     };
   }, []);
   return (

@@ -6,11 +6,12 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { Suspense, useMemo, type ComponentType } from 'react';
+import { Suspense, useMemo, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useRead } from '../../core/providers';
+import { dismissDialogs } from '../components/DialogHost';
 import { useReducedMotion } from '../motion';
 import type { AppTheme } from '../theme';
 import { addressOfPath, pathOfAddress } from './address';
@@ -92,6 +93,7 @@ export function RouterView({ routes, theme, title }: { routes: RouteTable; theme
   const linking = useMemo(() => _browserHistory(router, routes), [router, routes]);
   const initialPath = useMemo(() => router.initialPath, [router]);
   const options = appPageOptions(theme.tokens.canvas, reduceMotion);
+  const topKey = useRef<string | undefined>(undefined);
 
   return (
     <NavigationContainer
@@ -100,7 +102,14 @@ export function RouterView({ routes, theme, title }: { routes: RouteTable; theme
       theme={_navigationTheme(theme)}
       documentTitle={{ formatter: () => title }}
       onReady={() => router.applyRedirect()}
-      onStateChange={(state) => router.onStateChange(state)}
+      onStateChange={(state) => {
+        // A dialog belongs to the page it was opened on: when another page comes on top (the browser's
+        // back button, a redirect), it closes without a value.
+        const key = state?.routes[state.index]?.key;
+        if (key !== topKey.current) dismissDialogs();
+        topKey.current = key;
+        router.onStateChange(state);
+      }}
     >
       <_Stack.Navigator initialRouteName={initialPath} screenOptions={options}>
         {routes.map((route) => (

@@ -6,6 +6,7 @@ import { showConfirm, showInfo } from '../../app/components/dialogs';
 import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { Reveal } from '../../app/components/Reveal';
 import { ScreenTopBar } from '../../app/components/ScreenTopBar';
+import { segmentLook } from '../../app/components/segmentLook';
 import { useAction } from '../../app/components/useAction';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
@@ -233,13 +234,7 @@ function _ThemeCard() {
           value,
           label,
           icon,
-          showSelectedCheck: false,
-          checkedColor: tokens.ink,
-          uncheckedColor: tokens.muted,
-          style: [
-            { borderColor: tokens.line },
-            { backgroundColor: value === mode ? _chosenTint : tokens.surface },
-          ],
+          ...segmentLook(tokens, value === mode, _chosenTint),
         }))}
       />
     </View>

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FactLine } from '../../app/components/FactLine';
 import { RouteLine } from '../../app/components/RouteLine';
 import { StatusPill } from '../../app/components/StatusPill';
 import { useRouter } from '../../app/router/useRouter';
-import { useTokens } from '../../app/theme';
 import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
 import type { Ticket } from '../trips/Ticket';
@@ -51,22 +50,10 @@ function _TicketHeader({ trip }: { trip: TripSearchItem }) {
         <StatusPill label="Confirmed" />
       </View>
       <View style={_styles.facts}>
-        <_Fact icon="calendar-blank-outline" text={Dates.pretty(trip.serviceDate)} />
-        <_Fact icon="clock-outline" text={`departs ${trip.departureTime}`} />
+        <FactLine icon="calendar-blank-outline" text={Dates.pretty(trip.serviceDate)} />
+        <FactLine icon="clock-outline" text={`departs ${trip.departureTime}`} />
       </View>
-      {operator === null ? null : <_Fact icon="bus" text={operator} />}
-    </View>
-  );
-}
-
-function _Fact({ icon, text }: { icon: 'calendar-blank-outline' | 'clock-outline' | 'bus'; text: string }) {
-  const tokens = useTokens();
-  return (
-    <View style={_styles.fact}>
-      <MaterialCommunityIcons name={icon} size={15} color={tokens.muted} />
-      <Text style={[_styles.factText, { color: tokens.muted }]} numberOfLines={1}>
-        {text}
-      </Text>
+      {operator === null ? null : <FactLine icon="bus" text={operator} />}
     </View>
   );
 }
@@ -76,6 +63,4 @@ const _styles = StyleSheet.create({
   routeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   route: { flex: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  factText: { fontSize: 13 },
 });

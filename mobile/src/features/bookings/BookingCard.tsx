@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../app/components/animation';
+import { FactLine } from '../../app/components/FactLine';
 import { Pressable } from '../../app/components/Pressable';
 import { roadCardStyle } from '../../app/components/RoadCard';
 import { RouteLine } from '../../app/components/RouteLine';
@@ -78,14 +79,16 @@ function _TripContent({ booking }: { booking: MyBooking }) {
   return (
     <>
       <_Head icon="bus" status={booking.status}>
-        <RouteLine from={booking.originCity} to={booking.destCity} size={15.5} accentArrow />
-        <_Fact
+        <RouteLine from={booking.originCity} to={booking.destCity} size={15} accentArrow />
+        {/* Beside the status chip the line may need two lines; the departure time must show whole. */}
+        <FactLine
           icon="clock-outline"
           text={`${Dates.pretty(booking.serviceDate)} · departs ${booking.departureTime}`}
+          lines={2}
         />
       </_Head>
       <View style={_styles.foot}>
-        <_Fact icon="seat-passenger" text={`Seats ${booking.seats.join(', ')}`} />
+        <FactLine icon="seat-passenger" text={`Seats ${booking.seats.join(', ')}`} />
         <Text style={[_styles.total, { color: tokens.ink }]}>{Money.npr(booking.totalMinor)}</Text>
       </View>
     </>
@@ -106,7 +109,7 @@ function _StayContent({ booking }: { booking: MyHotelBooking }) {
           {booking.roomName} · {booking.city}
         </Text>
       </_Head>
-      <_Fact
+      <FactLine
         icon="calendar-blank-outline"
         text={`${Dates.pretty(booking.checkIn)} → ${Dates.pretty(booking.checkOut)} · ${nights} · ${rooms}`}
       />
@@ -148,18 +151,6 @@ export function StatusChip({ status }: { status: string }) {
   );
 }
 
-function _Fact({ icon, text }: { icon: IconName; text: string }) {
-  const tokens = useTokens();
-  return (
-    <View style={_styles.fact}>
-      <MaterialCommunityIcons name={icon} size={15} color={tokens.muted} />
-      <Text style={[_styles.factText, { color: tokens.muted }]} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 interface _ActionProps {
   icon: IconName;
   label: string;
@@ -186,13 +177,13 @@ function _Action({ icon, label, color, tint, onPress }: _ActionProps) {
 
 const _styles = StyleSheet.create({
   card: { flexDirection: 'row', paddingLeft: 0, overflow: 'hidden' },
-  bar: { width: 4, height: 42, borderTopRightRadius: 4, borderBottomRightRadius: 4, marginRight: 12 },
+  bar: { width: 4, height: 42, borderTopRightRadius: 4, borderBottomRightRadius: 4, marginRight: 10 },
   body: { flex: 1, gap: 10 },
   main: { gap: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, gap: 4 },
-  hotel: { fontSize: 15.5, fontWeight: '700' },
+  hotel: { fontSize: 15, fontWeight: '700' },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   factText: { fontSize: 13, flexShrink: 1 },
@@ -203,11 +194,11 @@ const _styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderRadius: 999,
-    paddingLeft: 8,
-    paddingRight: 10,
+    paddingLeft: 7,
+    paddingRight: 9,
     paddingVertical: 4,
   },
-  chipText: { fontSize: 11.5, fontWeight: '700' },
+  chipText: { fontSize: 11, fontWeight: '700' },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',

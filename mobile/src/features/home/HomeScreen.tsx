@@ -7,6 +7,7 @@ import { BrandMark } from '../../app/components/BrandMark';
 import { useRouter } from '../../app/router/useRouter';
 import { ThemeToggleButton } from '../../app/ThemeToggleButton';
 import { TopBar, TopBarAction } from '../../app/TopBar';
+import { segmentLook } from '../../app/components/segmentLook';
 import { useTokens } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
 import { HotelSearchView } from '../hotels/HotelSearchView';
@@ -30,13 +31,7 @@ export function HomeScreen() {
     value: String(value),
     label,
     icon,
-    showSelectedCheck: false,
-    checkedColor: tokens.ink,
-    uncheckedColor: tokens.muted,
-    style: [
-      { borderColor: tokens.line },
-      tab === value ? { backgroundColor: _chosenTint } : { backgroundColor: tokens.surface },
-    ],
+    ...segmentLook(tokens, tab === value, _chosenTint),
   });
 
   return (

@@ -6,6 +6,7 @@ import { hotelsMigration } from './004_hotels.js';
 import { signInLimitsMigration } from './005_sign_in_limits.js';
 import { accountClosuresMigration } from './006_account_closures.js';
 import { hotelSearchVersionsMigration } from './007_hotel_search_versions.js';
+import { payoutsMigration } from './008_payouts.js';
 
 // Run in key order at every start; a key, once released, never changes.
 export const migrations: Record<string, Migration> = {
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '005_sign_in_limits': signInLimitsMigration,
   '006_account_closures': accountClosuresMigration,
   '007_hotel_search_versions': hotelSearchVersionsMigration,
+  '008_payouts': payoutsMigration,
 };

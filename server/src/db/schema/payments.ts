@@ -24,7 +24,20 @@ export interface LedgerEntriesTable {
   created_at: string;
 }
 
+/** Money paid out to an organisation; only "paid" ones count against its earnings. */
+export interface PayoutsTable {
+  id: string;
+  org_id: string;
+  amount_minor: number;
+  currency: string;
+  status: 'paid' | 'failed';
+  /** The bank's or the provider's reference, when there is one. */
+  reference: string | null;
+  created_at: string;
+}
+
 export interface PaymentTables {
   payments: PaymentsTable;
   ledger_entries: LedgerEntriesTable;
+  payouts: PayoutsTable;
 }

@@ -35,7 +35,10 @@ export const transportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     // The service answers the `TripSearchItem` list already written as JSON, so it is sent as it is.
     async (request, reply) => {
       reply.type('application/json; charset=utf-8');
-      return searchTrips(app.services, request.query);
+      const { from, to, date } = request.query;
+      return app.searchAnswers.answer(JSON.stringify([from, to, date]), () =>
+        searchTrips(app.services, request.query),
+      );
     },
   );
 

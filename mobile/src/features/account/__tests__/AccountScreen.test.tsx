@@ -28,9 +28,6 @@ const me = {
 };
 const photo = 'data:image/jpeg;base64,/9j/4AAQSkY=';
 
-// Whole-app renders with a screen loaded on demand; a busy machine makes them slow, not wrong.
-jest.setTimeout(30_000);
-
 type Handler = (request: SentRequest) => FakeAnswer | undefined;
 
 function _service(profile: object = me, overrides: Handler = () => undefined) {

@@ -228,7 +228,7 @@ describe('from the seats to the e-ticket', () => {
     expect(screen.getByText('Your seat hold expired — go back and pick seats again.')).toBeTruthy();
     expect(screen.getByDisplayValue('Ram')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Confirm booking · Rs 1,500' })).toBeEnabled();
-  }, 15_000);
+  });
 
   it('shows a hold that is already over as expired and cannot confirm', async () => {
     const { sent } = await _openSeatMap((request) =>

@@ -40,9 +40,6 @@ const stays = [
   },
 ];
 
-// Whole-app renders with a screen loaded on demand; a busy machine makes them slow, not wrong.
-jest.setTimeout(30_000);
-
 type Handler = (request: SentRequest) => FakeAnswer | undefined;
 
 function _service(overrides: Handler = () => undefined) {
