@@ -7,7 +7,7 @@ import type { Database } from './db/schema/index.js';
 import { RequestLines } from './logging.js';
 import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
-import { refuseNulCharacters } from './plugins/nul-characters.js';
+import { refuseUnusableText } from './plugins/unusable-text.js';
 import { registerOrganisationAccess } from './plugins/organisation-access.js';
 import { registerSearchAnswers } from './plugins/search-answers.js';
 import { registerSecurityHeaders } from './plugins/security-headers.js';
@@ -86,7 +86,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.decorate('db', deps.db);
   app.decorate('services', { db: deps.db, clock: deps.clock, config: deps.config });
   registerErrorHandling(app);
-  refuseNulCharacters(app);
+  refuseUnusableText(app);
   await registerSecurityHeaders(app);
   registerAuthentication(app);
   registerSearchAnswers(app, deps.config.searchCacheMs);

@@ -1,12 +1,11 @@
 import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { buildApp } from './app.js';
 import { systemClock } from './clock.js';
 import { loadConfig, type Config } from './config.js';
-import { openDatabase } from './db/connect.js';
+import { openServiceDatabase } from './db/service-database.js';
 import { migrateToLatest } from './db/migrate.js';
 import type { Database } from './db/schema/index.js';
 import { serviceLogger } from './logging.js';
@@ -14,26 +13,15 @@ import { seedDemoData } from './db/seed/index.js';
 import { defaultWebRoot } from './plugins/web.js';
 import { superviseWorkers } from './workers.js';
 
-const DATABASE_FILE = 'velmora.sqlite';
-
 /**
  * Instances starting at once on one SQLite file take turns to migrate and seed it; on a loaded machine one turn can
  * last far longer than a request should wait for the lock.
  */
 const STARTUP_LOCK_WAIT_MS = 120_000;
 
-function _open(config: Config, lockWaitMs?: number): Kysely<Database> {
-  return openDatabase({
-    databaseUrl: config.databaseUrl,
-    sqliteFile: path.join(config.dataDir, DATABASE_FILE),
-    poolSize: config.dbPool,
-    lockWaitMs,
-  });
-}
-
 /** Brings the database up to date, with its demo data. */
 async function _prepare(config: Config): Promise<void> {
-  const db = _open(config, STARTUP_LOCK_WAIT_MS);
+  const db = openServiceDatabase(config, STARTUP_LOCK_WAIT_MS);
   try {
     await migrateToLatest(db);
     await seedDemoData(db, config, systemClock);
@@ -100,7 +88,7 @@ async function _start(config: Config): Promise<void> {
     await _prepare(config);
     if (config.workers > 1) return superviseWorkers(config.workers, (line) => console.log(line));
   }
-  return _serve(config, _open(config));
+  return _serve(config, openServiceDatabase(config));
 }
 
 try {

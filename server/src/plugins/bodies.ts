@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { jsonBodyParser } from './errors.js';
 
 /**
  * For a scope whose routes take no body: one labelled as JSON, even an empty one, is ignored rather than refused,
@@ -16,13 +17,12 @@ export function ignoreJsonBodies(scope: FastifyInstance): void {
  * as JSON, is taken as an empty object.
  */
 export function optionalJsonBodies(scope: FastifyInstance): void {
-  const parse = scope.getDefaultJsonParser('error', 'error');
   scope.removeContentTypeParser('application/json');
-  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString();
-    if (text === '') done(null, {});
-    else parse(request, text, done);
-  });
+  scope.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string' },
+    jsonBodyParser(() => ({})),
+  );
   scope.addHook('preValidation', async (request) => {
     request.body ??= {};
   });

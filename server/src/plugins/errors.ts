@@ -47,20 +47,39 @@ const NOTHING_HERE = 'There is nothing at this address.';
  */
 function registerJsonBodies(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body: string, done) => {
-    if (body.length === 0) return done(new HttpError(400, 'The request body is empty; send a JSON object.'));
-    let value: unknown;
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string' },
+    jsonBodyParser(() => {
+      throw new HttpError(400, 'The request body is empty; send a JSON object.');
+    }),
+  );
+}
+
+/**
+ * A parser of JSON bodies that words every refusal: text that is not JSON, or a prototype-poisoning key. An empty
+ * body is what `whenEmpty` answers, or refused by what it throws.
+ */
+export function jsonBodyParser(whenEmpty: () => unknown) {
+  return (_request: FastifyRequest, body: string, done: (error: Error | null, value?: unknown) => void) => {
     try {
-      value = JSON.parse(body);
-    } catch {
-      return done(new HttpError(400, 'The request body is not valid JSON.'));
+      done(null, body.length === 0 ? whenEmpty() : _readJson(body));
+    } catch (error) {
+      done(error as Error);
     }
-    const key = _prototypeKey(value);
-    if (key !== null) {
-      return done(new HttpError(400, `The request body uses the key ${key}, which is not accepted.`));
-    }
-    return done(null, value);
-  });
+  };
+}
+
+function _readJson(body: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new HttpError(400, 'The request body is not valid JSON.');
+  }
+  const key = _prototypeKey(value);
+  if (key !== null) throw new HttpError(400, `The request body uses the key ${key}, which is not accepted.`);
+  return value;
 }
 
 /** Walks the parsed body iteratively, so a deeply nested body cannot exhaust the stack. */

@@ -116,24 +116,27 @@ describe('demo booking history', () => {
 
   it('adds nothing when seeded again, even days later', async () => {
     const { db, clock } = await buildTestApp({ seed: true });
-    // Every row the demo customer's bookings left, by table.
+    // Every row the demo customer's bookings left, by table, in a fixed order (PostgreSQL's changes with updates).
     const trail = async () => ({
       bookings: await db
         .selectFrom('bookings')
         .selectAll()
         .where('user_id', '=', 'demo-user-traveller')
+        .orderBy('id')
         .execute(),
       ledger: await db
         .selectFrom('ledger_entries as l')
         .innerJoin('bookings as b', 'b.id', 'l.booking_id')
         .where('b.user_id', '=', 'demo-user-traveller')
         .selectAll('l')
+        .orderBy('l.id')
         .execute(),
       notifications: await db
         .selectFrom('notifications as n')
         .innerJoin('bookings as b', 'b.id', 'n.booking_id')
         .where('b.user_id', '=', 'demo-user-traveller')
         .selectAll('n')
+        .orderBy('n.id')
         .execute(),
     });
     const before = await trail();

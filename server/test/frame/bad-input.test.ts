@@ -56,6 +56,23 @@ describe('bad bodies get a 400 with a sentence, never a 500', () => {
     expect(response.json()).toEqual({ message });
   });
 
+  // Its body is optional: none, or an empty one, is taken as no reason given; any other is read like every body.
+  const optional = MALFORMED.filter(([label]) => label !== 'an empty body' && label !== 'null');
+  test.each(optional)('DELETE /v1/me with %s', async (_label, payload, message) => {
+    const { app } = await buildTestApp();
+    const user = await registerUser(app);
+    const response = await app.inject({
+      method: 'DELETE',
+      url: '/v1/me',
+      headers: { ...user.headers, 'content-type': 'application/json' },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message });
+    const me = await app.inject({ url: '/v1/me', headers: user.headers });
+    expect(me.statusCode).toBe(200);
+  });
+
   test.each(BODY_ENDPOINTS)('%s refuses a body that is not JSON', async (url) => {
     const { app } = await buildTestApp();
     const response = await app.inject({

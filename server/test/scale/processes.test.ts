@@ -224,6 +224,14 @@ describe(`service processes on one ${testEngine} database`, () => {
           .select(['seat_claims.trip_id', 'seat_claims.seat_label'])
           .execute();
         expect(sold).toHaveLength(rows.filter((row) => row.status === 'confirmed').length);
+        // The maps show as sold the seats of every booking, paid or still waiting for its payment: a booking A
+        // made as it was killed, whose answer never arrived, keeps its seats until its time to pay is over.
+        const booked = await db
+          .selectFrom('seat_claims')
+          .where('booking_id', 'is not', null)
+          .where('trip_id', 'in', trips)
+          .select(['trip_id', 'seat_label'])
+          .execute();
         for (const tripId of trips) {
           const maps = await Promise.all(
             [originAgain, originB!].map(
@@ -232,7 +240,7 @@ describe(`service processes on one ${testEngine} database`, () => {
           );
           expect(maps[0]).toEqual(maps[1]);
           expect((maps[0] as { sold: string[] }).sold.sort()).toEqual(
-            sold
+            booked
               .filter((claim) => claim.trip_id === tripId)
               .map((claim) => claim.seat_label)
               .sort(),

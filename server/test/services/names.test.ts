@@ -4,7 +4,7 @@ import { buildTestApp, nextPhone, registerUser, TEST_PASSWORD, type TestApp } fr
 import { addHotel, bookStay } from '../hotels/fixtures.js';
 import { addTrip, book, hold } from '../transport/fixtures.js';
 
-// A NUL is refused before any name is looked at, as anywhere in a request (see frame/nul-characters.test.ts).
+// A NUL is refused before any name is looked at, as anywhere in a request (see frame/unusable-text.test.ts).
 const FORBIDDEN: Array<[string, string]> = [
   ['a tab', '\u0009'],
   ['a line feed', '\n'],

@@ -4,6 +4,8 @@ import type { MembershipsTable, OrganisationsTable } from '../../db/schema/index
 export type Role = MembershipsTable['role'];
 export type OrganisationKind = OrganisationsTable['kind'];
 
+export const roles: readonly Role[] = ['owner', 'manager', 'staff'];
+
 /** What a route of an organisation asks of its caller: the kind of organisation, and the least role. */
 export interface OrganisationAccess {
   kind: OrganisationKind | 'any';

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
@@ -169,6 +170,38 @@ describe('the booking history', () => {
         .map((request) => request.path)
         .sort(),
     ).toEqual(['/hotels/bookings', '/transport/bookings']);
+    expect(screen.getByText('VL-STAY2345')).toBeTruthy();
+  });
+
+  it('pulls to refresh both lists, keeping the cards on screen until the new lists arrive', async () => {
+    let release: () => void = () => undefined;
+    let held = false;
+    const { sent } = await _openHistory((request) => {
+      if (!held || !request.path.endsWith('/bookings')) return undefined;
+      return new Promise<FakeAnswer>((resolve) => {
+        const previous = release;
+        release = () => {
+          previous();
+          resolve(_service()(request));
+        };
+      }) as unknown as FakeAnswer;
+    });
+    held = true;
+    const before = sent.length;
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle(300);
+    expect(
+      sent
+        .slice(before)
+        .map((request) => request.path)
+        .sort(),
+    ).toEqual(['/hotels/bookings', '/transport/bookings']);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('VL-STAY2345')).toBeTruthy();
+    await act(async () => release());
+    await settle(800);
     expect(screen.getByText('VL-STAY2345')).toBeTruthy();
   });
 

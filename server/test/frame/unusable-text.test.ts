@@ -4,12 +4,13 @@ import { buildApp } from '../../src/app.js';
 import { ManualClock, TEST_NOW, testConfig } from '../helpers.js';
 import { migratedDatabase } from '../engine.js';
 
-// PostgreSQL cannot store or even compare text holding U+0000, and no field of this service has a use for it: a
-// request that carries one anywhere is refused in words before it reaches a query, on either engine.
+// PostgreSQL cannot store or even compare text holding U+0000, and neither engine keeps a lone surrogate as it
+// was sent; no field of this service has a use for either: a request that carries one anywhere is refused in
+// words before it reaches a query, on either engine.
 const NUL = '\u0000';
 const REFUSAL = { message: 'The request contains a NUL character (U+0000), which is not accepted.' };
 
-describe('a NUL character anywhere in a request is a 400 in words, never a 500', () => {
+describe('a NUL or a lone surrogate anywhere in a request is a 400 in words, never a 500', () => {
   let app: FastifyInstance;
   let base: string;
   let token: string;
@@ -84,6 +85,44 @@ describe('a NUL character anywhere in a request is a 400 in words, never a 500',
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual(REFUSAL);
+  });
+
+  test.each([
+    ['a name', 'PATCH', '/v1/me', '{"name":"Sita\\ud800"}'],
+    ['an e-mail address', 'PATCH', '/v1/me', '{"email":"a\\udc00@example.com"}'],
+    [
+      'a hotel guest',
+      'POST',
+      '/v1/hotels/book',
+      '{"roomTypeId":"r","checkIn":"2026-12-22","checkOut":"2026-12-23","rooms":1,"guests":[{"name":"\\udbff"}]}',
+    ],
+  ])('a lone surrogate in %s', async (_label, method, url, body) => {
+    const response = await fetch(`${base}${url}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({
+      message:
+        'The request contains text that is not valid Unicode (a lone surrogate), which is not accepted.',
+    });
+  });
+
+  test('a name in any script, with a pair of surrogates, is kept as sent', async () => {
+    const name = 'सीता 👩‍👧 𝒜';
+    const response = await fetch(`${base}/v1/me`, {
+      method: 'PATCH',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ name }),
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ name });
+    await fetch(`${base}/v1/me`, {
+      method: 'PATCH',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'N' }),
+    });
   });
 
   test('the account is untouched and still signed in', async () => {

@@ -1,0 +1,160 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { freshDatabase } from '../engine.js';
+
+const run = promisify(execFile);
+const serverDir = path.resolve(import.meta.dirname, '../..');
+
+/** The admin command as an operator runs it, on a database of its own. */
+async function adminOn() {
+  const database = await freshDatabase({ shared: true });
+  const env: NodeJS.ProcessEnv = { ...process.env, VELMORA_DATA_DIR: database.dataDir };
+  delete env.DATABASE_URL;
+  if (database.url !== null) env.DATABASE_URL = database.url;
+  const admin = async (...args: string[]) => {
+    try {
+      const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', 'src/admin.ts', ...args], {
+        cwd: serverDir,
+        env,
+        timeout: 20_000,
+      });
+      return { code: 0, stdout: stdout.trim(), stderr: stderr.trim() };
+    } catch (error) {
+      const failed = error as { code: number; stdout: string; stderr: string };
+      return { code: failed.code, stdout: failed.stdout.trim(), stderr: failed.stderr.trim() };
+    }
+  };
+  const db = database.open();
+  onTestFinished(async () => {
+    await db.destroy();
+    await database.drop();
+  });
+  return { admin, db };
+}
+
+describe('the admin command', () => {
+  it(
+    'creates an organisation, manages a member and records a payout, refusing bad input',
+    { timeout: 120_000 },
+    async () => {
+      const { admin, db } = await adminOn();
+
+      const created = await admin('create-org', '--name', 'Koshi Sewa', '--kind', 'transport');
+      expect(created.code).toBe(0);
+      const orgId = /with the id (\S+)\.$/.exec(created.stdout)?.[1] ?? '';
+      expect(created.stdout).toBe(`Created transport organisation "Koshi Sewa" with the id ${orgId}.`);
+      await db
+        .insertInto('users')
+        .values({
+          id: 'u1',
+          phone: '+9779812345678',
+          password_hash: 'x',
+          name: 'Ram',
+          email: null,
+          photo_url: null,
+          created_at: '2026-12-01T00:00:00.000Z',
+        })
+        .execute();
+
+      const steps: Array<[string[], number, string]> = [
+        [
+          ['add-member', '--org', orgId, '--phone', '+9779812345678', '--role', 'staff'],
+          0,
+          'Added +9779812345678 to "Koshi Sewa" as staff.',
+        ],
+        [
+          ['add-member', '--org', orgId, '--phone', '+9779812345678', '--role', 'owner'],
+          1,
+          '+9779812345678 is already staff of Koshi Sewa; use set-role to change it.',
+        ],
+        [
+          ['set-role', '--org', orgId, '--phone', '+9779812345678', '--role', 'manager'],
+          0,
+          '+9779812345678 is now manager of "Koshi Sewa".',
+        ],
+        [
+          ['set-role', '--org', orgId, '--phone', '+9779812345678', '--role', 'boss'],
+          1,
+          'The role must be owner, manager or staff.',
+        ],
+        [
+          ['add-member', '--org', orgId, '--phone', '+9779800009999', '--role', 'staff'],
+          1,
+          'No account has the phone number +9779800009999.',
+        ],
+        [
+          ['add-member', '--org', 'nope', '--phone', '+9779812345678', '--role', 'staff'],
+          1,
+          'There is no organisation with the id nope.',
+        ],
+        [['create-org', '--name', 'Lake Stay', '--kind', 'boat'], 1, 'The kind must be transport or hotel.'],
+        [['create-org', '--name', '   ', '--kind', 'hotel'], 1, 'Give the organisation a name.'],
+        [
+          ['payout', '--org', orgId, '--amount', '1'],
+          1,
+          'The payout is more than the balance of Rs 0 (0 paisa).',
+        ],
+        [
+          ['payout', '--org', orgId, '--amount=-5'],
+          1,
+          '--amount must be a whole number of paisa, such as 150000.',
+        ],
+        [['payout', '--org', orgId], 1, '--amount is required for this command.'],
+        [
+          ['frob'],
+          1,
+          'Unknown command "frob"; the commands are create-org, list-orgs, add-member, set-role, remove-member, payout.',
+        ],
+      ];
+      for (const [args, code, line] of steps) {
+        const result = await admin(...args);
+        expect({ args, code: result.code, line: code === 0 ? result.stdout : result.stderr }).toEqual({
+          args,
+          code,
+          line,
+        });
+      }
+
+      await db
+        .insertInto('ledger_entries')
+        .values({
+          id: 'l1',
+          org_id: orgId,
+          booking_id: null,
+          kind: 'booking',
+          gross_minor: 100000,
+          commission_minor: 10000,
+          net_minor: 90000,
+          currency: 'NPR',
+          created_at: '2026-12-01T00:00:00.000Z',
+        })
+        .execute();
+      const paid = await admin('payout', '--org', orgId, '--amount', '50000', '--reference', 'NIC-7');
+      expect(paid.code).toBe(0);
+      expect(paid.stdout).toMatch(
+        /^Recorded a payout of 50000 paisa to "Koshi Sewa" \(payout \S+\); balance now 40000 paisa\.$/,
+      );
+      const payouts = await db
+        .selectFrom('payouts')
+        .select(['org_id', 'amount_minor', 'reference', 'status'])
+        .execute();
+      expect(payouts).toEqual([{ org_id: orgId, amount_minor: 50000, reference: 'NIC-7', status: 'paid' }]);
+      const told = await db
+        .selectFrom('notifications')
+        .where('org_id', '=', orgId)
+        .select(['kind', 'title'])
+        .execute();
+      expect(told).toEqual([{ kind: 'payout', title: 'Payout · Rs 500' }]);
+
+      expect((await admin('list-orgs')).stdout).toBe(`${orgId}  transport  Koshi Sewa (1 members)`);
+      expect((await admin('remove-member', '--org', orgId, '--phone', '+9779812345678')).stdout).toBe(
+        'Removed +9779812345678 from "Koshi Sewa".',
+      );
+      const left = await admin('remove-member', '--org', orgId, '--phone', '+9779812345678');
+      expect([left.code, left.stderr]).toEqual([1, '+9779812345678 is not a member of Koshi Sewa.']);
+      expect(await db.selectFrom('memberships').selectAll().execute()).toEqual([]);
+    },
+  );
+});
