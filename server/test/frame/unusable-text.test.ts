@@ -29,7 +29,16 @@ describe('a NUL or a lone surrogate anywhere in a request is a 400 in words, nev
   });
   afterAll(() => app.close());
 
-  const json = (body: unknown) => ({ 'content-type': 'application/json', body: JSON.stringify(body) });
+  /** Sends `body`, JSON text as it is, with the customer's token. */
+  const send = (method: string, url: string, body?: string) =>
+    fetch(`${base}${url}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body,
+    });
 
   test.each([
     [
@@ -75,14 +84,7 @@ describe('a NUL or a lone surrogate anywhere in a request is a 400 in words, nev
       { phone: '+9779811100002', password: 'long enough', deviceId: `d${NUL}`, name: '' },
     ],
   ])('%s', async (_label, method, url, body?: unknown) => {
-    const response = await fetch(`${base}${url}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : json(body).body,
-    });
+    const response = await send(method, url, body === undefined ? undefined : JSON.stringify(body));
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual(REFUSAL);
   });
@@ -97,11 +99,7 @@ describe('a NUL or a lone surrogate anywhere in a request is a 400 in words, nev
       '{"roomTypeId":"r","checkIn":"2026-12-22","checkOut":"2026-12-23","rooms":1,"guests":[{"name":"\\udbff"}]}',
     ],
   ])('a lone surrogate in %s', async (_label, method, url, body) => {
-    const response = await fetch(`${base}${url}`, {
-      method,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body,
-    });
+    const response = await send(method, url, body);
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({
       message:
@@ -111,22 +109,14 @@ describe('a NUL or a lone surrogate anywhere in a request is a 400 in words, nev
 
   test('a name in any script, with a pair of surrogates, is kept as sent', async () => {
     const name = 'सीता 👩‍👧 𝒜';
-    const response = await fetch(`${base}/v1/me`, {
-      method: 'PATCH',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ name }),
-    });
+    const response = await send('PATCH', '/v1/me', JSON.stringify({ name }));
     expect(response.status).toBe(200);
     expect(await response.json()).toMatchObject({ name });
-    await fetch(`${base}/v1/me`, {
-      method: 'PATCH',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ name: 'N' }),
-    });
+    await send('PATCH', '/v1/me', JSON.stringify({ name: 'N' }));
   });
 
   test('the account is untouched and still signed in', async () => {
-    const response = await fetch(`${base}/v1/me`, { headers: { authorization: `Bearer ${token}` } });
+    const response = await send('GET', '/v1/me');
     expect(response.status).toBe(200);
     expect(await response.json()).toMatchObject({ email: null, name: 'N' });
   });

@@ -5,6 +5,7 @@ import type { Database } from '../schema/index.js';
 import { seedAccounts } from './accounts.js';
 import { seedHistory } from './history.js';
 import { seedHotels } from './hotels.js';
+import { seedOperations } from './operations.js';
 import { seedTransport } from './transport.js';
 
 /** Demo data for a fresh start; every part is idempotent and runs in this order. */
@@ -13,4 +14,5 @@ export async function seedDemoData(db: Kysely<Database>, config: Config, clock: 
   await seedTransport(db, config, clock);
   await seedHotels(db, config, clock);
   await seedHistory(db, config, clock);
+  await seedOperations(db, config, clock);
 }

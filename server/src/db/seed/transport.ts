@@ -28,7 +28,7 @@ type Operator = keyof typeof _operators;
  * Floor plans drawn as rows of cell letters: s seat, a aisle, e empty, d driver. Vehicles here drive on the left,
  * so the driver sits front right and the door is front left. Seats take a row letter and their place in the row.
  */
-function _draw(rows: string[]): SeatLayout {
+export function drawLayout(rows: string[]): SeatLayout {
   const cols = Math.max(...rows.map((row) => row.length));
   const cells: string[] = [];
   let letter = 0;
@@ -46,13 +46,13 @@ function _draw(rows: string[]): SeatLayout {
 
 const _layouts: Record<VehicleClass, SeatLayout> = {
   // A 15-seat micro: two beside the driver, three rows of 2 + 1 with a gangway, a bench of four at the back.
-  micro: _draw(['ssed', 'ssas', 'ssas', 'ssas', 'ssss']),
+  micro: drawLayout(['ssed', 'ssas', 'ssas', 'ssas', 'ssss']),
   // A 41-seat bus: 2 + 2 in nine rows and five across the back.
-  bus: _draw(['eeaed', ...Array<string>(9).fill('ssass'), 'sssss']),
+  bus: drawLayout(['eeaed', ...Array<string>(9).fill('ssass'), 'sssss']),
   // A 31-seat deluxe coach: roomy 1 + 2 sofa seats and four across the back.
-  deluxe: _draw(['eaed', ...Array<string>(9).fill('sass'), 'ssss']),
+  deluxe: drawLayout(['eaed', ...Array<string>(9).fill('sass'), 'ssss']),
   // A 24-berth sleeper: 1 + 2 berths, each berth two cells long.
-  sleeper: _draw(['eaed', ...Array.from({ length: 15 }, (_, i) => (i % 2 === 0 ? 'sass' : 'eaee'))]),
+  sleeper: drawLayout(['eaed', ...Array.from({ length: 15 }, (_, i) => (i % 2 === 0 ? 'sass' : 'eaee'))]),
 };
 
 /** A 40-seat bus whose plan was never drawn: the app lays its seats out from the labels alone. */
