@@ -13,6 +13,11 @@ const root = path.join(__dirname, '..');
 const flavors = ['customer', 'partner', 'driver'];
 const stampName = '.source-hash';
 
+// Expo's tree shaking of production web bundles: unused exports are dropped
+// and modules inlined. Expo marks it unstable; the browser tests run every
+// flavour built with it.
+const exportSettings = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 // Everything a web build is made from; tests are not.
 const sources = [
   'src',
@@ -44,6 +49,7 @@ function _files(base, entry) {
 function sourceHash(flavor, env = process.env, base = root) {
   const hash = crypto.createHash('sha256');
   hash.update(`flavor=${flavor}\napi=${env.EXPO_PUBLIC_API_ORIGIN ?? ''}\n`);
+  hash.update(`${JSON.stringify(exportSettings)}\n`);
   for (const name of ['EXPO_PUBLIC_SUPPORT_EMAIL', 'EXPO_PUBLIC_SUPPORT_PHONE', 'EXPO_PUBLIC_TERMS_SITE']) {
     hash.update(`${name}=${env[name] ?? ''}\n`);
   }
@@ -86,7 +92,14 @@ async function build(flavor, { force = false } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', temp], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, APP_FLAVOR: flavor, EXPO_NO_TELEMETRY: '1', CI: '1', VELMORA_ICON_DIR: iconDir },
+    env: {
+      ...process.env,
+      ...exportSettings,
+      APP_FLAVOR: flavor,
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      VELMORA_ICON_DIR: iconDir,
+    },
   });
   if (result.status !== 0) {
     fs.rmSync(temp, { recursive: true, force: true });

@@ -1,34 +1,29 @@
-import { lazy } from 'react';
-
 import { routeTable, type RouteTable } from '../app/router/routeTable';
-import { PaymentScreen } from '../features/booking/PaymentScreen';
-import { ReviewScreen } from '../features/booking/ReviewScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { HotelDetailScreen } from '../features/hotels/HotelDetailScreen';
-import { HotelPaymentScreen } from '../features/hotels/HotelPaymentScreen';
-import { HotelReviewScreen } from '../features/hotels/HotelReviewScreen';
-import { SeatMapScreen } from '../features/seats/SeatMapScreen';
+import { screenOnDemand } from '../app/router/screenOnDemand';
 import { commonRoutes } from './commonRoutes';
 import { customerOwnPaths } from './customerPaths';
+import {
+  HomeScreen,
+  HotelDetailScreen,
+  HotelPaymentScreen,
+  HotelReviewScreen,
+  PaymentScreen,
+  ReviewScreen,
+  SeatMapScreen,
+} from './customerScreens';
 
-// The e-ticket is off the first path and carries the QR code: it loads when first opened.
-const _TicketScreen = lazy(() =>
-  import('../features/booking/TicketScreen').then((module) => ({ default: module.TicketScreen })),
+// Off the first path on every platform; the e-ticket and the voucher carry the QR code.
+const _TicketScreen = screenOnDemand(() =>
+  import('../features/booking/TicketScreen').then((m) => m.TicketScreen),
 );
-
-const _AccountScreen = lazy(() =>
-  import('../features/account/AccountScreen').then((module) => ({ default: module.AccountScreen })),
+const _AccountScreen = screenOnDemand(() =>
+  import('../features/account/AccountScreen').then((m) => m.AccountScreen),
 );
-
-const _BookingHistoryScreen = lazy(() =>
-  import('../features/bookings/BookingHistoryScreen').then((module) => ({
-    default: module.BookingHistoryScreen,
-  })),
+const _BookingHistoryScreen = screenOnDemand(() =>
+  import('../features/bookings/BookingHistoryScreen').then((m) => m.BookingHistoryScreen),
 );
-
-// The voucher is off the first path and carries the QR code too.
-const _HotelVoucherScreen = lazy(() =>
-  import('../features/hotels/HotelVoucherScreen').then((module) => ({ default: module.HotelVoucherScreen })),
+const _HotelVoucherScreen = screenOnDemand(() =>
+  import('../features/hotels/HotelVoucherScreen').then((m) => m.HotelVoucherScreen),
 );
 
 /** The customer app's routes; a page without a usable argument shows the home screen. */

@@ -1,0 +1,9 @@
+// The customer screens on the first path after signing in, imported at start.
+// The web build loads them when first opened instead (customerScreens.web.ts).
+export { PaymentScreen } from '../features/booking/PaymentScreen';
+export { ReviewScreen } from '../features/booking/ReviewScreen';
+export { HomeScreen } from '../features/home/HomeScreen';
+export { HotelDetailScreen } from '../features/hotels/HotelDetailScreen';
+export { HotelPaymentScreen } from '../features/hotels/HotelPaymentScreen';
+export { HotelReviewScreen } from '../features/hotels/HotelReviewScreen';
+export { SeatMapScreen } from '../features/seats/SeatMapScreen';
