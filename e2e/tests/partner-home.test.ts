@@ -17,7 +17,11 @@ async function _signInToConsole(page: Page, phone: string) {
 
 describe('the partner home', () => {
   it('shows the transport owner the trips with their occupancy and a search', async () => {
-    const page = await suite.newPage({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+    const page = await suite.newPage({
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 390, height: 844 },
+    });
     await _signInToConsole(page, transportOwner);
     await page.getByText('Owner · Transport operator', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Routes & vehicles' }).waitFor();
@@ -41,19 +45,28 @@ describe('the partner home', () => {
   });
 
   it('lets the staff member of two organisations switch to the hotel and back', async () => {
-    const page = await suite.newPage({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+    const page = await suite.newPage({
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 390, height: 844 },
+    });
     await _signInToConsole(page, staffOfBoth);
     await page.getByText('Staff · Transport operator', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Switch organisation' }).tap();
     await page.getByRole('menuitem', { name: 'Lakeside Stays' }).tap();
-    await page.getByText('The hotel console is coming soon. Thank you for your patience.', { exact: true }).waitFor();
+    await page
+      .getByText('The hotel console is coming soon. Thank you for your patience.', { exact: true })
+      .waitFor();
     await page.getByRole('button', { name: 'Add hotel' }).waitFor();
     expect(await page.getByText(/^\d+\/\d+ seats$/).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Switch organisation' }).tap();
     await page.getByRole('menuitem', { name: 'Himalaya Express' }).tap();
-    await page.getByText(/^\d+\/\d+ seats$/).first().waitFor();
+    await page
+      .getByText(/^\d+\/\d+ seats$/)
+      .first()
+      .waitFor();
     await page.getByRole('button', { name: 'New trip' }).waitFor();
   });
 });
