@@ -1,0 +1,92 @@
+import type { ApiClient } from '../../../core/api/ApiClient';
+import { overrideWithValue } from '../../../core/providers';
+import { apiClientProvider } from '../../../core/providers/coreProviders';
+import { testScope } from '../../../core/providers/testing';
+import { activeOrg } from '../OperatorHomeScreen';
+import { OrgContext } from '../operatorModels';
+import { operatorRepositoryProvider } from '../operatorProviders';
+
+function _setup() {
+  const api = { getList: jest.fn(), getJson: jest.fn() };
+  const scope = testScope([overrideWithValue(apiClientProvider, api as unknown as ApiClient)]);
+  return { api, repository: scope.read(operatorRepositoryProvider) };
+}
+
+describe('OperatorRepository', () => {
+  it('asks for routes, then vehicles, then trips, each once the previous answer is in', async () => {
+    const { api, repository } = _setup();
+    const order: string[] = [];
+    let pending = 0;
+    api.getList.mockImplementation(async (path: string) => {
+      expect(pending).toBe(0);
+      pending += 1;
+      order.push(path);
+      await Promise.resolve();
+      pending -= 1;
+      if (path.endsWith('/routes')) return [{ id: 'r1', originCity: 'Kathmandu', destCity: 'Pokhara' }];
+      if (path.endsWith('/vehicles')) return [{ id: 'v1', class: 'bus', plateNo: 'BA 1', seatLabels: [] }];
+      return [
+        {
+          id: 't1',
+          routeId: 'r1',
+          vehicleId: 'v1',
+          serviceDate: '2026-12-21',
+          departureTime: '07:30',
+          fareMinor: 150000,
+          status: 'open',
+          seatsSold: 0,
+          seatsTotal: 0,
+        },
+      ];
+    });
+    const trips = await repository.trips('o1');
+    expect(order).toEqual([
+      '/organisations/o1/routes',
+      '/organisations/o1/vehicles',
+      '/organisations/o1/trips',
+    ]);
+    expect(trips[0]).toMatchObject({
+      routeLabel: 'Kathmandu → Pokhara',
+      vehicleClass: 'bus',
+      fareMinor: '150000',
+    });
+  });
+
+  it('fails the trips when one of the lists fails, without asking further', async () => {
+    const { api, repository } = _setup();
+    api.getList.mockRejectedValueOnce(new Error('offline'));
+    await expect(repository.trips('o1')).rejects.toThrow('offline');
+    expect(api.getList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['memberships', () => '/memberships', 'getList'],
+    ['notifications', (orgId: string) => `/organisations/${orgId}/notifications`, 'getJson'],
+    ['earnings', (orgId: string) => `/organisations/${orgId}/earnings`, 'getJson'],
+  ] as const)('reads the %s from their path', async (operation, path, call) => {
+    const { api, repository } = _setup();
+    api.getList.mockResolvedValue([]);
+    api.getJson.mockResolvedValue({
+      items: [],
+      payouts: [],
+      balanceMinor: 0,
+      paidOutMinor: 0,
+      lifetimeMinor: 0,
+    });
+    await repository[operation]('o1');
+    expect(api[call]).toHaveBeenCalledWith(path('o1'));
+  });
+});
+
+describe('activeOrg', () => {
+  const transport = new OrgContext('o1', 'staff', 'Himalaya Express', 'transport');
+  const hotel = new OrgContext('o2', 'staff', 'Lakeside Stays', 'hotel');
+  it.each([
+    ['nothing selected', [transport, hotel], null, transport],
+    ['the hotel selected', [transport, hotel], 'o2', hotel],
+    ['a selection that has left the list', [transport], 'o2', transport],
+    ['no memberships', [], 'o1', null],
+  ])('with %s', (_, memberships, selected, expected) => {
+    expect(activeOrg(memberships, selected)).toBe(expected);
+  });
+});
