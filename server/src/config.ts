@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 
@@ -195,10 +195,18 @@ function _jwtSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
     return given;
   }
   const file = path.join(dataDir, JWT_SECRET_FILE);
+  // Written in full under a name of this process's own, then linked into place: an instance starting at the same
+  // moment finds either no secret or the whole one, never a file still being written. Linking never overwrites: a
+  // secret generated earlier keeps every issued token valid across restarts.
+  const draft = `${file}.${process.pid}.${randomBytes(6).toString('hex')}`;
   try {
     mkdirSync(dataDir, { recursive: true });
-    // 'wx' never overwrites: a secret generated earlier keeps every issued token valid across restarts.
-    writeFileSync(file, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
+    writeFileSync(draft, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
+    try {
+      linkSync(draft, file);
+    } finally {
+      rmSync(draft, { force: true });
+    }
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') {
       throw new ConfigError(

@@ -1,6 +1,9 @@
-import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { describe, expect, test } from 'vitest';
 import { ConfigError, loadConfig } from '../../src/config.js';
 
@@ -169,6 +172,22 @@ describe('loadConfig', () => {
     expect(statSync(file).mode & 0o777).toBe(0o600);
     expect(loadConfig({ VELMORA_DATA_DIR: tempDir() }).jwtSecret).not.toBe(first);
   });
+
+  test('gives processes starting at once on an empty data directory one whole secret', async () => {
+    const dataDir = tempDir();
+    const config = fileURLToPath(new URL('../../src/config.ts', import.meta.url));
+    const script = `const { loadConfig } = await import(${JSON.stringify(config)});
+      process.stdout.write(loadConfig({ VELMORA_DATA_DIR: ${JSON.stringify(dataDir)} }).jwtSecret);`;
+    const run = () =>
+      promisify(execFile)(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+        timeout: 60_000,
+      });
+    const secrets = (await Promise.all(Array.from({ length: 6 }, run))).map((result) => result.stdout);
+
+    expect(secrets[0]!.length).toBeGreaterThanOrEqual(32);
+    expect(new Set(secrets)).toEqual(new Set([secrets[0]]));
+    expect(readdirSync(dataDir)).toEqual(['jwt-secret']);
+  }, 60_000);
 
   test('refuses a data directory that cannot be created', () => {
     const blocker = path.join(tempDir(), 'a-file');
