@@ -70,7 +70,7 @@ describe('the service as a process', () => {
     async (_label, env, format) => {
       const service = await run(env);
       const url = await listeningUrl(service);
-      for (let waited = 0; waited < 5000 && !service.stdout().includes('/driver/'); waited += 50) {
+      for (let waited = 0; waited < 5000 && !service.stdout().includes('Driver app:'); waited += 50) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
       const lines = service.stdout().trim().split('\n');
