@@ -1,5 +1,7 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
+import { EarningsScreen } from '../features/operator/EarningsScreen';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
+import { OperatorNotificationsScreen } from '../features/operator/OperatorNotificationsScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
 
@@ -11,10 +13,10 @@ export const partnerRoutes: RouteTable = [
     {
       '/': OperatorHomeScreen,
       '/op-account': null,
-      '/op-notifications': null,
+      '/op-notifications': OperatorNotificationsScreen,
       '/op-supply': null,
       '/manifest': null,
-      '/earnings': null,
+      '/earnings': EarningsScreen,
       '/new-trip': null,
       '/new-route': null,
       '/new-vehicle': null,

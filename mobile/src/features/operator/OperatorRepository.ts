@@ -30,4 +30,9 @@ export class OperatorRepository {
   async notifications(orgId: string): Promise<OperatorNotifications> {
     return OperatorNotifications.fromJson(await this._api().getJson(this._org(orgId, '/notifications')));
   }
+
+  /** Marks every notification of the organisation seen. */
+  async markNotificationsSeen(orgId: string): Promise<void> {
+    await this._api().postNoContent(this._org(orgId, '/notifications/seen'));
+  }
 }

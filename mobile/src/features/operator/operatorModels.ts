@@ -1,6 +1,7 @@
 import {
   asObject,
   DecodeError,
+  isoDateTimeHasZone,
   parseIsoDateTime,
   readAny,
   readList,
@@ -19,11 +20,12 @@ function _readFlag(json: JsonObject, key: string): boolean {
   return value;
 }
 
-/** date-time: an ISO-8601 text. */
-function _readDateTime(json: JsonObject, key: string): Date {
-  const at = parseIsoDateTime(readText(json, key));
+/** date-time: an ISO-8601 text; `utc` when it names its zone, so it is shown by its UTC fields. */
+function _readDateTime(json: JsonObject, key: string): { at: Date; utc: boolean } {
+  const text = readText(json, key);
+  const at = parseIsoDateTime(text);
   if (at === null) throw new DecodeError(`"${key}" must be an ISO-8601 date-time`);
-  return at;
+  return { at, utc: isoDateTimeHasZone(text) };
 }
 
 /** One membership of the signed-in user in an operator organisation. */
@@ -190,6 +192,8 @@ export class EarningsPayout {
     /** "paid", "completed", "failed" or another word. */
     readonly status: string,
     readonly createdAt: Date,
+    /** Whether `createdAt` was sent in UTC (or with an offset) and is shown by its UTC date. */
+    readonly createdAtUtc: boolean,
     readonly reference: string | null,
   ) {
     Object.freeze(this);
@@ -198,10 +202,12 @@ export class EarningsPayout {
   static fromJson(json: JsonObject): EarningsPayout {
     readText(json, 'id');
     readText(json, 'currency');
+    const created = _readDateTime(json, 'createdAt');
     return new EarningsPayout(
       readAny(json, 'amountMinor'),
       readText(json, 'status'),
-      _readDateTime(json, 'createdAt'),
+      created.at,
+      created.utc,
       readTextOrNull(json, 'reference'),
     );
   }
@@ -239,6 +245,8 @@ export class OperatorNotification {
     /** Minor units as text, sent by the service as a JSON string. */
     readonly amountMinor: string | null,
     readonly createdAt: Date,
+    /** Whether `createdAt` was sent in UTC (or with an offset) and is shown by its UTC date. */
+    readonly createdAtUtc: boolean,
     readonly read: boolean,
   ) {
     Object.freeze(this);
@@ -246,13 +254,15 @@ export class OperatorNotification {
 
   static fromJson(json: JsonObject): OperatorNotification {
     readText(json, 'id');
+    const created = _readDateTime(json, 'createdAt');
     return new OperatorNotification(
       readText(json, 'kind'),
       readText(json, 'status'),
       readText(json, 'title'),
       readText(json, 'subtitle'),
       readTextOrNull(json, 'amountMinor'),
-      _readDateTime(json, 'createdAt'),
+      created.at,
+      created.utc,
       _readFlag(json, 'read'),
     );
   }

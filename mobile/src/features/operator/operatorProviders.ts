@@ -24,3 +24,8 @@ export const operatorNotificationsProvider = asyncFamily(
   'operatorNotificationsProvider',
   (scope, orgId: string) => scope.read(operatorRepositoryProvider).notifications(orgId),
 );
+
+/** One organisation's earnings, payouts included. */
+export const operatorEarningsProvider = asyncFamily('operatorEarningsProvider', (scope, orgId: string) =>
+  scope.read(operatorRepositoryProvider).earnings(orgId),
+);
