@@ -1,4 +1,5 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
+import { OperatorAccountScreen } from '../features/account/OperatorAccountScreen';
 import { EarningsScreen } from '../features/operator/EarningsScreen';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
 import { OperatorNotificationsScreen } from '../features/operator/OperatorNotificationsScreen';
@@ -12,7 +13,7 @@ export const partnerRoutes: RouteTable = [
     partnerOwnPaths,
     {
       '/': OperatorHomeScreen,
-      '/op-account': null,
+      '/op-account': OperatorAccountScreen,
       '/op-notifications': OperatorNotificationsScreen,
       '/op-supply': null,
       '/manifest': null,

@@ -1,20 +1,16 @@
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm, showInfo } from '../../app/components/dialogs';
 import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { Reveal } from '../../app/components/Reveal';
 import { ScreenTopBar } from '../../app/components/ScreenTopBar';
-import { segmentLook } from '../../app/components/segmentLook';
 import { useAction } from '../../app/components/useAction';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { supportSettings } from '../../app/supportSettings';
 import { useTokens } from '../../app/theme';
-import { themeModeProvider, type ThemeMode } from '../../app/themeMode';
-import { AppTokens } from '../../app/tokens';
-import { useAsync, useNotifier, useRead, useScope, useWatch } from '../../core/providers';
+import { useAsync, useNotifier, useRead, useScope } from '../../core/providers';
 import { authProvider } from '../../core/providers/coreProviders';
 import type { CustomerPaths } from '../../routes/customerPaths';
 import { accountCardStyle, AccountTiles } from './AccountTiles';
@@ -25,6 +21,8 @@ import type { Profile } from './Profile';
 import { ProfileForm } from './ProfileForm';
 import { ProfileHeader } from './ProfileHeader';
 import { isAcceptableEmail } from './profileRules';
+import { ThemeCard } from './ThemeCard';
+import { useSaveProfile } from './useSaveProfile';
 
 const { supportEmail, supportPhone, termsSite } = supportSettings;
 
@@ -66,16 +64,7 @@ function _AccountList({ profile, onBookings }: { profile: Profile; onBookings: (
   const { snack, showSnack } = useSnack();
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const saveProfile = useAction(
-    (fields: { name: string; email: string }) => account.update({ name: fields.name, email: fields.email }),
-    {
-      report: showSnack,
-      onDone: () => {
-        void scope.invalidate(myProfileProvider);
-        showSnack('Profile saved');
-      },
-    },
-  );
+  const saveProfile = useSaveProfile(showSnack);
 
   const savePhoto = useAction((photoUrl: string) => account.update({ photoUrl }), {
     report: showSnack,
@@ -93,14 +82,11 @@ function _AccountList({ profile, onBookings }: { profile: Profile; onBookings: (
   });
 
   const save = (fields: { name: string; email: string }) => {
-    const name = fields.name.trim();
-    const email = fields.email.trim();
-    if (!isAcceptableEmail(email)) {
+    if (!isAcceptableEmail(fields.email.trim())) {
       showSnack('Enter a valid email address');
       return;
     }
-    Keyboard.dismiss();
-    saveProfile.run({ name, email });
+    saveProfile.run(fields);
   };
 
   const choosePhoto = () => {
@@ -145,7 +131,7 @@ function _AccountList({ profile, onBookings }: { profile: Profile; onBookings: (
       <ProfileForm profile={profile} saving={saveProfile.busy} onSave={save} />
     </View>,
     <_Caption key="appearance-caption" text="Appearance" />,
-    <_ThemeCard key="theme" />,
+    <ThemeCard key="theme" />,
     <_Caption key="general-caption" text="General" />,
     <AccountTiles
       key="general"
@@ -209,38 +195,6 @@ function _Caption({ text }: { text: string }) {
   return <Text style={[_styles.caption, { color: tokens.muted }]}>{text}</Text>;
 }
 
-// The chosen segment is tinted with the accent at 12 % opacity (alpha 0x1F).
-const _chosenTint = `${AppTokens.accent}1F`;
-
-const _modes: readonly { mode: ThemeMode; label: string; icon: string }[] = [
-  { mode: 'light', label: 'Light', icon: 'white-balance-sunny' },
-  { mode: 'dark', label: 'Dark', icon: 'weather-night' },
-  { mode: 'system', label: 'Auto', icon: 'brightness-auto' },
-];
-
-function _ThemeCard() {
-  const tokens = useTokens();
-  const mode = useWatch(themeModeProvider);
-  const controller = useNotifier(themeModeProvider);
-  return (
-    <View
-      style={[accountCardStyle, _styles.theme, { backgroundColor: tokens.surface, borderColor: tokens.line }]}
-    >
-      <Text style={[_styles.themeTitle, { color: tokens.ink }]}>Theme</Text>
-      <SegmentedButtons
-        value={mode}
-        onValueChange={(value) => void controller.set(value as ThemeMode)}
-        buttons={_modes.map(({ mode: value, label, icon }) => ({
-          value,
-          label,
-          icon,
-          ...segmentLook(tokens, value === mode, _chosenTint),
-        }))}
-      />
-    </View>
-  );
-}
-
 const _styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28, gap: 12 },
@@ -252,8 +206,6 @@ const _styles = StyleSheet.create({
     letterSpacing: 1.2,
     textTransform: 'uppercase',
   },
-  theme: { padding: 16, gap: 12 },
-  themeTitle: { fontSize: 15, fontWeight: '700' },
   about: { alignItems: 'center', marginTop: 8, gap: 2 },
   brand: { fontSize: 13, fontWeight: '800' },
   version: { fontSize: 12 },

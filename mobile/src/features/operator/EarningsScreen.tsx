@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AccentPanel } from '../../app/components/AccentPanel';
 import type { IconName } from '../../app/components/animation';
 import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { FitText } from '../../app/components/FitText';
@@ -18,8 +18,6 @@ import type { PartnerPaths } from '../../routes/partnerPaths';
 import { payoutStatusLook } from './businessLooks';
 import type { EarningsPayout, EarningsSummary } from './operatorModels';
 import { operatorEarningsProvider } from './operatorProviders';
-
-const _deepAccent = '#D13F03';
 
 /** An organisation's money position: what it is owed, what was paid out, the lifetime total, and the payouts. */
 export function EarningsScreen({ arg: orgId }: { arg: string }) {
@@ -87,25 +85,14 @@ function _EarningsList({ summary, onRefresh }: { summary: EarningsSummary; onRef
 
 function _BalanceCard({ balanceMinor }: { balanceMinor: string }) {
   return (
-    <View style={_styles.glow}>
-      <View style={_styles.balance}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="balanceCard" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={AppTokens.accent} />
-              <Stop offset="1" stopColor={_deepAccent} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#balanceCard)" />
-        </Svg>
-        <View style={_styles.owedRow}>
-          <MaterialCommunityIcons name="wallet-outline" size={20} color="#FFFFFF" />
-          <Text style={_styles.owed}>Owed to you</Text>
-        </View>
-        <Text style={_styles.balanceAmount}>{Money.npr(balanceMinor)}</Text>
-        <Text style={_styles.settled}>Settled to your account on the platform’s payout schedule.</Text>
+    <AccentPanel radius={20} style={_styles.balance}>
+      <View style={_styles.owedRow}>
+        <MaterialCommunityIcons name="wallet-outline" size={20} color="#FFFFFF" />
+        <Text style={_styles.owed}>Owed to you</Text>
       </View>
-    </View>
+      <Text style={_styles.balanceAmount}>{Money.npr(balanceMinor)}</Text>
+      <Text style={_styles.settled}>Settled to your account on the platform’s payout schedule.</Text>
+    </AccentPanel>
   );
 }
 
@@ -157,8 +144,7 @@ function _PayoutStatus({ status }: { status: string }) {
 const _styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 16, paddingBottom: 28, gap: 12 },
-  glow: { borderRadius: 20, boxShadow: '0px 12px 28px rgba(252, 78, 5, 0.32)' },
-  balance: { borderRadius: 20, overflow: 'hidden', padding: 20, gap: 6 },
+  balance: { padding: 20, gap: 6 },
   owedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   owed: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   balanceAmount: { color: '#FFFFFF', fontSize: 34, fontWeight: '900' },

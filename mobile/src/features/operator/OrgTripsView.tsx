@@ -69,7 +69,6 @@ export function OrgTripsView({ org }: { org: OrgContext }) {
 
 function _OrgHeader({ org }: { org: OrgContext }) {
   const tokens = useTokens();
-  const role = org.role === '' ? 'Member' : org.role.charAt(0).toUpperCase() + org.role.slice(1);
   return (
     <View style={_styles.header}>
       <View style={[_styles.tile, { backgroundColor: tokens.tint }]}>
@@ -79,7 +78,7 @@ function _OrgHeader({ org }: { org: OrgContext }) {
         <Text style={[_styles.orgName, { color: tokens.ink }]} numberOfLines={1}>
           {org.orgName}
         </Text>
-        <Text style={[_styles.role, { color: tokens.muted }]}>{role} · Transport operator</Text>
+        <Text style={[_styles.role, { color: tokens.muted }]}>{org.roleTitle} · Transport operator</Text>
       </View>
     </View>
   );

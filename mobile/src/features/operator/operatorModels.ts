@@ -44,6 +44,11 @@ export class OrgContext {
     return this.orgType === 'hotel';
   }
 
+  /** The role with its first character upper-cased ("Owner"); "Member" when the service sent none. */
+  get roleTitle(): string {
+    return this.role === '' ? 'Member' : this.role.charAt(0).toUpperCase() + this.role.slice(1);
+  }
+
   static fromJson(json: JsonObject): OrgContext {
     return new OrgContext(
       readText(json, 'orgId'),
