@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPassword, fillLogin, mainButton } from '../src/app.js';
+import { seriousViolations } from '../src/axe.js';
 import { readThroughApi, signInThroughApi, type Session } from '../src/customerApi.js';
 import { browserSuite } from '../src/suite.js';
 
@@ -58,11 +59,13 @@ describe('the partner console’s money and notifications', () => {
     const [payout] = earnings.payouts;
     await page.getByText(`${_utcDay(payout.createdAt)} · ${payout.reference}`, { exact: true }).waitFor();
     await page.getByText(payout.status, { exact: true }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.goBack();
     await badge.waitFor();
     await page.getByRole('button', { name: 'Notifications' }).tap();
     await page.getByText(feed.items[0].title, { exact: true }).first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Mark all read' }).tap();
     await page.getByRole('button', { name: 'Mark all read' }).waitFor({ state: 'detached' });
     expect((await readThroughApi(session, `/organisations/${orgId}/notifications`)).unread).toBe(0);
@@ -78,8 +81,10 @@ describe('the partner console’s money and notifications', () => {
     await _signInToConsole(page);
     await page.getByRole('button', { name: 'Account' }).tap();
     await page.getByText('Organisation', { exact: true }).waitFor();
-    await page.getByText('Owner · Transport operator', { exact: true }).waitFor();
+    // The home stays below, with the same line in its header.
+    await page.getByText('Owner · Transport operator', { exact: true }).last().waitFor();
     await expect.poll(() => page.getByRole('button', { name: 'Save changes' }).isDisabled()).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'View earnings' }).tap();
     await page.getByText('Owed to you', { exact: true }).waitFor();

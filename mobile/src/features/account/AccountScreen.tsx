@@ -1,18 +1,17 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm, showInfo } from '../../app/components/dialogs';
-import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { Reveal } from '../../app/components/Reveal';
-import { ScreenTopBar } from '../../app/components/ScreenTopBar';
 import { useAction } from '../../app/components/useAction';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { supportSettings } from '../../app/supportSettings';
 import { useTokens } from '../../app/theme';
-import { useAsync, useNotifier, useRead, useScope } from '../../core/providers';
+import { useNotifier, useRead, useScope } from '../../core/providers';
 import { authProvider } from '../../core/providers/coreProviders';
 import type { CustomerPaths } from '../../routes/customerPaths';
+import { AccountFrame } from './AccountFrame';
 import { accountCardStyle, AccountTiles } from './AccountTiles';
 import { accountRepositoryProvider, myProfileProvider } from './accountProviders';
 import { AvatarSheet } from './AvatarSheet';
@@ -28,31 +27,11 @@ const { supportEmail, supportPhone, termsSite } = supportSettings;
 
 /** The customer's own account: profile and photo, appearance, help, sign-out and deletion. */
 export function AccountScreen() {
-  const tokens = useTokens();
   const router = useRouter<CustomerPaths>();
-  const profile = useAsync(myProfileProvider);
-  const scope = useScope();
-
-  let body;
-  if (profile.status === 'loading') {
-    body = <ActivityIndicator style={_styles.fill} color={tokens.accent} accessibilityLabel="Loading" />;
-  } else if (profile.status === 'error') {
-    body = (
-      <ErrorRetry
-        title="Couldn’t load your account"
-        message="We couldn't reach the server. Check your connection and try again."
-        onRetry={() => void scope.invalidate(myProfileProvider)}
-      />
-    );
-  } else {
-    body = <_AccountList profile={profile.data} onBookings={() => void router.push('/bookings')} />;
-  }
-
   return (
-    <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
-      <ScreenTopBar title="Account" onBack={() => router.back()} />
-      {body}
-    </View>
+    <AccountFrame onBack={() => router.back()}>
+      {(profile) => <_AccountList profile={profile} onBookings={() => void router.push('/bookings')} />}
+    </AccountFrame>
   );
 }
 

@@ -3,21 +3,19 @@ import { Fragment } from 'react';
 import { ActivityIndicator, Pressable as Touchable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccentPanel } from '../../app/components/AccentPanel';
-import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { Pressable } from '../../app/components/Pressable';
 import { Reveal } from '../../app/components/Reveal';
-import { ScreenTopBar } from '../../app/components/ScreenTopBar';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
-import { useAsync, useNotifier, useScope } from '../../core/providers';
+import { useAsync, useNotifier } from '../../core/providers';
 import { authProvider } from '../../core/providers/coreProviders';
 import type { PartnerPaths } from '../../routes/partnerPaths';
 import type { OrgContext } from '../operator/operatorModels';
 import { membershipsProvider } from '../operator/operatorProviders';
+import { AccountFrame } from './AccountFrame';
 import { accountCardStyle, AccountTiles } from './AccountTiles';
-import { myProfileProvider } from './accountProviders';
 import type { Profile } from './Profile';
 import { ProfileForm } from './ProfileForm';
 import { ThemeCard } from './ThemeCard';
@@ -25,31 +23,13 @@ import { useSaveProfile } from './useSaveProfile';
 
 /** The operator's own account: who is signed in, their organisations, profile, payouts, appearance, sign-out. */
 export function OperatorAccountScreen() {
-  const tokens = useTokens();
   const router = useRouter<PartnerPaths>();
-  const scope = useScope();
-  const profile = useAsync(myProfileProvider);
-
-  let body;
-  if (profile.status === 'loading') {
-    body = <ActivityIndicator style={_styles.fill} color={tokens.accent} accessibilityLabel="Loading" />;
-  } else if (profile.status === 'error') {
-    body = (
-      <ErrorRetry
-        title="Couldn’t load your account"
-        message="We couldn't reach the server. Check your connection and try again."
-        onRetry={() => void scope.invalidate(myProfileProvider)}
-      />
-    );
-  } else {
-    body = <_AccountList profile={profile.data} onEarnings={(orgId) => router.push('/earnings', orgId)} />;
-  }
-
   return (
-    <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
-      <ScreenTopBar title="Account" onBack={() => router.back()} />
-      {body}
-    </View>
+    <AccountFrame onBack={() => router.back()}>
+      {(profile) => (
+        <_AccountList profile={profile} onEarnings={(orgId) => router.push('/earnings', orgId)} />
+      )}
+    </AccountFrame>
   );
 }
 

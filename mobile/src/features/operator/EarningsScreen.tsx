@@ -54,6 +54,8 @@ function _EarningsList({ summary, onRefresh }: { summary: EarningsSummary; onRef
   const tokens = useTokens();
   return (
     <ScrollView
+      // Reachable from the keyboard, so that a list of plain cards can be scrolled without a pointer.
+      focusable
       contentContainerStyle={_styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppTokens.accent]} />}
     >

@@ -60,6 +60,8 @@ export function OperatorNotificationsScreen({ arg: orgId }: { arg: string }) {
   } else {
     body = (
       <ScrollView
+        // Reachable from the keyboard, so that a list of plain cards can be scrolled without a pointer.
+        focusable
         contentContainerStyle={_styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppTokens.accent]} />}
       >

@@ -68,6 +68,11 @@ function _service({
   };
 }
 
+/** Answers requests whose path ends in `suffix` with `answer` instead. */
+function _answering(suffix: string, answer: FakeAnswer): Handler {
+  return (request) => (request.path.endsWith(suffix) ? answer : undefined);
+}
+
 async function _open(button: string, header: string, service = _service(), before = () => {}) {
   const app = await renderApp(Flavor.partner, { stored: true, service });
   await waitFor(() => screen.getByText('Himalaya Express'));
@@ -105,12 +110,7 @@ describe('the earnings screen', () => {
     await _open(
       'Earnings',
       'Earnings',
-      _service({
-        overrides: (request) =>
-          request.path.endsWith('/earnings')
-            ? { status: 200, json: { ...earnings, payouts: [] } }
-            : undefined,
-      }),
+      _service({ overrides: _answering('/earnings', { status: 200, json: { ...earnings, payouts: [] } }) }),
     );
     screen.getByText('Payouts');
     screen.getByText('No payouts yet');
@@ -124,10 +124,10 @@ describe('the earnings screen', () => {
       'Earnings',
       'Earnings',
       _service({
-        overrides: (request) =>
-          request.path.endsWith('/earnings')
-            ? { status: 200, json: { ...earnings, payouts: [withoutCurrency] } }
-            : undefined,
+        overrides: _answering('/earnings', {
+          status: 200,
+          json: { ...earnings, payouts: [withoutCurrency] },
+        }),
       }),
     );
     await waitFor(() => screen.getByText('Couldn’t load earnings'));
@@ -158,10 +158,10 @@ describe('the notifications screen', () => {
       'Notifications',
       'Notifications',
       _service({
-        overrides: (request) =>
-          request.path.endsWith('/notifications')
-            ? { status: 200, json: { unread: 0, items: [item('n1', {})] } }
-            : undefined,
+        overrides: _answering('/notifications', {
+          status: 200,
+          json: { unread: 0, items: [item('n1', {})] },
+        }),
       }),
     );
     screen.getByText('New booking · n1');
@@ -173,10 +173,7 @@ describe('the notifications screen', () => {
       'Notifications',
       'Notifications',
       _service({
-        overrides: (request) =>
-          request.path.endsWith('/seen')
-            ? { status: 409, json: { message: 'Try again in a moment.' } }
-            : undefined,
+        overrides: _answering('/seen', { status: 409, json: { message: 'Try again in a moment.' } }),
       }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
