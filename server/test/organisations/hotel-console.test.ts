@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildTestApp, registerUser, type RegisteredUser } from '../helpers.js';
 import { freeRooms } from '../hotels/fixtures.js';
 import { cancel, minutes, payFor, signInAgain } from '../transport/fixtures.js';
-import { addMember, hotelOrgWithRooms, snapshot } from './fixtures.js';
+import { hotelOrgWithRooms, snapshot } from './fixtures.js';
 
 // The hotel console over real HTTP. The test clock stands at 2026-12-20, 10:45 in Kathmandu.
 
