@@ -1,6 +1,8 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
 import { screenOnDemand } from '../app/router/screenOnDemand';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
+import { CreateRouteScreen } from '../features/operator/supply/CreateRouteScreen';
+import { SupplyScreen } from '../features/operator/supply/SupplyScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
 
@@ -30,11 +32,11 @@ export const partnerRoutes: RouteTable = [
       '/': OperatorHomeScreen,
       '/op-account': null,
       '/op-notifications': null,
-      '/op-supply': null,
+      '/op-supply': SupplyScreen,
       '/manifest': null,
       '/earnings': null,
       '/new-trip': null,
-      '/new-route': null,
+      '/new-route': CreateRouteScreen,
       '/new-vehicle': null,
       '/op-new-hotel': _CreateHotelScreen,
       '/op-hotel-rooms': _HotelRoomsScreen,
