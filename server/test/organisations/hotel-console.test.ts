@@ -3,7 +3,7 @@ import { buildTestApp, registerUser, type RegisteredUser } from '../helpers.js';
 import { freeRooms } from '../hotels/fixtures.js';
 import { addDays } from '../../src/services/transport/time.js';
 import { cancel, minutes, payFor, signInAgain } from '../transport/fixtures.js';
-import { hotelOrgWithRooms, snapshot } from './fixtures.js';
+import { addMember, hotelOrgWithRooms, snapshot } from './fixtures.js';
 
 // The hotel console over real HTTP. The test clock stands at 2026-12-20, 10:45 in Kathmandu.
 
@@ -404,5 +404,95 @@ describe('closing and reopening nights', () => {
     const { owner, roomPath, calendar } = await console_();
     expect((await owner.post(`${roomPath}/blocks`, { dates: ['2026-12-20'] })).status).toBe(200);
     expect((await calendar('2026-12-20', '2026-12-20')).days[0]!.blocked).toBe(true);
+  });
+});
+
+describe('arrivals', () => {
+  it('are the live stays that have not left yet, by check-in, each with its guest', async () => {
+    const { app, db, clock, stay, org, hotelPath, as, signedInAgain } = await console_({ totalRooms: 5 });
+    clock.advance(-3 * 24 * 60 * minutes(1));
+    const leavingToday = await stay('2026-12-18', '2026-12-20', { paid: true, name: 'Asha Rai' });
+    await stay('2026-12-17', '2026-12-19', { paid: true, name: 'Gone Yesterday' });
+    await stay('2026-12-22', '2026-12-23', { name: 'Never Paid' });
+    clock.advance(3 * 24 * 60 * minutes(1));
+    const family = await stay('2026-12-21', '2026-12-24', {
+      rooms: 2,
+      paid: true,
+      guests: [{ name: 'Maya Gurung' }, { name: 'Bikash Gurung' }],
+    });
+    const cancelled = await stay('2026-12-21', '2026-12-22', { paid: true, name: 'Changed Plans' });
+    expect((await cancel(app, cancelled.customer, cancelled.bookingId)).statusCode).toBe(200);
+    const unpaid = await stay('2026-12-22', '2026-12-23', { name: 'Sita Thapa' });
+
+    const owner = await signedInAgain();
+    const arrivals = await owner.get(`${hotelPath}/arrivals`);
+    expect(arrivals).toEqual({
+      status: 200,
+      body: [
+        {
+          bookingId: leavingToday.bookingId,
+          code: leavingToday.code,
+          status: 'confirmed',
+          guestName: 'Asha Rai',
+          roomName: 'Double Room',
+          checkIn: '2026-12-18',
+          checkOut: '2026-12-20',
+          nights: 2,
+          rooms: 1,
+          checkedIn: false,
+        },
+        expect.objectContaining({
+          bookingId: family.bookingId,
+          guestName: 'Maya Gurung',
+          rooms: 2,
+          nights: 3,
+        }),
+        expect.objectContaining({ bookingId: unpaid.bookingId, status: 'pending', guestName: 'Sita Thapa' }),
+      ],
+    });
+
+    // Staff check guests in and out; the list shows each change.
+    const staff = await registerUser(app);
+    await addMember(db, org.orgId, staff, 'staff');
+    const desk = as(staff);
+    const checkIn = (bookingId: string, checkedIn: boolean) =>
+      desk.patch(`${hotelPath}/bookings/${bookingId}/check-in`, { checkedIn });
+    const flags = async () =>
+      ((await desk.get(`${hotelPath}/arrivals`)).body as Array<{ checkedIn: boolean }>).map(
+        (a) => a.checkedIn,
+      );
+    expect(await checkIn(family.bookingId, true)).toEqual({ status: 200, body: {} });
+    expect(await flags()).toEqual([false, true, false]);
+    expect(await checkIn(family.bookingId, true)).toEqual({ status: 200, body: {} });
+    expect(await flags()).toEqual([false, true, false]);
+    expect(await checkIn(family.bookingId, false)).toEqual({ status: 200, body: {} });
+    expect(await flags()).toEqual([false, false, false]);
+  });
+
+  it('check-in refuses a booking that no longer holds, and one of another hotel or none at all', async () => {
+    const { app, stay, owner, base, hotelPath, db } = await console_();
+    const cancelled = await stay('2026-12-21', '2026-12-22', { paid: true });
+    expect((await cancel(app, cancelled.customer, cancelled.bookingId)).statusCode).toBe(200);
+    const other = await owner.post(`${base}/hotels`, { name: 'Second Inn', city: 'Pokhara' });
+    const otherHotel = `${base}/hotels/${(other.body as { id: string }).id}`;
+    const live = await stay('2026-12-21', '2026-12-22');
+
+    const before = await snapshot(db);
+    const cases: Array<[string, string, number, string]> = [
+      [
+        hotelPath,
+        cancelled.bookingId,
+        409,
+        'This booking is no longer active, so its guest cannot be checked in.',
+      ],
+      [otherHotel, live.bookingId, 404, 'This booking is not a stay at this hotel.'],
+      [hotelPath, 'no-such-booking', 404, 'This booking is not a stay at this hotel.'],
+      [`${base}/hotels/no-such-hotel`, live.bookingId, 404, 'Hotel not found'],
+    ];
+    for (const [hotel, bookingId, status, text] of cases) {
+      const answer = await owner.patch(`${hotel}/bookings/${bookingId}/check-in`, { checkedIn: true });
+      expect(answer, `${hotel} ${bookingId}`).toEqual({ status, body: message(text) });
+    }
+    expect(await snapshot(db)).toEqual(before);
   });
 });
