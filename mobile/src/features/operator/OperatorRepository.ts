@@ -1,6 +1,13 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import { asObject } from '../../core/json/decode';
-import { EarningsSummary, joinTrips, OperatorNotifications, OrgContext } from './operatorModels';
+import {
+  EarningsSummary,
+  joinTrips,
+  OperatorNotifications,
+  OperatorRoute,
+  OperatorVehicle,
+  OrgContext,
+} from './operatorModels';
 
 /** The operator console's reads of the service; every path but the memberships is the organisation's own. */
 export class OperatorRepository {
@@ -21,6 +28,42 @@ export class OperatorRepository {
     const vehicles = await this._api().getList(this._org(orgId, '/vehicles'));
     const trips = await this._api().getList(this._org(orgId, '/trips'));
     return joinTrips(routes, vehicles, trips);
+  }
+
+  async routes(orgId: string): Promise<OperatorRoute[]> {
+    const list = await this._api().getList(this._org(orgId, '/routes'));
+    return list.map((element) => OperatorRoute.fromJson(asObject(element, 'route')));
+  }
+
+  async createRoute(orgId: string, originCity: string, destCity: string): Promise<void> {
+    await this._api().postJson(this._org(orgId, '/routes'), { originCity, destCity });
+  }
+
+  async updateRoute(orgId: string, routeId: string, originCity: string, destCity: string): Promise<void> {
+    await this._api().patchJson(this._org(orgId, `/routes/${routeId}`), { originCity, destCity });
+  }
+
+  async deleteRoute(orgId: string, routeId: string): Promise<void> {
+    await this._api().delete(this._org(orgId, `/routes/${routeId}`));
+  }
+
+  async vehicles(orgId: string): Promise<OperatorVehicle[]> {
+    const list = await this._api().getList(this._org(orgId, '/vehicles'));
+    return list.map((element) => OperatorVehicle.fromJson(asObject(element, 'vehicle')));
+  }
+
+  /** Changes the class and plate only: a vehicle's seats stay as they were drawn. */
+  async updateVehicle(
+    orgId: string,
+    vehicleId: string,
+    vehicleClass: string,
+    plateNo: string,
+  ): Promise<void> {
+    await this._api().patchJson(this._org(orgId, `/vehicles/${vehicleId}`), { class: vehicleClass, plateNo });
+  }
+
+  async deleteVehicle(orgId: string, vehicleId: string): Promise<void> {
+    await this._api().delete(this._org(orgId, `/vehicles/${vehicleId}`));
   }
 
   async earnings(orgId: string): Promise<EarningsSummary> {
