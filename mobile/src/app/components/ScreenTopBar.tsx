@@ -10,12 +10,12 @@ export interface ScreenTopBarProps {
   subtitle?: string;
   /** Shows a back button that runs this. */
   onBack?: () => void;
-  /** Actions at the right end of the bar. */
-  trailing?: ReactNode;
+  /** Actions on the right. */
+  children?: ReactNode;
 }
 
 /** The top bar of a pushed or final screen: an optional back button and a one- or two-line title. */
-export function ScreenTopBar({ title, subtitle, onBack, trailing }: ScreenTopBarProps) {
+export function ScreenTopBar({ title, subtitle, onBack, children }: ScreenTopBarProps) {
   const tokens = useTokens();
   const { looks } = useTheme<AppTheme>();
   return (
@@ -33,7 +33,7 @@ export function ScreenTopBar({ title, subtitle, onBack, trailing }: ScreenTopBar
           </Text>
         ) : null}
       </View>
-      {trailing}
+      {children}
     </Appbar.Header>
   );
 }

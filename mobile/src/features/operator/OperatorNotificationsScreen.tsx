@@ -72,17 +72,13 @@ export function OperatorNotificationsScreen({ arg: orgId }: { arg: string }) {
 
   return (
     <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
-      <ScreenTopBar
-        title="Notifications"
-        onBack={() => router.back()}
-        trailing={
-          unread > 0 ? (
-            <Button mode="text" textColor={AppTokens.accent} onPress={() => markAllRead.run()}>
-              Mark all read
-            </Button>
-          ) : null
-        }
-      />
+      <ScreenTopBar title="Notifications" onBack={() => router.back()}>
+        {unread > 0 ? (
+          <Button mode="text" textColor={AppTokens.accent} onPress={() => markAllRead.run()}>
+            Mark all read
+          </Button>
+        ) : null}
+      </ScreenTopBar>
       {body}
       {snack}
     </View>
