@@ -30,6 +30,7 @@ import {
   operatorRoutesProvider,
   operatorVehiclesProvider,
 } from '../operatorProviders';
+import { showClosingMessage } from '../closingMessage';
 import { editRoute, editVehicle } from './SupplyDialogs';
 import { deletedMessage, deleteQuestion, type SupplyKind } from './supplyRules';
 
@@ -92,10 +93,7 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
           title="Routes"
           icon="road-variant"
           addLabel="Add a route"
-          onAdd={async () => {
-            const said = await router.push('/new-route', orgId);
-            if (typeof said === 'string') showSnack(said);
-          }}
+          onAdd={() => void router.push('/new-route', orgId).then(showClosingMessage(showSnack))}
         />
         <_Items
           items={routes}
