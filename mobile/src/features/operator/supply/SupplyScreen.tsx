@@ -97,6 +97,7 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
         />
         <_Items
           items={routes}
+          loadingLabel="Loading routes"
           errorTitle="Couldn’t load routes"
           emptyText="No routes yet."
           onRetry={() => void reloadRoutes()}
@@ -128,6 +129,7 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
         />
         <_Items
           items={vehicles}
+          loadingLabel="Loading vehicles"
           errorTitle="Couldn’t load vehicles"
           emptyText="No vehicles yet."
           onRetry={() => void reloadVehicles()}
@@ -192,12 +194,14 @@ function _SectionHeader({
 /** One list by its load state: a ring, its own compact error, its empty sentence, or its rows. */
 function _Items<T extends { readonly id: string }>({
   items,
+  loadingLabel,
   errorTitle,
   emptyText,
   onRetry,
   row,
 }: {
   items: AsyncValue<readonly T[]>;
+  loadingLabel: string;
   errorTitle: string;
   emptyText: string;
   onRetry: () => void;
@@ -205,7 +209,9 @@ function _Items<T extends { readonly id: string }>({
 }) {
   const tokens = useTokens();
   if (items.status === 'loading')
-    return <ActivityIndicator color={AppTokens.accent} style={_styles.loading} />;
+    return (
+      <ActivityIndicator color={AppTokens.accent} style={_styles.loading} accessibilityLabel={loadingLabel} />
+    );
   if (items.status === 'error') return <ErrorRetry compact title={errorTitle} onRetry={onRetry} />;
   if (items.data.length === 0)
     return <Text style={[_styles.quiet, { color: tokens.muted }]}>{emptyText}</Text>;
