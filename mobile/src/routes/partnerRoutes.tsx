@@ -1,4 +1,5 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
+import { CreateVehicleScreen } from '../features/operator/CreateVehicleScreen';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
@@ -17,7 +18,7 @@ export const partnerRoutes: RouteTable = [
       '/earnings': null,
       '/new-trip': null,
       '/new-route': null,
-      '/new-vehicle': null,
+      '/new-vehicle': CreateVehicleScreen,
       '/op-new-hotel': null,
       '/op-hotel-rooms': null,
       '/op-hotel-arrivals': null,

@@ -1,6 +1,19 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import { asObject } from '../../core/json/decode';
-import { EarningsSummary, joinTrips, OperatorNotifications, OrgContext } from './operatorModels';
+import {
+  EarningsSummary,
+  joinTrips,
+  OperatorNotifications,
+  OperatorVehicle,
+  OrgContext,
+} from './operatorModels';
+
+/** A vehicle's floor plan as the service stores it: `cells` row-major, each a seat label or aisle, driver, empty. */
+export interface SeatMapBody {
+  readonly rows: number;
+  readonly cols: number;
+  readonly cells: readonly string[];
+}
 
 /** The operator console's reads of the service; every path but the memberships is the organisation's own. */
 export class OperatorRepository {
@@ -21,6 +34,26 @@ export class OperatorRepository {
     const vehicles = await this._api().getList(this._org(orgId, '/vehicles'));
     const trips = await this._api().getList(this._org(orgId, '/trips'));
     return joinTrips(routes, vehicles, trips);
+  }
+
+  async vehicles(orgId: string): Promise<OperatorVehicle[]> {
+    const list = await this._api().getList(this._org(orgId, '/vehicles'));
+    return list.map((element) => OperatorVehicle.fromJson(asObject(element, 'vehicle')));
+  }
+
+  async createVehicle(
+    orgId: string,
+    vehicleClass: string,
+    plateNo: string,
+    seatLabels: readonly string[],
+    seatMap: SeatMapBody,
+  ): Promise<void> {
+    await this._api().postJson(this._org(orgId, '/vehicles'), {
+      class: vehicleClass,
+      plateNo,
+      seatLabels,
+      seatMap: { rows: seatMap.rows, cols: seatMap.cols, cells: seatMap.cells },
+    });
   }
 
   async earnings(orgId: string): Promise<EarningsSummary> {

@@ -1,6 +1,6 @@
 import { asyncFamily, asyncProvider, provider } from '../../core/providers';
 import { apiClientProvider } from '../../core/providers/coreProviders';
-import type { OperatorTrip } from './operatorModels';
+import type { OperatorTrip, OperatorVehicle } from './operatorModels';
 import { OperatorRepository } from './OperatorRepository';
 
 export const operatorRepositoryProvider = provider<OperatorRepository>(
@@ -17,6 +17,12 @@ export const membershipsProvider = asyncProvider('membershipsProvider', (scope) 
 export const operatorTripsProvider = asyncFamily<string, OperatorTrip[]>(
   'operatorTripsProvider',
   (scope, orgId) => scope.read(operatorRepositoryProvider).trips(orgId),
+);
+
+/** One organisation's vehicles, keyed by its id. */
+export const operatorVehiclesProvider = asyncFamily<string, OperatorVehicle[]>(
+  'operatorVehiclesProvider',
+  (scope, orgId) => scope.read(operatorRepositoryProvider).vehicles(orgId),
 );
 
 /** One organisation's notification feed; the home's bell shows its unread count. */
