@@ -179,7 +179,6 @@ function _ClassField({ value, onChoose }: { value: string; onChoose: (word: stri
           <Menu.Item
             key={item.word}
             title={item.label}
-            leadingIcon={item.word === value ? 'check' : undefined}
             onPress={() => {
               setOpen(false);
               onChoose(item.word);
@@ -240,7 +239,7 @@ function _BrushChip({
       style={_styles.chip}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
     >
       <View style={[_styles.chipFace, { borderColor: tokens.line, backgroundColor: tokens.surface }]}>
         <MaterialCommunityIcons name={icon} size={17} color={tokens.muted} />

@@ -88,6 +88,7 @@ export function SeatDesignGrid({ design, scale, onPaint }: SeatDesignGridProps) 
 }
 
 const _changeMs = 120;
+const _names: Record<DesignCell, string> = { seat: 'Seat', aisle: 'Aisle', driver: 'Driver', empty: 'Empty' };
 
 function _GridCell({
   kind,
@@ -151,7 +152,8 @@ function _GridCell({
     <Animated.View
       style={[_styles.cell, { left: col * CELL_PITCH, top: row * CELL_PITCH, opacity: shown }]}
       testID={`design-cell-${row}-${col}`}
-      accessibilityLabel={label ?? kind}
+      accessibilityRole="image"
+      accessibilityLabel={label === null ? _names[kind] : `Seat ${label}`}
     >
       {content}
     </Animated.View>

@@ -75,8 +75,8 @@ describe('the vehicle designer', () => {
     await _openDesigner();
     expect(screen.getByRole('button', { name: 'Add vehicle · 44 seats' })).toBeTruthy();
     expect(screen.getByText('44 seats')).toBeTruthy();
-    expect(_cellLabels(0, 5)).toEqual(['A1', 'A2', 'aisle', 'A3', 'A4']);
-    expect(_cellLabels(10, 5)).toEqual(['K1', 'K2', 'aisle', 'K3', 'K4']);
+    expect(_cellLabels(0, 5)).toEqual(['Seat A1', 'Seat A2', 'Aisle', 'Seat A3', 'Seat A4']);
+    expect(_cellLabels(10, 5)).toEqual(['Seat K1', 'Seat K2', 'Aisle', 'Seat K3', 'Seat K4']);
   });
 
   it('paints a driver at the front left and renumbers only that row', async () => {
@@ -84,8 +84,8 @@ describe('the vehicle designer', () => {
     await _chooseBrush('Driver');
     _paint([20, 20]);
     await settle(200);
-    expect(_cellLabels(0, 5)).toEqual(['driver', 'A1', 'aisle', 'A2', 'A3']);
-    expect(_cellLabels(1, 5)).toEqual(['B1', 'B2', 'aisle', 'B3', 'B4']);
+    expect(_cellLabels(0, 5)).toEqual(['Driver', 'Seat A1', 'Aisle', 'Seat A2', 'Seat A3']);
+    expect(_cellLabels(1, 5)).toEqual(['Seat B1', 'Seat B2', 'Aisle', 'Seat B3', 'Seat B4']);
     expect(screen.getByRole('button', { name: 'Add vehicle · 43 seats' })).toBeTruthy();
   });
 
@@ -94,8 +94,8 @@ describe('the vehicle designer', () => {
     await _chooseBrush('Erase');
     _paint([5, 10], [60, 12], [120, 14], [170, 10], [230, 12], [400, 12]);
     await settle(200);
-    expect(_cellLabels(0, 5)).toEqual(['empty', 'empty', 'empty', 'empty', 'empty']);
-    expect(_cellLabels(1, 5)).toEqual(['A1', 'A2', 'aisle', 'A3', 'A4']);
+    expect(_cellLabels(0, 5)).toEqual(['Empty', 'Empty', 'Empty', 'Empty', 'Empty']);
+    expect(_cellLabels(1, 5)).toEqual(['Seat A1', 'Seat A2', 'Aisle', 'Seat A3', 'Seat A4']);
   });
 
   it.each([
