@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '../core/providers';
 import { DialogHost } from './components/DialogHost';
-import { LeavingSnackHost } from './components/LeavingSnackHost';
 import { firstWindowMetrics } from './firstWindow';
 import { GestureRoot } from './GestureRoot';
 import { appTitle, flavorProvider } from './flavor';
@@ -42,7 +41,6 @@ export function VelmoraApp({ routes }: { routes: RouteTable }) {
         <PaperProvider theme={theme} settings={_paperSettings}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <RouterView routes={routes} theme={theme} title={appTitle(flavor)} />
-          <LeavingSnackHost />
           <DialogHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -7,7 +7,6 @@ import { nativeDriver, type IconName } from '../../app/components/animation';
 import { AppTextField } from '../../app/components/AppTextField';
 import { BottomBar } from '../../app/components/BottomBar';
 import { FilledAction } from '../../app/components/FilledAction';
-import { showSnackAfterLeaving } from '../../app/components/LeavingSnackHost';
 import { ScreenTopBar } from '../../app/components/ScreenTopBar';
 import { useAction } from '../../app/components/useAction';
 import { useSnack } from '../../app/components/useSnack';
@@ -64,6 +63,7 @@ export function CreateVehicleScreen({ arg: orgId }: { arg: string }) {
   const [brush, setBrush] = useState<DesignCell>('seat');
   const seats = seatCount(design);
 
+  // The screen closes with its sentence, which the screen below shows; the list there refetches meanwhile.
   const create = useAction(
     ({ plateNo, design: plan }: _Submission) => {
       const { seatLabels, seatMap } = designedLayout(plan);
@@ -73,8 +73,7 @@ export function CreateVehicleScreen({ arg: orgId }: { arg: string }) {
       report: showSnack,
       onDone: () => {
         void scope.invalidate(operatorVehiclesProvider(orgId));
-        showSnackAfterLeaving('Vehicle added');
-        router.back();
+        router.back('Vehicle added');
       },
     },
   );

@@ -33,15 +33,23 @@ async function _openDesigner(
   create: (request: SentRequest) => FakeAnswer = () => ({ status: 201, json: {} }),
 ) {
   const app = await renderApp(Flavor.partner, { stored: true, service: _service(create) });
-  // The push settles only when the page closes.
-  act(() => void (app.router as Router<PartnerPaths>).push('/new-vehicle', 'o1'));
-  await waitFor(() => screen.getByRole('header', { name: 'New vehicle' }));
+  // The push settles, with what the screen says, only when the page closes.
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = (app.router as Router<PartnerPaths>).push('/new-vehicle', 'o1');
+  });
+  // The screen's code loads when first opened.
+  await waitFor(() => screen.getByRole('header', { name: 'New vehicle' }), { timeout: 10_000 });
   await settle(700);
   // The grid is drawn once its panel has been measured.
   fireEvent(screen.getByTestId('seat-design-room'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1200 } },
   });
-  return { ...app, sent: () => app.sent.filter((r) => r.method === 'POST' && r.path.endsWith('/vehicles')) };
+  return {
+    ...app,
+    closed: () => closed,
+    sent: () => app.sent.filter((r) => r.method === 'POST' && r.path.endsWith('/vehicles')),
+  };
 }
 
 async function _press(name: string, times = 1) {
@@ -133,7 +141,7 @@ describe('the vehicle designer', () => {
   });
 
   it('sends the class, the trimmed plate as typed and the plan, then goes back', async () => {
-    const { sent } = await _openDesigner();
+    const { sent, closed } = await _openDesigner();
     fireEvent.changeText(screen.getByLabelText('Plate'), '  ba 2 kha 77 ');
     await _press('One row fewer', 9);
     await _chooseBrush('Driver');
@@ -154,8 +162,8 @@ describe('the vehicle designer', () => {
       },
     ]);
     await waitFor(() => expect(screen.queryByRole('header', { name: 'New vehicle' })).toBeNull());
-    // The message outlives the closed screen, over the page it went back to.
-    expect(screen.getByText('Vehicle added')).toBeTruthy();
+    // The screen below says it.
+    await expect(closed()).resolves.toBe('Vehicle added');
   });
 
   it('sends the class chosen from the list', async () => {
