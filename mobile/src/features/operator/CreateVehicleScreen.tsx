@@ -7,6 +7,7 @@ import { nativeDriver, type IconName } from '../../app/components/animation';
 import { AppTextField } from '../../app/components/AppTextField';
 import { BottomBar } from '../../app/components/BottomBar';
 import { FilledAction } from '../../app/components/FilledAction';
+import { FrontPill } from '../../app/components/FrontPill';
 import { ScreenTopBar } from '../../app/components/ScreenTopBar';
 import { useAction } from '../../app/components/useAction';
 import { useSnack } from '../../app/components/useSnack';
@@ -305,10 +306,7 @@ function _GridPanel({ design, onPaint }: { design: SeatDesign; onPaint: (x: numb
   const scale = room === null ? 0 : Math.min(1, room.width / size.width, room.height / size.height);
   return (
     <View style={[_styles.panel, { backgroundColor: tokens.surface, borderColor: tokens.line }]}>
-      <View style={[_styles.front, { backgroundColor: tokens.track }]}>
-        <MaterialCommunityIcons name="seat-recline-normal" size={15} color={tokens.muted} />
-        <Text style={[_styles.frontWord, { color: tokens.muted }]}>Front of vehicle</Text>
-      </View>
+      <FrontPill label="Front of vehicle" />
       <View
         style={_styles.room}
         testID="seat-design-room"
@@ -373,14 +371,5 @@ const _styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  front: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-  },
-  frontWord: { fontSize: 12, fontWeight: '600' },
   room: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
 });
