@@ -25,6 +25,7 @@ import { useTokens } from '../../../app/theme';
 import { AppTokens } from '../../../app/tokens';
 import { useAsync, useRead, useScope, type AsyncValue } from '../../../core/providers';
 import type { PartnerPaths } from '../../../routes/partnerPaths';
+import { showClosingMessage } from '../closingMessage';
 import {
   operatorRepositoryProvider,
   operatorRoutesProvider,
@@ -134,10 +135,7 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
           title="Vehicles"
           icon="bus"
           addLabel="Add a vehicle"
-          onAdd={async () => {
-            const said = await router.push('/new-vehicle', orgId);
-            if (typeof said === 'string') showSnack(said);
-          }}
+          onAdd={() => void router.push('/new-vehicle', orgId).then(showClosingMessage(showSnack))}
         />
         <_Items
           items={vehicles}
