@@ -28,13 +28,7 @@ import {
   type SeatDesign,
 } from './seatDesign';
 import { gridSize, SeatDesignGrid } from './SeatDesignGrid';
-
-const _classes = [
-  { word: 'micro', label: 'Micro' },
-  { word: 'bus', label: 'Bus' },
-  { word: 'deluxe', label: 'Deluxe' },
-  { word: 'sleeper', label: 'Sleeper' },
-] as const;
+import { vehicleClassChoices } from './supply/supplyRules';
 
 const _brushes: readonly { kind: DesignCell; label: string; icon: IconName }[] = [
   { kind: 'seat', label: 'Seat', icon: 'seat' },
@@ -145,7 +139,7 @@ function _ClassField({ value, onChoose }: { value: string; onChoose: (word: stri
   const tokens = useTokens();
   const { looks } = useTheme<AppTheme>();
   const [open, setOpen] = useState(false);
-  const label = _classes.find((item) => item.word === value)?.label ?? value;
+  const label = vehicleClassChoices.find((item) => item.word === value)?.name ?? value;
   return (
     <View style={_styles.field}>
       <Menu
@@ -175,10 +169,10 @@ function _ClassField({ value, onChoose }: { value: string; onChoose: (word: stri
           </Touchable>
         }
       >
-        {_classes.map((item) => (
+        {vehicleClassChoices.map((item) => (
           <Menu.Item
             key={item.word}
-            title={item.label}
+            title={item.name}
             onPress={() => {
               setOpen(false);
               onChoose(item.word);
