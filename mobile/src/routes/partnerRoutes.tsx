@@ -1,4 +1,5 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
+import { ManifestScreen } from '../features/operator/ManifestScreen';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
@@ -13,7 +14,7 @@ export const partnerRoutes: RouteTable = [
       '/op-account': null,
       '/op-notifications': null,
       '/op-supply': null,
-      '/manifest': null,
+      '/manifest': ManifestScreen,
       '/earnings': null,
       '/new-trip': null,
       '/new-route': null,

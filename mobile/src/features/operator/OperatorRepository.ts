@@ -1,8 +1,14 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import { asObject } from '../../core/json/decode';
-import { EarningsSummary, joinTrips, OperatorNotifications, OrgContext } from './operatorModels';
+import {
+  EarningsSummary,
+  joinTrips,
+  OperatorNotifications,
+  OrgContext,
+  TripManifest,
+} from './operatorModels';
 
-/** The operator console's reads of the service; every path but the memberships is the organisation's own. */
+/** The operator console's calls to the service; every path but the memberships is the organisation's own. */
 export class OperatorRepository {
   constructor(private readonly _api: () => ApiClient) {}
 
@@ -21,6 +27,30 @@ export class OperatorRepository {
     const vehicles = await this._api().getList(this._org(orgId, '/vehicles'));
     const trips = await this._api().getList(this._org(orgId, '/trips'));
     return joinTrips(routes, vehicles, trips);
+  }
+
+  async manifest(orgId: string, tripId: string): Promise<TripManifest> {
+    return TripManifest.fromJson(await this._api().getJson(this._org(orgId, `/trips/${tripId}/manifest`)));
+  }
+
+  async setBoarding(orgId: string, tripId: string, bookingId: string, seat: string, boarded: boolean) {
+    await this._api().patchNoContent(this._org(orgId, `/trips/${tripId}/board`), {
+      bookingId,
+      seat,
+      boarded,
+    });
+  }
+
+  async setBoardingAll(orgId: string, tripId: string, boarded: boolean) {
+    await this._api().patchNoContent(this._org(orgId, `/trips/${tripId}/board-all`), { boarded });
+  }
+
+  async cancelTrip(orgId: string, tripId: string) {
+    await this._api().postJson(this._org(orgId, `/trips/${tripId}/cancel`));
+  }
+
+  async updateTripFare(orgId: string, tripId: string, fareMinor: number) {
+    await this._api().patchJson(this._org(orgId, `/trips/${tripId}`), { fareMinor });
   }
 
   async earnings(orgId: string): Promise<EarningsSummary> {

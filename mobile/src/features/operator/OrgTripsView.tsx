@@ -15,6 +15,7 @@ import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { Pressable } from '../../app/components/Pressable';
 import { Reveal } from '../../app/components/Reveal';
 import { RoadCard } from '../../app/components/RoadCard';
+import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
@@ -33,37 +34,46 @@ export function OrgTripsView({ org }: { org: OrgContext }) {
   const router = useRouter<PartnerPaths>();
   const trips = useAsync(operatorTripsProvider(org.orgId));
   const reload = () => void scope.invalidate(operatorTripsProvider(org.orgId));
+  const { snack, showSnack } = useSnack();
+  // The manifest hands back the message of a change that closed it (a cancelled trip), shown here.
+  const openManifest = async (trip: OperatorTrip) => {
+    const said = await router.push('/manifest', [org.orgId, trip]);
+    if (typeof said === 'string') showSnack(said);
+  };
 
   return (
-    <ScrollView
-      contentContainerStyle={_styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppTokens.accent]} />}
-    >
-      <_OrgHeader org={org} />
-      <Pressable scale={0.96}>
-        <Touchable
-          accessibilityRole="button"
-          onPress={() => router.push('/op-supply', org.orgId)}
-          style={[_styles.outlined, { borderColor: tokens.line }]}
-        >
-          <MaterialCommunityIcons name="tune-variant" size={19} color={tokens.ink} />
-          <Text style={[_styles.outlinedLabel, { color: tokens.ink }]}>Routes & vehicles</Text>
-        </Touchable>
-      </Pressable>
-      <Text style={[_styles.caption, { color: tokens.muted }]}>Trips</Text>
-      {trips.status === 'loading' ? (
-        <ActivityIndicator color={AppTokens.accent} style={_styles.loading} />
-      ) : trips.status === 'error' ? (
-        <ErrorRetry
-          compact
-          title="Something went wrong"
-          message="We couldn’t load this operator’s trips. Pull to refresh or try again."
-          onRetry={reload}
-        />
-      ) : (
-        <_TripList trips={trips.data} onOpen={(trip) => router.push('/manifest', [org.orgId, trip])} />
-      )}
-    </ScrollView>
+    <View style={_styles.view}>
+      <ScrollView
+        contentContainerStyle={_styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppTokens.accent]} />}
+      >
+        <_OrgHeader org={org} />
+        <Pressable scale={0.96}>
+          <Touchable
+            accessibilityRole="button"
+            onPress={() => router.push('/op-supply', org.orgId)}
+            style={[_styles.outlined, { borderColor: tokens.line }]}
+          >
+            <MaterialCommunityIcons name="tune-variant" size={19} color={tokens.ink} />
+            <Text style={[_styles.outlinedLabel, { color: tokens.ink }]}>Routes & vehicles</Text>
+          </Touchable>
+        </Pressable>
+        <Text style={[_styles.caption, { color: tokens.muted }]}>Trips</Text>
+        {trips.status === 'loading' ? (
+          <ActivityIndicator color={AppTokens.accent} style={_styles.loading} />
+        ) : trips.status === 'error' ? (
+          <ErrorRetry
+            compact
+            title="Something went wrong"
+            message="We couldn’t load this operator’s trips. Pull to refresh or try again."
+            onRetry={reload}
+          />
+        ) : (
+          <_TripList trips={trips.data} onOpen={(trip) => void openManifest(trip)} />
+        )}
+      </ScrollView>
+      {snack}
+    </View>
   );
 }
 
@@ -163,6 +173,7 @@ function _TripCard({ trip, onOpen }: { trip: OperatorTrip; onOpen: (trip: Operat
 }
 
 const _styles = StyleSheet.create({
+  view: { flex: 1 },
   list: { padding: 16, paddingBottom: 96 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   tile: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

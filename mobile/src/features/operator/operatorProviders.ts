@@ -1,6 +1,6 @@
 import { asyncFamily, asyncProvider, provider } from '../../core/providers';
 import { apiClientProvider } from '../../core/providers/coreProviders';
-import type { OperatorTrip } from './operatorModels';
+import type { OperatorTrip, TripManifest } from './operatorModels';
 import { OperatorRepository } from './OperatorRepository';
 
 export const operatorRepositoryProvider = provider<OperatorRepository>(
@@ -17,6 +17,18 @@ export const membershipsProvider = asyncProvider('membershipsProvider', (scope) 
 export const operatorTripsProvider = asyncFamily<string, OperatorTrip[]>(
   'operatorTripsProvider',
   (scope, orgId) => scope.read(operatorRepositoryProvider).trips(orgId),
+);
+
+/** The key of one trip's manifest; two keys with equal texts reach the same provider. */
+export interface ManifestKey {
+  readonly orgId: string;
+  readonly tripId: string;
+}
+
+/** The passengers of one trip of an organisation. */
+export const manifestProvider = asyncFamily<ManifestKey, TripManifest>(
+  'manifestProvider',
+  (scope, { orgId, tripId }) => scope.read(operatorRepositoryProvider).manifest(orgId, tripId),
 );
 
 /** One organisation's notification feed; the home's bell shows its unread count. */
