@@ -24,7 +24,11 @@ async function heldTrip(built: Awaited<ReturnType<typeof buildTestApp>>) {
 
 /** What the database holds for the trip once both requests are over. */
 async function outcome(db: Kysely<Database>, tripId: string) {
-  const trip = await db.selectFrom('trips').where('id', '=', tripId).select('status').executeTakeFirstOrThrow();
+  const trip = await db
+    .selectFrom('trips')
+    .where('id', '=', tripId)
+    .select('status')
+    .executeTakeFirstOrThrow();
   const bookings = await db.selectFrom('bookings').where('trip_id', '=', tripId).select('id').execute();
   return { status: trip.status, bookings: bookings.length };
 }
@@ -93,7 +97,9 @@ describe('a trip cancelled while a customer books seats on it', () => {
 
       expect(booked.statusCode).toBe(201);
       expect(cancelled.statusCode).toBe(409);
-      expect(cancelled.json()).toEqual({ message: "This trip has booked passengers and can't be cancelled." });
+      expect(cancelled.json()).toEqual({
+        message: "This trip has booked passengers and can't be cancelled.",
+      });
       expect(await outcome(built.db, trip.tripId)).toEqual({ status: 'open', bookings: 1 });
     },
   );

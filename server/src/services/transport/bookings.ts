@@ -49,7 +49,6 @@ export async function bookSeats(ctx: ServiceContext, input: BookInput): Promise<
     const heldSet = new Set(held.map((row) => row.seat_label));
     if (held.length !== seats.length || !seats.every((seat) => heldSet.has(seat))) throw holdExpired();
 
-
     const bookingId = newId();
     const expiresAt = new Date(now.getTime() + tx.config.paymentMinutes * 60_000).toISOString();
     const totalMinor = trip.fare_minor * seats.length;
