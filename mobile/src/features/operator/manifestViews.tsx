@@ -62,7 +62,9 @@ export function OccupancyCard({
       <View style={_styles.fareLine}>
         <MaterialCommunityIcons name="tag-outline" size={18} color={tokens.muted} />
         <Text style={[_styles.fareLabel, { color: tokens.ink }]}>Fare per seat</Text>
-        <Text style={_styles.fare}>{Money.npr(fareMinor)}</Text>
+        <Text style={_styles.fare} testID="fare-per-seat">
+          {Money.npr(fareMinor)}
+        </Text>
       </View>
     </RoadCard>
   );
