@@ -1,6 +1,6 @@
 import { asyncFamily, asyncProvider, provider } from '../../core/providers';
 import { apiClientProvider } from '../../core/providers/coreProviders';
-import type { OperatorTrip, TripManifest } from './operatorModels';
+import type { OperatorRoute, OperatorTrip, OperatorVehicle, TripManifest } from './operatorModels';
 import { OperatorRepository } from './OperatorRepository';
 
 export const operatorRepositoryProvider = provider<OperatorRepository>(
@@ -35,4 +35,16 @@ export const manifestProvider = asyncFamily<ManifestKey, TripManifest>(
 export const operatorNotificationsProvider = asyncFamily(
   'operatorNotificationsProvider',
   (scope, orgId: string) => scope.read(operatorRepositoryProvider).notifications(orgId),
+);
+
+/** One organisation's routes, in the service's order. */
+export const operatorRoutesProvider = asyncFamily<string, OperatorRoute[]>(
+  'operatorRoutesProvider',
+  (scope, orgId) => scope.read(operatorRepositoryProvider).routes(orgId),
+);
+
+/** One organisation's vehicles, in the service's order. */
+export const operatorVehiclesProvider = asyncFamily<string, OperatorVehicle[]>(
+  'operatorVehiclesProvider',
+  (scope, orgId) => scope.read(operatorRepositoryProvider).vehicles(orgId),
 );
