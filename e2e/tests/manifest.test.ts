@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoPassword, fillLogin, mainButton } from '../src/app.js';
 import { phoneViewport } from '../src/browser.js';
 import { browserSuite } from '../src/suite.js';
+import { holdTap } from '../src/touch.js';
 
 const suite = browserSuite();
 
@@ -28,12 +29,14 @@ async function _openDemoManifest(page: Page) {
   await page.getByPlaceholder('Search route, vehicle or plate').fill('ba 3 kha 7788');
   await page.getByTestId(demoTrip).tap();
   await page.getByText(_seatsSold).waitFor();
+  await page.getByText('Sita Gurung', { exact: true }).waitFor();
 }
 
 const _boarded = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
 
 async function _saveFare(page: Page, rupees: string) {
-  await page.getByRole('button', { name: 'Trip actions' }).tap();
+  // Held as a finger holds it: the menu button misses Playwright's instant tap now and then.
+  await holdTap(page.getByRole('button', { name: 'Trip actions' }));
   await page.getByRole('menuitem', { name: 'Edit fare' }).tap();
   const fare = page.getByLabel('New fare in rupees');
   await fare.waitFor();
@@ -48,7 +51,6 @@ describe('the trip manifest', () => {
     await _signInToConsole(page, transportOwner);
     await _openDemoManifest(page);
     await page.getByText('Passengers (5)', { exact: true }).waitFor();
-    await page.getByText('Sita Gurung', { exact: true }).waitFor();
     await _boarded(page, '2 / 5');
 
     await page.getByRole('button', { name: /^Seat B3, Bikash Thapa, Paid, Not boarded$/ }).tap();
