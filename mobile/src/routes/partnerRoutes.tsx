@@ -1,10 +1,31 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
+import { screenOnDemand } from '../app/router/screenOnDemand';
+import { OperatorAccountScreen } from '../features/account/OperatorAccountScreen';
+import { EarningsScreen } from '../features/operator/EarningsScreen';
 import { ManifestScreen } from '../features/operator/ManifestScreen';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
+import { OperatorNotificationsScreen } from '../features/operator/OperatorNotificationsScreen';
 import { CreateRouteScreen } from '../features/operator/supply/CreateRouteScreen';
 import { SupplyScreen } from '../features/operator/supply/SupplyScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
+
+// The hotel screens past the home load when first opened.
+const _HotelRoomsScreen = screenOnDemand(() =>
+  import('../features/operator/hotels/HotelRoomsScreen').then((m) => m.HotelRoomsScreen),
+);
+const _HotelArrivalsScreen = screenOnDemand(() =>
+  import('../features/operator/hotels/HotelArrivalsScreen').then((m) => m.HotelArrivalsScreen),
+);
+const _CreateHotelScreen = screenOnDemand(() =>
+  import('../features/operator/hotels/CreateHotelScreen').then((m) => m.CreateHotelScreen),
+);
+const _CreateHotelRoomTypeScreen = screenOnDemand(() =>
+  import('../features/operator/hotels/CreateHotelRoomTypeScreen').then((m) => m.CreateHotelRoomTypeScreen),
+);
+const _RoomCalendarScreen = screenOnDemand(() =>
+  import('../features/operator/hotels/RoomCalendarScreen').then((m) => m.RoomCalendarScreen),
+);
 
 /** The partner console's routes; a page without a usable argument shows the operator home. */
 export const partnerRoutes: RouteTable = [
@@ -13,19 +34,19 @@ export const partnerRoutes: RouteTable = [
     partnerOwnPaths,
     {
       '/': OperatorHomeScreen,
-      '/op-account': null,
-      '/op-notifications': null,
+      '/op-account': OperatorAccountScreen,
+      '/op-notifications': OperatorNotificationsScreen,
       '/op-supply': SupplyScreen,
       '/manifest': ManifestScreen,
-      '/earnings': null,
+      '/earnings': EarningsScreen,
       '/new-trip': null,
       '/new-route': CreateRouteScreen,
       '/new-vehicle': null,
-      '/op-new-hotel': null,
-      '/op-hotel-rooms': null,
-      '/op-hotel-arrivals': null,
-      '/op-new-room-type': null,
-      '/op-room-calendar': null,
+      '/op-new-hotel': _CreateHotelScreen,
+      '/op-hotel-rooms': _HotelRoomsScreen,
+      '/op-hotel-arrivals': _HotelArrivalsScreen,
+      '/op-new-room-type': _CreateHotelRoomTypeScreen,
+      '/op-room-calendar': _RoomCalendarScreen,
     },
     OperatorHomeScreen,
   ),

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildTestApp, registerUser, type RegisteredUser } from '../helpers.js';
 import { freeRooms } from '../hotels/fixtures.js';
+import { addDays } from '../../src/services/transport/time.js';
 import { cancel, minutes, payFor, signInAgain } from '../transport/fixtures.js';
-import { hotelOrgWithRooms, snapshot } from './fixtures.js';
+import { addMember, hotelOrgWithRooms, snapshot } from './fixtures.js';
 
 // The hotel console over real HTTP. The test clock stands at 2026-12-20, 10:45 in Kathmandu.
 
@@ -274,5 +275,224 @@ describe('room types', () => {
       status: 409,
       body: message('3 rooms are already booked on the night of 2026-12-24 — keep at least 3.'),
     });
+  });
+});
+
+describe('the availability calendar', () => {
+  it('lists every night asked for with its booked rooms and closed nights, unpaid stays past their time free', async () => {
+    const { calendar, stay, owner, roomPath, clock, signedInAgain } = await console_({ totalRooms: 5 });
+    await stay('2026-12-30', '2027-01-02', { rooms: 2, paid: true });
+    await stay('2026-12-31', '2027-01-01', { rooms: 1 });
+    expect(await owner.post(`${roomPath}/blocks`, { dates: ['2027-01-03'], reason: 'Painting' })).toEqual({
+      status: 200,
+      body: {},
+    });
+
+    const shown = (await calendar('2026-12-29', '2027-01-03')).days.map((d) => [d.date, d.booked, d.blocked]);
+    expect(shown).toEqual([
+      ['2026-12-29', 0, false],
+      ['2026-12-30', 2, false],
+      ['2026-12-31', 3, false],
+      ['2027-01-01', 2, false],
+      ['2027-01-02', 0, false],
+      ['2027-01-03', 0, true],
+    ]);
+    expect((await calendar('2027-01-03', '2027-01-03')).days).toEqual([
+      { date: '2027-01-03', booked: 0, blocked: true, reason: 'Painting' },
+    ]);
+
+    clock.advance(minutes(15));
+    const later = await signedInAgain();
+    const lapsed = await later.get(`${roomPath}/calendar?from=2026-12-31&to=2026-12-31`);
+    expect((lapsed.body as { days: unknown[] }).days).toEqual([
+      { date: '2026-12-31', booked: 2, blocked: false, reason: null },
+    ]);
+  });
+
+  it('covers February of a leap year and at most 62 days', async () => {
+    const { calendar, owner, roomPath } = await console_();
+    expect((await calendar('2028-02-01', '2028-02-29')).days).toHaveLength(29);
+    const sixtyTwo = await calendar('2027-01-01', '2027-03-03');
+    expect(sixtyTwo.days).toHaveLength(62);
+    expect([sixtyTwo.days[0]!.date, sixtyTwo.days[31]!.date, sixtyTwo.days[61]!.date]).toEqual([
+      '2027-01-01',
+      '2027-02-01',
+      '2027-03-03',
+    ]);
+
+    const refusals: Array<[string, number, string]> = [
+      ['from=2027-01-01&to=2027-03-04', 400, 'The calendar covers at most 62 days at a time.'],
+      ['from=2027-01-02&to=2027-01-01', 400, 'The calendar must end on or after the day it begins.'],
+      ['from=2027-02-30&to=2027-03-01', 400, 'from must be a date written as yyyy-MM-dd.'],
+      ['from=2027-01-01&to=soon', 400, 'to must be a date written as yyyy-MM-dd.'],
+    ];
+    for (const [query, status, text] of refusals) {
+      expect(await owner.get(`${roomPath}/calendar?${query}`), query).toEqual({
+        status,
+        body: message(text),
+      });
+    }
+    const missing = await owner.get(`${roomPath}/calendar?from=2027-01-01`);
+    expect(missing.status).toBe(400);
+    expect((missing.body as { message: string }).message).toMatch(/to/);
+  });
+});
+
+describe('closing and reopening nights', () => {
+  it('takes a closed night out of customer search and booking at once, and gives it back when reopened', async () => {
+    const { app, owner, roomPath, org, calendar, as } = await console_({ totalRooms: 5 });
+    const customer = await registerUser(app);
+    const customerApi = as(customer);
+    // Asked once before the change, so that an answer kept from then would show if it were reused.
+    expect((await freeRooms(app, customer, '2026-12-27', '2026-12-29'))[org.roomTypeId]).toBe(5);
+
+    expect(await owner.post(`${roomPath}/blocks`, { dates: ['2026-12-28', '2026-12-28'] })).toEqual({
+      status: 200,
+      body: {},
+    });
+    expect((await freeRooms(app, customer, '2026-12-27', '2026-12-29'))[org.roomTypeId]).toBe(0);
+    expect((await freeRooms(app, customer, '2026-12-27', '2026-12-28'))[org.roomTypeId]).toBe(5);
+    const refused = await customerApi.post('/hotels/book', {
+      roomTypeId: org.roomTypeId,
+      checkIn: '2026-12-27',
+      checkOut: '2026-12-29',
+      rooms: 1,
+    });
+    expect(refused).toEqual({
+      status: 409,
+      body: message('No rooms of this type are left for those dates.'),
+    });
+
+    expect(await owner.delete(`${roomPath}/blocks/2026-12-28`)).toEqual({ status: 200, body: {} });
+    expect((await calendar('2026-12-28', '2026-12-28')).days[0]!.blocked).toBe(false);
+    expect((await freeRooms(app, customer, '2026-12-27', '2026-12-29'))[org.roomTypeId]).toBe(5);
+    expect(await owner.delete(`${roomPath}/blocks/2026-12-28`)).toEqual({ status: 200, body: {} });
+  });
+
+  it('refuses a night with guests booked, closing none of the nights asked for', async () => {
+    const { owner, roomPath, stay, db, calendar } = await console_({ totalRooms: 5 });
+    await stay('2026-12-26', '2026-12-28', { rooms: 2 });
+    const before = await snapshot(db);
+    expect(await owner.post(`${roomPath}/blocks`, { dates: ['2026-12-25', '2026-12-27'] })).toEqual({
+      status: 409,
+      body: message("2 rooms are booked on the night of 2026-12-27, so it can't be closed."),
+    });
+    expect(await snapshot(db)).toEqual(before);
+    expect((await calendar('2026-12-25', '2026-12-27')).days.map((d) => d.blocked)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    [{ dates: [] }, 'Choose at least one night to close.'],
+    [{ dates: ['2026-12-19'] }, "A night that has passed can't be closed."],
+    [{ dates: ['2026-12-32'] }, 'The night “2026-12-32” must be a date written as yyyy-MM-dd.'],
+    [
+      { dates: Array.from({ length: 63 }, (_, i) => addDays('2027-01-01', i)) },
+      'Close at most 62 nights at a time.',
+    ],
+  ])('refuses %j in words', async (body, text) => {
+    const { owner, roomPath, db } = await console_();
+    const before = await snapshot(db);
+    expect(await owner.post(`${roomPath}/blocks`, body)).toEqual({ status: 400, body: message(text) });
+    expect(await snapshot(db)).toEqual(before);
+  });
+
+  it('tonight can still be closed', async () => {
+    const { owner, roomPath, calendar } = await console_();
+    expect((await owner.post(`${roomPath}/blocks`, { dates: ['2026-12-20'] })).status).toBe(200);
+    expect((await calendar('2026-12-20', '2026-12-20')).days[0]!.blocked).toBe(true);
+  });
+});
+
+describe('arrivals', () => {
+  it('are the live stays that have not left yet, by check-in, each with its guest', async () => {
+    const { app, db, clock, stay, org, hotelPath, as, signedInAgain } = await console_({ totalRooms: 5 });
+    clock.advance(-3 * 24 * 60 * minutes(1));
+    const leavingToday = await stay('2026-12-18', '2026-12-20', { paid: true, name: 'Asha Rai' });
+    await stay('2026-12-17', '2026-12-19', { paid: true, name: 'Gone Yesterday' });
+    await stay('2026-12-22', '2026-12-23', { name: 'Never Paid' });
+    clock.advance(3 * 24 * 60 * minutes(1));
+    const family = await stay('2026-12-21', '2026-12-24', {
+      rooms: 2,
+      paid: true,
+      guests: [{ name: 'Maya Gurung' }, { name: 'Bikash Gurung' }],
+    });
+    const cancelled = await stay('2026-12-21', '2026-12-22', { paid: true, name: 'Changed Plans' });
+    expect((await cancel(app, cancelled.customer, cancelled.bookingId)).statusCode).toBe(200);
+    const unpaid = await stay('2026-12-22', '2026-12-23', { name: 'Sita Thapa' });
+
+    const owner = await signedInAgain();
+    const arrivals = await owner.get(`${hotelPath}/arrivals`);
+    expect(arrivals).toEqual({
+      status: 200,
+      body: [
+        {
+          bookingId: leavingToday.bookingId,
+          code: leavingToday.code,
+          status: 'confirmed',
+          guestName: 'Asha Rai',
+          roomName: 'Double Room',
+          checkIn: '2026-12-18',
+          checkOut: '2026-12-20',
+          nights: 2,
+          rooms: 1,
+          checkedIn: false,
+        },
+        expect.objectContaining({
+          bookingId: family.bookingId,
+          guestName: 'Maya Gurung',
+          rooms: 2,
+          nights: 3,
+        }),
+        expect.objectContaining({ bookingId: unpaid.bookingId, status: 'pending', guestName: 'Sita Thapa' }),
+      ],
+    });
+
+    // Staff check guests in and out; the list shows each change.
+    const staff = await registerUser(app);
+    await addMember(db, org.orgId, staff, 'staff');
+    const desk = as(staff);
+    const checkIn = (bookingId: string, checkedIn: boolean) =>
+      desk.patch(`${hotelPath}/bookings/${bookingId}/check-in`, { checkedIn });
+    const flags = async () =>
+      ((await desk.get(`${hotelPath}/arrivals`)).body as Array<{ checkedIn: boolean }>).map(
+        (a) => a.checkedIn,
+      );
+    expect(await checkIn(family.bookingId, true)).toEqual({ status: 200, body: {} });
+    expect(await flags()).toEqual([false, true, false]);
+    expect(await checkIn(family.bookingId, true)).toEqual({ status: 200, body: {} });
+    expect(await flags()).toEqual([false, true, false]);
+    expect(await checkIn(family.bookingId, false)).toEqual({ status: 200, body: {} });
+    expect(await flags()).toEqual([false, false, false]);
+  });
+
+  it('check-in refuses a booking that no longer holds, and one of another hotel or none at all', async () => {
+    const { app, stay, owner, base, hotelPath, db } = await console_();
+    const cancelled = await stay('2026-12-21', '2026-12-22', { paid: true });
+    expect((await cancel(app, cancelled.customer, cancelled.bookingId)).statusCode).toBe(200);
+    const other = await owner.post(`${base}/hotels`, { name: 'Second Inn', city: 'Pokhara' });
+    const otherHotel = `${base}/hotels/${(other.body as { id: string }).id}`;
+    const live = await stay('2026-12-21', '2026-12-22');
+
+    const before = await snapshot(db);
+    const cases: Array<[string, string, number, string]> = [
+      [
+        hotelPath,
+        cancelled.bookingId,
+        409,
+        'This booking is no longer active, so its guest cannot be checked in.',
+      ],
+      [otherHotel, live.bookingId, 404, 'This booking is not a stay at this hotel.'],
+      [hotelPath, 'no-such-booking', 404, 'This booking is not a stay at this hotel.'],
+      [`${base}/hotels/no-such-hotel`, live.bookingId, 404, 'Hotel not found'],
+    ];
+    for (const [hotel, bookingId, status, text] of cases) {
+      const answer = await owner.patch(`${hotel}/bookings/${bookingId}/check-in`, { checkedIn: true });
+      expect(answer, `${hotel} ${bookingId}`).toEqual({ status, body: message(text) });
+    }
+    expect(await snapshot(db)).toEqual(before);
   });
 });

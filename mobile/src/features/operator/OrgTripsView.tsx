@@ -1,17 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable as Touchable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { Pressable } from '../../app/components/Pressable';
 import { Reveal } from '../../app/components/Reveal';
 import { RoadCard } from '../../app/components/RoadCard';
@@ -23,9 +13,11 @@ import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
 import { useAsync, useScope } from '../../core/providers';
 import type { PartnerPaths } from '../../routes/partnerPaths';
+import { ListSearchField } from './ListSearchField';
 import { filterTrips, occupancy } from './occupancy';
 import type { OperatorTrip, OrgContext } from './operatorModels';
 import { operatorTripsProvider } from './operatorProviders';
+import { OrgListView } from './OrgListView';
 
 /** A transport organisation's trips in the service's order, with a search once the list is long. */
 export function OrgTripsView({ org }: { org: OrgContext }) {
@@ -43,54 +35,30 @@ export function OrgTripsView({ org }: { org: OrgContext }) {
 
   return (
     <View style={_styles.view}>
-      <ScrollView
-        contentContainerStyle={_styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppTokens.accent]} />}
+      <OrgListView
+        org={org}
+        icon="bus"
+        kind="Transport operator"
+        action={
+          <Pressable scale={0.96}>
+            <Touchable
+              accessibilityRole="button"
+              onPress={() => router.push('/op-supply', org.orgId)}
+              style={[_styles.outlined, { borderColor: tokens.line }]}
+            >
+              <MaterialCommunityIcons name="tune-variant" size={19} color={tokens.ink} />
+              <Text style={[_styles.outlinedLabel, { color: tokens.ink }]}>Routes & vehicles</Text>
+            </Touchable>
+          </Pressable>
+        }
+        caption="Trips"
+        list={trips}
+        failure="We couldn’t load this operator’s trips. Pull to refresh or try again."
+        onReload={reload}
       >
-        <_OrgHeader org={org} />
-        <Pressable scale={0.96}>
-          <Touchable
-            accessibilityRole="button"
-            onPress={() => router.push('/op-supply', org.orgId)}
-            style={[_styles.outlined, { borderColor: tokens.line }]}
-          >
-            <MaterialCommunityIcons name="tune-variant" size={19} color={tokens.ink} />
-            <Text style={[_styles.outlinedLabel, { color: tokens.ink }]}>Routes & vehicles</Text>
-          </Touchable>
-        </Pressable>
-        <Text style={[_styles.caption, { color: tokens.muted }]}>Trips</Text>
-        {trips.status === 'loading' ? (
-          <ActivityIndicator color={AppTokens.accent} style={_styles.loading} />
-        ) : trips.status === 'error' ? (
-          <ErrorRetry
-            compact
-            title="Something went wrong"
-            message="We couldn’t load this operator’s trips. Pull to refresh or try again."
-            onRetry={reload}
-          />
-        ) : (
-          <_TripList trips={trips.data} onOpen={(trip) => void openManifest(trip)} />
-        )}
-      </ScrollView>
+        {(list) => <_TripList trips={list} onOpen={(trip) => void openManifest(trip)} />}
+      </OrgListView>
       {snack}
-    </View>
-  );
-}
-
-function _OrgHeader({ org }: { org: OrgContext }) {
-  const tokens = useTokens();
-  const role = org.role === '' ? 'Member' : org.role.charAt(0).toUpperCase() + org.role.slice(1);
-  return (
-    <View style={_styles.header}>
-      <View style={[_styles.tile, { backgroundColor: tokens.tint }]}>
-        <MaterialCommunityIcons name="bus" size={24} color={AppTokens.accent} />
-      </View>
-      <View style={_styles.headerText}>
-        <Text style={[_styles.orgName, { color: tokens.ink }]} numberOfLines={1}>
-          {org.orgName}
-        </Text>
-        <Text style={[_styles.role, { color: tokens.muted }]}>{role} · Transport operator</Text>
-      </View>
     </View>
   );
 }
@@ -109,21 +77,7 @@ function _TripList({
   return (
     <View>
       {trips.length > 3 ? (
-        <TextInput
-          mode="outlined"
-          dense
-          value={text}
-          onChangeText={setText}
-          placeholder="Search route, vehicle or plate"
-          accessibilityLabel="Search route, vehicle or plate"
-          left={<TextInput.Icon icon="magnify" />}
-          right={
-            text === '' ? undefined : (
-              <TextInput.Icon icon="close" accessibilityLabel="Clear search" onPress={() => setText('')} />
-            )
-          }
-          style={_styles.search}
-        />
+        <ListSearchField value={text} onChange={setText} hint="Search route, vehicle or plate" />
       ) : null}
       {visible.length === 0 ? (
         <Text style={[_styles.quiet, { color: tokens.muted }]}>No trips match “{text.trim()}”.</Text>
@@ -174,12 +128,6 @@ function _TripCard({ trip, onOpen }: { trip: OperatorTrip; onOpen: (trip: Operat
 
 const _styles = StyleSheet.create({
   view: { flex: 1 },
-  list: { padding: 16, paddingBottom: 96 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  tile: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  headerText: { flex: 1, marginLeft: 12 },
-  orgName: { fontSize: 17, fontWeight: '900' },
-  role: { marginTop: 2, fontSize: 13 },
   outlined: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,10 +138,7 @@ const _styles = StyleSheet.create({
     paddingVertical: 11,
   },
   outlinedLabel: { fontSize: 14.5, fontWeight: '700' },
-  caption: { marginTop: 20, marginBottom: 10, fontSize: 13, fontWeight: '700' },
-  loading: { marginTop: 24 },
   quiet: { marginTop: 24, textAlign: 'center', fontSize: 14 },
-  search: { marginBottom: 12 },
   cardGap: { marginBottom: 12 },
   card: { padding: 14, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

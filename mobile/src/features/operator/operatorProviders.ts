@@ -1,6 +1,14 @@
 import { asyncFamily, asyncProvider, provider } from '../../core/providers';
 import { apiClientProvider } from '../../core/providers/coreProviders';
-import type { OperatorRoute, OperatorTrip, OperatorVehicle, TripManifest } from './operatorModels';
+import type {
+  OperatorArrival,
+  OperatorHotel,
+  OperatorRoomType,
+  OperatorRoute,
+  OperatorTrip,
+  OperatorVehicle,
+  TripManifest,
+} from './operatorModels';
 import { OperatorRepository } from './OperatorRepository';
 
 export const operatorRepositoryProvider = provider<OperatorRepository>(
@@ -37,6 +45,11 @@ export const operatorNotificationsProvider = asyncFamily(
   (scope, orgId: string) => scope.read(operatorRepositoryProvider).notifications(orgId),
 );
 
+/** One organisation's earnings, payouts included. */
+export const operatorEarningsProvider = asyncFamily('operatorEarningsProvider', (scope, orgId: string) =>
+  scope.read(operatorRepositoryProvider).earnings(orgId),
+);
+
 /** One organisation's routes, in the service's order. */
 export const operatorRoutesProvider = asyncFamily<string, OperatorRoute[]>(
   'operatorRoutesProvider',
@@ -47,4 +60,28 @@ export const operatorRoutesProvider = asyncFamily<string, OperatorRoute[]>(
 export const operatorVehiclesProvider = asyncFamily<string, OperatorVehicle[]>(
   'operatorVehiclesProvider',
   (scope, orgId) => scope.read(operatorRepositoryProvider).vehicles(orgId),
+);
+
+/** Names one hotel of one organisation; equal members mean the same provider. */
+export interface HotelKey {
+  readonly hotelId: string;
+  readonly orgId: string;
+}
+
+/** One hotel organisation's hotels, keyed by its id. */
+export const operatorHotelsProvider = asyncFamily<string, OperatorHotel[]>(
+  'operatorHotelsProvider',
+  (scope, orgId) => scope.read(operatorRepositoryProvider).hotels(orgId),
+);
+
+/** One hotel's room types. */
+export const operatorRoomTypesProvider = asyncFamily<HotelKey, OperatorRoomType[]>(
+  'operatorRoomTypesProvider',
+  (scope, { orgId, hotelId }) => scope.read(operatorRepositoryProvider).roomTypes(orgId, hotelId),
+);
+
+/** The stays arriving at one hotel, in the service's order. */
+export const operatorArrivalsProvider = asyncFamily<HotelKey, OperatorArrival[]>(
+  'operatorArrivalsProvider',
+  (scope, { orgId, hotelId }) => scope.read(operatorRepositoryProvider).arrivals(orgId, hotelId),
 );
