@@ -1,4 +1,5 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
+import { CreateTripScreen } from '../features/operator/CreateTripScreen';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
@@ -15,7 +16,7 @@ export const partnerRoutes: RouteTable = [
       '/op-supply': null,
       '/manifest': null,
       '/earnings': null,
-      '/new-trip': null,
+      '/new-trip': CreateTripScreen,
       '/new-route': null,
       '/new-vehicle': null,
       '/op-new-hotel': null,

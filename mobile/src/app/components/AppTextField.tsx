@@ -5,9 +5,12 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { useTokens, type AppTheme } from '../theme';
 
 export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'theme' | 'left'> & {
-  label: string;
+  /** The floating label; a field under a caption of its own goes without. */
+  label?: string;
   /** The leading icon, drawn in the hint colour. */
-  icon: string;
+  icon?: string;
+  /** A leading text in place of the icon, such as a currency. */
+  prefix?: string;
   iconSize?: number;
   ref?: Ref<NativeTextInput>;
 };
@@ -16,7 +19,16 @@ export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'theme' | 'left'> 
  * The app's text field: filled, rounded, with a floating label and a leading
  * icon, outlined in the accent at 1.6 while it has the focus.
  */
-export function AppTextField({ label, icon, iconSize, style, onFocus, onBlur, ...props }: AppTextFieldProps) {
+export function AppTextField({
+  label,
+  icon,
+  prefix,
+  iconSize,
+  style,
+  onFocus,
+  onBlur,
+  ...props
+}: AppTextFieldProps) {
   const tokens = useTokens();
   const field = useTheme<AppTheme>().looks.textField;
   const [focused, setFocused] = useState(false);
@@ -35,7 +47,13 @@ export function AppTextField({ label, icon, iconSize, style, onFocus, onBlur, ..
         onBlur?.(event);
       }}
       // The leading icon is decoration: Paper draws it as a button, which must not be announced or focused.
-      left={<TextInput.Icon icon={icon} size={iconSize} color={field.iconColor} aria-hidden tabIndex={-1} />}
+      left={
+        prefix !== undefined ? (
+          <TextInput.Affix text={prefix} textStyle={{ color: tokens.muted }} />
+        ) : icon !== undefined ? (
+          <TextInput.Icon icon={icon} size={iconSize} color={field.iconColor} aria-hidden tabIndex={-1} />
+        ) : undefined
+      }
       style={[field.style, style]}
       contentStyle={field.contentStyle}
       outlineStyle={[field.outlineStyle, focused ? field.focusedOutlineStyle : null]}

@@ -1,6 +1,24 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import { asObject } from '../../core/json/decode';
-import { EarningsSummary, joinTrips, OperatorNotifications, OrgContext } from './operatorModels';
+import {
+  EarningsSummary,
+  joinTrips,
+  OperatorNotifications,
+  OperatorRoute,
+  OperatorVehicle,
+  OrgContext,
+} from './operatorModels';
+
+/** What scheduling a trip sends: a route and a vehicle of the organisation, a day, a time and the fare. */
+export interface NewTrip {
+  readonly routeId: string;
+  readonly vehicleId: string;
+  /** "yyyy-MM-dd". */
+  readonly serviceDate: string;
+  /** "HH:mm". */
+  readonly departureTime: string;
+  readonly fareMinor: number;
+}
 
 /** The operator console's reads of the service; every path but the memberships is the organisation's own. */
 export class OperatorRepository {
@@ -21,6 +39,26 @@ export class OperatorRepository {
     const vehicles = await this._api().getList(this._org(orgId, '/vehicles'));
     const trips = await this._api().getList(this._org(orgId, '/trips'));
     return joinTrips(routes, vehicles, trips);
+  }
+
+  async routes(orgId: string): Promise<OperatorRoute[]> {
+    const list = await this._api().getList(this._org(orgId, '/routes'));
+    return list.map((element) => OperatorRoute.fromJson(asObject(element, 'route')));
+  }
+
+  async vehicles(orgId: string): Promise<OperatorVehicle[]> {
+    const list = await this._api().getList(this._org(orgId, '/vehicles'));
+    return list.map((element) => OperatorVehicle.fromJson(asObject(element, 'vehicle')));
+  }
+
+  async createTrip(orgId: string, trip: NewTrip): Promise<void> {
+    await this._api().postJson(this._org(orgId, '/trips'), {
+      routeId: trip.routeId,
+      vehicleId: trip.vehicleId,
+      serviceDate: trip.serviceDate,
+      departureTime: trip.departureTime,
+      fareMinor: trip.fareMinor,
+    });
   }
 
   async earnings(orgId: string): Promise<EarningsSummary> {

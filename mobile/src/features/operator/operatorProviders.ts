@@ -24,3 +24,13 @@ export const operatorNotificationsProvider = asyncFamily(
   'operatorNotificationsProvider',
   (scope, orgId: string) => scope.read(operatorRepositoryProvider).notifications(orgId),
 );
+
+/** One organisation's routes, in the service's order. */
+export const operatorRoutesProvider = asyncFamily('operatorRoutesProvider', (scope, orgId: string) =>
+  scope.read(operatorRepositoryProvider).routes(orgId),
+);
+
+/** One organisation's vehicles, in the service's order. */
+export const operatorVehiclesProvider = asyncFamily('operatorVehiclesProvider', (scope, orgId: string) =>
+  scope.read(operatorRepositoryProvider).vehicles(orgId),
+);
