@@ -1,6 +1,6 @@
 import { useState, type Ref } from 'react';
 import { TextInput, useTheme, type TextInputProps } from 'react-native-paper';
-import type { TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
 
 import { useTokens, type AppTheme } from '../theme';
 
@@ -48,10 +48,19 @@ export function AppTextField({
       }}
       // The leading icon is decoration: Paper draws it as a button, which must not be announced or focused.
       left={
-        prefix !== undefined ? (
-          <TextInput.Affix text={prefix} textStyle={{ color: tokens.muted }} />
-        ) : icon !== undefined ? (
-          <TextInput.Icon icon={icon} size={iconSize} color={field.iconColor} aria-hidden tabIndex={-1} />
+        prefix !== undefined || icon !== undefined ? (
+          <TextInput.Icon
+            // A prefix stands where the icon would, always shown, even before anything is typed.
+            icon={
+              prefix !== undefined
+                ? ({ color }) => <Text style={[_styles.prefix, { color }]}>{prefix}</Text>
+                : icon!
+            }
+            size={iconSize}
+            color={prefix !== undefined ? tokens.muted : field.iconColor}
+            aria-hidden
+            tabIndex={-1}
+          />
         ) : undefined
       }
       style={[field.style, style]}
@@ -64,3 +73,7 @@ export function AppTextField({
     />
   );
 }
+
+const _styles = StyleSheet.create({
+  prefix: { fontSize: 16, fontWeight: '600' },
+});
