@@ -1,6 +1,8 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
 import { CreateTripScreen } from '../features/operator/CreateTripScreen';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
+import { CreateRouteScreen } from '../features/operator/supply/CreateRouteScreen';
+import { SupplyScreen } from '../features/operator/supply/SupplyScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
 
@@ -13,11 +15,11 @@ export const partnerRoutes: RouteTable = [
       '/': OperatorHomeScreen,
       '/op-account': null,
       '/op-notifications': null,
-      '/op-supply': null,
+      '/op-supply': SupplyScreen,
       '/manifest': null,
       '/earnings': null,
       '/new-trip': CreateTripScreen,
-      '/new-route': null,
+      '/new-route': CreateRouteScreen,
       '/new-vehicle': null,
       '/op-new-hotel': null,
       '/op-hotel-rooms': null,

@@ -46,9 +46,35 @@ export class OperatorRepository {
     return list.map((element) => OperatorRoute.fromJson(asObject(element, 'route')));
   }
 
+  async createRoute(orgId: string, originCity: string, destCity: string): Promise<void> {
+    await this._api().postJson(this._org(orgId, '/routes'), { originCity, destCity });
+  }
+
+  async updateRoute(orgId: string, routeId: string, originCity: string, destCity: string): Promise<void> {
+    await this._api().patchJson(this._org(orgId, `/routes/${routeId}`), { originCity, destCity });
+  }
+
+  async deleteRoute(orgId: string, routeId: string): Promise<void> {
+    await this._api().delete(this._org(orgId, `/routes/${routeId}`));
+  }
+
   async vehicles(orgId: string): Promise<OperatorVehicle[]> {
     const list = await this._api().getList(this._org(orgId, '/vehicles'));
     return list.map((element) => OperatorVehicle.fromJson(asObject(element, 'vehicle')));
+  }
+
+  /** Changes the class and plate only: a vehicle's seats stay as they were drawn. */
+  async updateVehicle(
+    orgId: string,
+    vehicleId: string,
+    vehicleClass: string,
+    plateNo: string,
+  ): Promise<void> {
+    await this._api().patchJson(this._org(orgId, `/vehicles/${vehicleId}`), { class: vehicleClass, plateNo });
+  }
+
+  async deleteVehicle(orgId: string, vehicleId: string): Promise<void> {
+    await this._api().delete(this._org(orgId, `/vehicles/${vehicleId}`));
   }
 
   async createTrip(orgId: string, trip: NewTrip): Promise<void> {

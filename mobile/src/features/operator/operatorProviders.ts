@@ -1,6 +1,6 @@
 import { asyncFamily, asyncProvider, provider } from '../../core/providers';
 import { apiClientProvider } from '../../core/providers/coreProviders';
-import type { OperatorTrip } from './operatorModels';
+import type { OperatorRoute, OperatorTrip, OperatorVehicle } from './operatorModels';
 import { OperatorRepository } from './OperatorRepository';
 
 export const operatorRepositoryProvider = provider<OperatorRepository>(
@@ -26,11 +26,13 @@ export const operatorNotificationsProvider = asyncFamily(
 );
 
 /** One organisation's routes, in the service's order. */
-export const operatorRoutesProvider = asyncFamily('operatorRoutesProvider', (scope, orgId: string) =>
-  scope.read(operatorRepositoryProvider).routes(orgId),
+export const operatorRoutesProvider = asyncFamily<string, OperatorRoute[]>(
+  'operatorRoutesProvider',
+  (scope, orgId) => scope.read(operatorRepositoryProvider).routes(orgId),
 );
 
 /** One organisation's vehicles, in the service's order. */
-export const operatorVehiclesProvider = asyncFamily('operatorVehiclesProvider', (scope, orgId: string) =>
-  scope.read(operatorRepositoryProvider).vehicles(orgId),
+export const operatorVehiclesProvider = asyncFamily<string, OperatorVehicle[]>(
+  'operatorVehiclesProvider',
+  (scope, orgId) => scope.read(operatorRepositoryProvider).vehicles(orgId),
 );
