@@ -13,19 +13,24 @@ async function signIn(app: Awaited<ReturnType<typeof buildTestApp>>['app'], phon
   return { headers: { authorization: `Bearer ${accessToken}` } } as Parameters<typeof asMember>[1];
 }
 
+/** Reads from the first organisation of the demo account with the phone, as its owner. */
+async function ownOrganisation(app: Awaited<ReturnType<typeof buildTestApp>>['app'], phone: string) {
+  const owner = await signIn(app, phone);
+  const [first] = (await asMember(app, owner, { method: 'GET', url: '/v1/memberships' })).json() as Array<{
+    orgId: string;
+  }>;
+  const org = `/v1/organisations/${first!.orgId}`;
+  return async (path: string): Promise<unknown> =>
+    (await asMember(app, owner, { method: 'GET', url: `${org}${path}` })).json();
+}
+
 describe('demo operations', () => {
   it(
     'give Himalaya Express a designed vehicle, passengers to board, earnings and a payout',
     { timeout: 60_000 },
     async () => {
       const { app } = await buildTestApp({ seed: true });
-      const owner = await signIn(app, '+9779800000002');
-      const [himalaya] = (
-        await asMember(app, owner, { method: 'GET', url: '/v1/memberships' })
-      ).json() as Array<{ orgId: string }>;
-      const org = `/v1/organisations/${himalaya!.orgId}`;
-      const get = async (path: string) =>
-        (await asMember(app, owner, { method: 'GET', url: `${org}${path}` })).json();
+      const get = await ownOrganisation(app, '+9779800000002');
 
       const vehicles = (await get('/vehicles')) as Array<{
         id: string;
@@ -81,13 +86,7 @@ describe('demo operations', () => {
     { timeout: 60_000 },
     async () => {
       const { app, db, clock } = await buildTestApp({ seed: true });
-      const owner = await signIn(app, '+9779800000003');
-      const [lakeside] = (
-        await asMember(app, owner, { method: 'GET', url: '/v1/memberships' })
-      ).json() as Array<{ orgId: string }>;
-      const org = `/v1/organisations/${lakeside!.orgId}`;
-      const get = async (path: string) =>
-        (await asMember(app, owner, { method: 'GET', url: `${org}${path}` })).json();
+      const get = await ownOrganisation(app, '+9779800000003');
 
       const hotels = (await get('/hotels')) as Array<{ id: string; name: string }>;
       expect(hotels.map((h) => h.name)).toEqual([
