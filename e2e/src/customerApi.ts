@@ -39,7 +39,7 @@ export async function signInThroughApi(origin: string, phone: string, password: 
 
 /** What the service answers the session for GET `path`, e.g. an organisation's earnings. */
 export async function readThroughApi(session: Session, path: string) {
-  return _call(session, 'GET', path);
+  return callService(session, 'GET', path);
 }
 
 /** A date in Nepal, `days` from today, as "yyyy-MM-dd". */
