@@ -13,6 +13,9 @@ import { partnerOwnPaths } from './partnerPaths';
 const _CreateTripScreen = screenOnDemand(() =>
   import('../features/operator/CreateTripScreen').then((m) => m.CreateTripScreen),
 );
+const _CreateVehicleScreen = screenOnDemand(() =>
+  import('../features/operator/CreateVehicleScreen').then((m) => m.CreateVehicleScreen),
+);
 const _HotelRoomsScreen = screenOnDemand(() =>
   import('../features/operator/hotels/HotelRoomsScreen').then((m) => m.HotelRoomsScreen),
 );
@@ -43,7 +46,7 @@ export const partnerRoutes: RouteTable = [
       '/earnings': EarningsScreen,
       '/new-trip': _CreateTripScreen,
       '/new-route': CreateRouteScreen,
-      '/new-vehicle': null,
+      '/new-vehicle': _CreateVehicleScreen,
       '/op-new-hotel': _CreateHotelScreen,
       '/op-hotel-rooms': _HotelRoomsScreen,
       '/op-hotel-arrivals': _HotelArrivalsScreen,
