@@ -2,6 +2,7 @@ import { routeTable, type RouteTable } from '../app/router/routeTable';
 import { screenOnDemand } from '../app/router/screenOnDemand';
 import { OperatorAccountScreen } from '../features/account/OperatorAccountScreen';
 import { EarningsScreen } from '../features/operator/EarningsScreen';
+import { ManifestScreen } from '../features/operator/ManifestScreen';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
 import { OperatorNotificationsScreen } from '../features/operator/OperatorNotificationsScreen';
 import { CreateRouteScreen } from '../features/operator/supply/CreateRouteScreen';
@@ -42,7 +43,7 @@ export const partnerRoutes: RouteTable = [
       '/op-account': OperatorAccountScreen,
       '/op-notifications': OperatorNotificationsScreen,
       '/op-supply': SupplyScreen,
-      '/manifest': null,
+      '/manifest': ManifestScreen,
       '/earnings': EarningsScreen,
       '/new-trip': _CreateTripScreen,
       '/new-route': CreateRouteScreen,

@@ -11,6 +11,7 @@ import {
   OperatorVehicle,
   OrgContext,
   RoomCalendar,
+  TripManifest,
 } from './operatorModels';
 
 /** What scheduling a trip sends: a route and a vehicle of the organisation, a day, a time and the fare. */
@@ -31,7 +32,7 @@ export interface SeatMapBody {
   readonly cells: readonly string[];
 }
 
-/** The operator console's reads of the service; every path but the memberships is the organisation's own. */
+/** The operator console's calls to the service; every path but the memberships is the organisation's own. */
 export class OperatorRepository {
   constructor(private readonly _api: () => ApiClient) {}
 
@@ -50,6 +51,30 @@ export class OperatorRepository {
     const vehicles = await this._api().getList(this._org(orgId, '/vehicles'));
     const trips = await this._api().getList(this._org(orgId, '/trips'));
     return joinTrips(routes, vehicles, trips);
+  }
+
+  async manifest(orgId: string, tripId: string): Promise<TripManifest> {
+    return TripManifest.fromJson(await this._api().getJson(this._org(orgId, `/trips/${tripId}/manifest`)));
+  }
+
+  async setBoarding(orgId: string, tripId: string, bookingId: string, seat: string, boarded: boolean) {
+    await this._api().patchNoContent(this._org(orgId, `/trips/${tripId}/board`), {
+      bookingId,
+      seat,
+      boarded,
+    });
+  }
+
+  async setBoardingAll(orgId: string, tripId: string, boarded: boolean) {
+    await this._api().patchNoContent(this._org(orgId, `/trips/${tripId}/board-all`), { boarded });
+  }
+
+  async cancelTrip(orgId: string, tripId: string) {
+    await this._api().postJson(this._org(orgId, `/trips/${tripId}/cancel`));
+  }
+
+  async updateTripFare(orgId: string, tripId: string, fareMinor: number) {
+    await this._api().patchJson(this._org(orgId, `/trips/${tripId}`), { fareMinor });
   }
 
   async routes(orgId: string): Promise<OperatorRoute[]> {
