@@ -1,14 +1,10 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
 import { DriverComingSoonScreen } from '../features/driver/DriverComingSoonScreen';
-import { commonRoutesOnDemand } from './commonRoutesOnDemand';
+import { commonRoutes } from './commonRoutes';
 import { driverOwnPaths } from './driverPaths';
 
-/**
- * The driver app's routes: the coming-soon screen, beside the login and the
- * date picker every flavour has. The driver never signs in, so those two load
- * only when opened.
- */
+/** The driver app's routes: the coming-soon screen, beside the login and the date picker every flavour has. */
 export const driverRoutes: RouteTable = [
-  ...commonRoutesOnDemand,
+  ...commonRoutes,
   ...routeTable(driverOwnPaths, { '/': DriverComingSoonScreen }, DriverComingSoonScreen),
 ];
