@@ -55,9 +55,8 @@ describe('the partner home', () => {
 
     await page.getByRole('button', { name: 'Switch organisation' }).tap();
     await page.getByRole('menuitem', { name: 'Lakeside Stays' }).tap();
-    await page
-      .getByText('The hotel console is coming soon. Thank you for your patience.', { exact: true })
-      .waitFor();
+    await page.getByText('Staff · Hotel operator', { exact: true }).waitFor();
+    await page.getByText('Fewa Lakeside Inn', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Add hotel' }).waitFor();
     expect(await page.getByText(/^\d+\/\d+ seats$/).count()).toBe(0);
 
@@ -68,5 +67,6 @@ describe('the partner home', () => {
       .first()
       .waitFor();
     await page.getByRole('button', { name: 'New trip' }).waitFor();
+    expect(await page.getByText('Fewa Lakeside Inn', { exact: true }).count()).toBe(0);
   });
 });

@@ -18,6 +18,7 @@ import { healthRoutes } from './routes/health/index.js';
 import { hotelsRoutes } from './routes/hotels/index.js';
 import { meRoutes } from './routes/me/index.js';
 import { businessRoutes } from './routes/organisations/business.js';
+import { hotelOrganisationRoutes } from './routes/organisations/hotels.js';
 import { membershipsRoutes } from './routes/organisations/index.js';
 import { transportOrganisationRoutes } from './routes/organisations/transport.js';
 import { paymentsRoutes } from './routes/payments/index.js';
@@ -103,6 +104,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       await v1.register(bookingsRoutes);
       await v1.register(membershipsRoutes);
       await v1.register(transportOrganisationRoutes, { prefix: '/organisations/:orgId' });
+      await v1.register(hotelOrganisationRoutes, { prefix: '/organisations/:orgId' });
       await v1.register(businessRoutes, { prefix: '/organisations/:orgId' });
     },
     { prefix: '/v1' },

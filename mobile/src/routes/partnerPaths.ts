@@ -1,6 +1,6 @@
 import type { PathArgs } from '../app/router/pathMap';
-import { none, notYet, text, tupleOf, valueOf } from '../app/router/routeArgs';
-import { OperatorTrip } from '../features/operator/operatorModels';
+import { none, text, tupleOf, valueOf } from '../app/router/routeArgs';
+import { OperatorHotel, OperatorRoomType, OperatorTrip } from '../features/operator/operatorModels';
 import { commonPaths } from './commonPaths';
 
 /** The partner console's own paths and their arguments (org id: the organisation's identifier), in order. */
@@ -15,10 +15,10 @@ export const partnerOwnPaths = {
   '/new-route': text,
   '/new-vehicle': text,
   '/op-new-hotel': text,
-  '/op-hotel-rooms': notYet,
-  '/op-hotel-arrivals': notYet,
-  '/op-new-room-type': notYet,
-  '/op-room-calendar': notYet,
+  '/op-hotel-rooms': tupleOf(text, valueOf(OperatorHotel)),
+  '/op-hotel-arrivals': tupleOf(text, valueOf(OperatorHotel)),
+  '/op-new-room-type': tupleOf(text, text),
+  '/op-room-calendar': tupleOf(text, text, valueOf(OperatorRoomType)),
 } as const;
 
 /** Every path of the partner console with the type of its argument, for `useRouter<PartnerPaths>()`. */

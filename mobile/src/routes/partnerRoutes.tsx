@@ -1,7 +1,27 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
+import { screenOnDemand } from '../app/router/screenOnDemand';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
+import { CreateRouteScreen } from '../features/operator/supply/CreateRouteScreen';
+import { SupplyScreen } from '../features/operator/supply/SupplyScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
+
+// The hotel screens past the home load when first opened.
+const _HotelRoomsScreen = screenOnDemand(() =>
+  import('../features/operator/hotels/HotelRoomsScreen').then((m) => m.HotelRoomsScreen),
+);
+const _HotelArrivalsScreen = screenOnDemand(() =>
+  import('../features/operator/hotels/HotelArrivalsScreen').then((m) => m.HotelArrivalsScreen),
+);
+const _CreateHotelScreen = screenOnDemand(() =>
+  import('../features/operator/hotels/CreateHotelScreen').then((m) => m.CreateHotelScreen),
+);
+const _CreateHotelRoomTypeScreen = screenOnDemand(() =>
+  import('../features/operator/hotels/CreateHotelRoomTypeScreen').then((m) => m.CreateHotelRoomTypeScreen),
+);
+const _RoomCalendarScreen = screenOnDemand(() =>
+  import('../features/operator/hotels/RoomCalendarScreen').then((m) => m.RoomCalendarScreen),
+);
 
 /** The partner console's routes; a page without a usable argument shows the operator home. */
 export const partnerRoutes: RouteTable = [
@@ -12,17 +32,17 @@ export const partnerRoutes: RouteTable = [
       '/': OperatorHomeScreen,
       '/op-account': null,
       '/op-notifications': null,
-      '/op-supply': null,
+      '/op-supply': SupplyScreen,
       '/manifest': null,
       '/earnings': null,
       '/new-trip': null,
-      '/new-route': null,
+      '/new-route': CreateRouteScreen,
       '/new-vehicle': null,
-      '/op-new-hotel': null,
-      '/op-hotel-rooms': null,
-      '/op-hotel-arrivals': null,
-      '/op-new-room-type': null,
-      '/op-room-calendar': null,
+      '/op-new-hotel': _CreateHotelScreen,
+      '/op-hotel-rooms': _HotelRoomsScreen,
+      '/op-hotel-arrivals': _HotelArrivalsScreen,
+      '/op-new-room-type': _CreateHotelRoomTypeScreen,
+      '/op-room-calendar': _RoomCalendarScreen,
     },
     OperatorHomeScreen,
   ),

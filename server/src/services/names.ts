@@ -12,11 +12,23 @@ const _unprintable = /[\u0000-\u001F\u007F\u202A-\u202E\u2066-\u2069]/u;
  * blank. `subject` begins the refusal: "Your name", "A passenger name".
  */
 export function keptName(text: string, subject: string): string {
-  const trimmed = text.trim();
-  if (Array.from(trimmed).length > nameMaxCharacters) {
-    throw new HttpError(400, `${subject} can be at most ${nameMaxCharacters} characters long.`);
+  return keptText(text, subject, { max: nameMaxCharacters });
+}
+
+// The same, less the line feed: a text of several lines may break where its writer broke it.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const _unprintableInLines = /[\u0000-\u0009\u000B-\u001F\u007F\u202A-\u202E\u2066-\u2069]/u;
+
+/**
+ * Any text people typed that others will read (a name, an address, a description): trimmed, '' when blank, at
+ * most `max` characters, and free of control characters and text-direction marks; `lines` lets it break lines.
+ */
+export function keptText(text: string, subject: string, options: { max: number; lines?: boolean }): string {
+  const trimmed = options.lines ? text.replace(/\r\n?/gu, '\n').trim() : text.trim();
+  if (Array.from(trimmed).length > options.max) {
+    throw new HttpError(400, `${subject} can be at most ${options.max} characters long.`);
   }
-  if (_unprintable.test(trimmed)) {
+  if ((options.lines ? _unprintableInLines : _unprintable).test(trimmed)) {
     throw new HttpError(400, `${subject} can't contain control characters or text-direction marks.`);
   }
   return trimmed;

@@ -6,26 +6,33 @@ import {
   addMember,
   asMember,
   customerBooking,
+  customerStay,
   hotelOrg,
+  hotelOrgWithRooms,
   snapshot,
   transportOrg,
-  type TransportOrg,
 } from './fixtures.js';
 
-interface World {
-  a: TransportOrg & { bookingId: string };
-  b: TransportOrg & { bookingId: string };
+/** What one side (A or B) holds: a transport organisation's trip, route, vehicle and booking, and a hotel's. */
+interface Ids {
+  tripId: string;
+  routeId: string;
+  vehicleId: string;
+  bookingId: string;
+  hotelId: string;
+  roomTypeId: string;
+  stayId: string;
 }
 
 interface Endpoint {
   route: string;
   least: 'staff' | 'manager';
-  /** For every kind of organisation, so a hotel's member is simply a member. */
-  anyKind?: boolean;
+  /** The kind of organisation it serves; 'any' for every kind, so a hotel's member is simply a member. */
+  kind: 'transport' | 'hotel' | 'any';
   /** The status a member with the role gets, when it is not a success: a refusal of the handler's own. */
   admitted?: number;
-  /** The request as A's members make it; `ids` names whose trip, route, vehicle and booking it uses. */
-  request: (orgId: string, ids: World['a']) => { method: string; url: string; payload?: unknown };
+  /** The request as A's members make it; `ids` names whose trip, route, vehicle, hotel and booking it uses. */
+  request: (orgId: string, ids: Ids) => { method: string; url: string; payload?: unknown };
 }
 
 const org = (orgId: string) => `/v1/organisations/${orgId}`;
@@ -33,10 +40,16 @@ const layout = { rows: 1, cols: 3, cells: ['A1', 'aisle', 'A2'] };
 
 /** Every organisation endpoint; the coverage test below holds this list to the routes the service registers. */
 const endpoints: Endpoint[] = [
-  { route: 'GET /trips', least: 'staff', request: (o) => ({ method: 'GET', url: `${org(o)}/trips` }) },
+  {
+    route: 'GET /trips',
+    least: 'staff',
+    kind: 'transport',
+    request: (o) => ({ method: 'GET', url: `${org(o)}/trips` }),
+  },
   {
     route: 'POST /trips',
     least: 'manager',
+    kind: 'transport',
     request: (o, ids) => ({
       method: 'POST',
       url: `${org(o)}/trips`,
@@ -52,6 +65,7 @@ const endpoints: Endpoint[] = [
   {
     route: 'PATCH /trips/:tripId',
     least: 'manager',
+    kind: 'transport',
     request: (o, ids) => ({
       method: 'PATCH',
       url: `${org(o)}/trips/${ids.tripId}`,
@@ -61,17 +75,20 @@ const endpoints: Endpoint[] = [
   {
     route: 'POST /trips/:tripId/cancel',
     least: 'manager',
+    kind: 'transport',
     admitted: 409,
     request: (o, ids) => ({ method: 'POST', url: `${org(o)}/trips/${ids.tripId}/cancel` }),
   },
   {
     route: 'GET /trips/:tripId/manifest',
     least: 'staff',
+    kind: 'transport',
     request: (o, ids) => ({ method: 'GET', url: `${org(o)}/trips/${ids.tripId}/manifest` }),
   },
   {
     route: 'PATCH /trips/:tripId/board',
     least: 'staff',
+    kind: 'transport',
     request: (o, ids) => ({
       method: 'PATCH',
       url: `${org(o)}/trips/${ids.tripId}/board`,
@@ -81,16 +98,23 @@ const endpoints: Endpoint[] = [
   {
     route: 'PATCH /trips/:tripId/board-all',
     least: 'staff',
+    kind: 'transport',
     request: (o, ids) => ({
       method: 'PATCH',
       url: `${org(o)}/trips/${ids.tripId}/board-all`,
       payload: { boarded: true },
     }),
   },
-  { route: 'GET /routes', least: 'staff', request: (o) => ({ method: 'GET', url: `${org(o)}/routes` }) },
+  {
+    route: 'GET /routes',
+    least: 'staff',
+    kind: 'transport',
+    request: (o) => ({ method: 'GET', url: `${org(o)}/routes` }),
+  },
   {
     route: 'POST /routes',
     least: 'manager',
+    kind: 'transport',
     request: (o) => ({
       method: 'POST',
       url: `${org(o)}/routes`,
@@ -100,6 +124,7 @@ const endpoints: Endpoint[] = [
   {
     route: 'PATCH /routes/:routeId',
     least: 'manager',
+    kind: 'transport',
     request: (o, ids) => ({
       method: 'PATCH',
       url: `${org(o)}/routes/${ids.routeId}`,
@@ -109,13 +134,20 @@ const endpoints: Endpoint[] = [
   {
     route: 'DELETE /routes/:routeId',
     least: 'manager',
+    kind: 'transport',
     admitted: 409,
     request: (o, ids) => ({ method: 'DELETE', url: `${org(o)}/routes/${ids.routeId}` }),
   },
-  { route: 'GET /vehicles', least: 'staff', request: (o) => ({ method: 'GET', url: `${org(o)}/vehicles` }) },
+  {
+    route: 'GET /vehicles',
+    least: 'staff',
+    kind: 'transport',
+    request: (o) => ({ method: 'GET', url: `${org(o)}/vehicles` }),
+  },
   {
     route: 'POST /vehicles',
     least: 'manager',
+    kind: 'transport',
     request: (o) => ({
       method: 'POST',
       url: `${org(o)}/vehicles`,
@@ -125,6 +157,7 @@ const endpoints: Endpoint[] = [
   {
     route: 'PATCH /vehicles/:vehicleId',
     least: 'manager',
+    kind: 'transport',
     request: (o, ids) => ({
       method: 'PATCH',
       url: `${org(o)}/vehicles/${ids.vehicleId}`,
@@ -134,26 +167,140 @@ const endpoints: Endpoint[] = [
   {
     route: 'DELETE /vehicles/:vehicleId',
     least: 'manager',
+    kind: 'transport',
     admitted: 409,
     request: (o, ids) => ({ method: 'DELETE', url: `${org(o)}/vehicles/${ids.vehicleId}` }),
   },
   {
     route: 'GET /earnings',
     least: 'staff',
-    anyKind: true,
+    kind: 'any',
     request: (o) => ({ method: 'GET', url: `${org(o)}/earnings` }),
   },
   {
     route: 'GET /notifications',
     least: 'staff',
-    anyKind: true,
+    kind: 'any',
     request: (o) => ({ method: 'GET', url: `${org(o)}/notifications` }),
   },
   {
     route: 'POST /notifications/seen',
     least: 'staff',
-    anyKind: true,
+    kind: 'any',
     request: (o) => ({ method: 'POST', url: `${org(o)}/notifications/seen` }),
+  },
+  {
+    route: 'GET /hotels',
+    least: 'staff',
+    kind: 'hotel',
+    request: (o) => ({ method: 'GET', url: `${org(o)}/hotels` }),
+  },
+  {
+    route: 'POST /hotels',
+    least: 'manager',
+    kind: 'hotel',
+    request: (o) => ({
+      method: 'POST',
+      url: `${org(o)}/hotels`,
+      payload: { name: 'Phewa Shore Rooms', city: 'Pokhara' },
+    }),
+  },
+  {
+    route: 'PATCH /hotels/:hotelId',
+    least: 'manager',
+    kind: 'hotel',
+    request: (o, ids) => ({
+      method: 'PATCH',
+      url: `${org(o)}/hotels/${ids.hotelId}`,
+      payload: { name: 'Renamed Inn', city: 'Pokhara', address: '', description: '' },
+    }),
+  },
+  {
+    route: 'DELETE /hotels/:hotelId',
+    least: 'manager',
+    kind: 'hotel',
+    admitted: 409,
+    request: (o, ids) => ({ method: 'DELETE', url: `${org(o)}/hotels/${ids.hotelId}` }),
+  },
+  {
+    route: 'GET /hotels/:hotelId/room-types',
+    least: 'staff',
+    kind: 'hotel',
+    request: (o, ids) => ({ method: 'GET', url: `${org(o)}/hotels/${ids.hotelId}/room-types` }),
+  },
+  {
+    route: 'POST /hotels/:hotelId/room-types',
+    least: 'manager',
+    kind: 'hotel',
+    request: (o, ids) => ({
+      method: 'POST',
+      url: `${org(o)}/hotels/${ids.hotelId}/room-types`,
+      payload: { name: 'Suite', capacity: 3, basePriceMinor: 900000, totalRooms: 2 },
+    }),
+  },
+  {
+    route: 'PATCH /hotels/:hotelId/room-types/:roomTypeId',
+    least: 'manager',
+    kind: 'hotel',
+    request: (o, ids) => ({
+      method: 'PATCH',
+      url: `${org(o)}/hotels/${ids.hotelId}/room-types/${ids.roomTypeId}`,
+      payload: { name: 'Lake Double', basePriceMinor: 400000, totalRooms: 6 },
+    }),
+  },
+  {
+    route: 'DELETE /hotels/:hotelId/room-types/:roomTypeId',
+    least: 'manager',
+    kind: 'hotel',
+    admitted: 409,
+    request: (o, ids) => ({
+      method: 'DELETE',
+      url: `${org(o)}/hotels/${ids.hotelId}/room-types/${ids.roomTypeId}`,
+    }),
+  },
+  {
+    route: 'GET /hotels/:hotelId/room-types/:roomTypeId/calendar',
+    least: 'staff',
+    kind: 'hotel',
+    request: (o, ids) => ({
+      method: 'GET',
+      url: `${org(o)}/hotels/${ids.hotelId}/room-types/${ids.roomTypeId}/calendar?from=2026-12-01&to=2026-12-31`,
+    }),
+  },
+  {
+    route: 'POST /hotels/:hotelId/room-types/:roomTypeId/blocks',
+    least: 'manager',
+    kind: 'hotel',
+    request: (o, ids) => ({
+      method: 'POST',
+      url: `${org(o)}/hotels/${ids.hotelId}/room-types/${ids.roomTypeId}/blocks`,
+      payload: { dates: ['2026-12-28'] },
+    }),
+  },
+  {
+    route: 'DELETE /hotels/:hotelId/room-types/:roomTypeId/blocks/:date',
+    least: 'manager',
+    kind: 'hotel',
+    request: (o, ids) => ({
+      method: 'DELETE',
+      url: `${org(o)}/hotels/${ids.hotelId}/room-types/${ids.roomTypeId}/blocks/2026-12-22`,
+    }),
+  },
+  {
+    route: 'GET /hotels/:hotelId/arrivals',
+    least: 'staff',
+    kind: 'hotel',
+    request: (o, ids) => ({ method: 'GET', url: `${org(o)}/hotels/${ids.hotelId}/arrivals` }),
+  },
+  {
+    route: 'PATCH /hotels/:hotelId/bookings/:bookingId/check-in',
+    least: 'staff',
+    kind: 'hotel',
+    request: (o, ids) => ({
+      method: 'PATCH',
+      url: `${org(o)}/hotels/${ids.hotelId}/bookings/${ids.stayId}/check-in`,
+      payload: { checkedIn: true },
+    }),
   },
 ];
 
@@ -161,42 +308,61 @@ const endpoints: Endpoint[] = [
 const namesIds = (endpoint: Endpoint): boolean =>
   endpoint.route.includes(':') || endpoint.route === 'POST /trips';
 
+/** Two sides, A and B, each with a transport and a hotel organisation; a staff member of both of A's. */
 async function world() {
   const built = await buildTestApp();
   const { app, db } = built;
-  const a = await transportOrg(app, db, { operatorName: 'Own Travels' });
-  const b = await transportOrg(app, db, { operatorName: 'Other Travels' });
-  const ownBooking = await customerBooking(app, a.tripId, ['A1']);
-  const otherBooking = await customerBooking(app, b.tripId, ['A1']);
-  const staff = await registerUser(app);
-  await addMember(db, a.orgId, staff, 'staff');
-  const hotel = await hotelOrg(app, db);
-  const w: World = {
-    a: { ...a, bookingId: ownBooking.booking.bookingId },
-    b: { ...b, bookingId: otherBooking.booking.bookingId },
+  const stay = { checkIn: '2026-12-24', checkOut: '2026-12-26' };
+  const side = async (name: string) => {
+    const transport = await transportOrg(app, db, { operatorName: `${name} Travels` });
+    const booking = await customerBooking(app, transport.tripId, ['A1']);
+    const hotel = await hotelOrgWithRooms(app, db, { name: `${name} Lake Inn` });
+    const guest = await customerStay(app, hotel.roomTypeId, stay);
+    const ids: Ids = {
+      ...transport,
+      bookingId: booking.booking.bookingId,
+      hotelId: hotel.hotelId,
+      roomTypeId: hotel.roomTypeId,
+      stayId: guest.booking.bookingId,
+    };
+    return { transport, hotel, ids, customer: booking.customer };
   };
-  return { ...built, w, staff, customer: ownBooking.customer, hotel };
+  const a = await side('Own');
+  const b = await side('Other');
+  // A closed night for the reopening to open.
+  await asMember(app, a.hotel.owner, {
+    method: 'POST',
+    url: `/v1/organisations/${a.hotel.orgId}/hotels/${a.hotel.hotelId}/room-types/${a.hotel.roomTypeId}/blocks`,
+    payload: { dates: ['2026-12-22'] },
+  });
+  const staff = await registerUser(app);
+  await addMember(db, a.transport.orgId, staff, 'staff');
+  await addMember(db, a.hotel.orgId, staff, 'staff');
+  return { ...built, a, b, staff };
 }
 
 describe('organisation access', () => {
   it.each(endpoints.map((endpoint) => [endpoint.route, endpoint] as const))(
     '%s admits only members with the role it needs',
     async (_route, endpoint) => {
-      const { app, db, w, staff, customer, hotel } = await world();
-      const own = endpoint.request(w.a.orgId, w.a);
+      const { app, db, a, b, staff } = await world();
+      const kind = endpoint.kind === 'hotel' ? 'hotel' : 'transport';
+      const ownOrg = a[kind];
+      const otherKind = kind === 'hotel' ? a.transport : a.hotel;
+      const own = endpoint.request(ownOrg.orgId, a.ids);
       // An id of another organisation, in the path or the body, under the caller's own organisation.
-      const otherIds = endpoint.request(w.a.orgId, { ...w.b, owner: w.a.owner });
+      const otherIds = endpoint.request(ownOrg.orgId, b.ids);
       const cases = [
         { caller: 'no token', user: null, request: own, status: 401 },
-        { caller: 'a customer', user: customer, request: own, status: 404 },
-        { caller: 'a member of another organisation', user: w.b.owner, request: own, status: 404 },
-        ...(endpoint.anyKind
+        { caller: 'a customer', user: a.customer, request: own, status: 404 },
+        { caller: 'a member of another organisation', user: b[kind].owner, request: own, status: 404 },
+        ...(endpoint.kind === 'any'
           ? []
           : [
               {
-                caller: 'a member of a hotel organisation',
-                user: hotel.owner,
-                request: endpoint.request(hotel.orgId, w.a),
+                caller: `a member of an organisation of the other kind`,
+                user: otherKind.owner,
+                request: endpoint.request(otherKind.orgId, a.ids),
                 status: 404,
               },
             ]),
@@ -207,7 +373,7 @@ describe('organisation access', () => {
           ? [
               {
                 caller: 'the owner with another organisation’s id',
-                user: w.a.owner,
+                user: ownOrg.owner,
                 request: otherIds,
                 status: 404,
               },
@@ -228,7 +394,7 @@ describe('organisation access', () => {
         expect(await snapshot(db), c.caller).toEqual(before);
       }
 
-      const allowed = await asMember(app, endpoint.least === 'staff' ? staff : w.a.owner, own);
+      const allowed = await asMember(app, endpoint.least === 'staff' ? staff : ownOrg.owner, own);
       if (endpoint.admitted === undefined) expect(allowed.statusCode, allowed.body).toBeLessThan(300);
       else expect(allowed.statusCode, allowed.body).toBe(endpoint.admitted);
     },
@@ -245,7 +411,7 @@ describe('organisation access', () => {
       const listed = endpoints.find(
         (e) => e.route === `${route.method} ${route.url.replace('/v1/organisations/:orgId', '')}`,
       );
-      if (listed) expect(route.access.least).toBe(listed.least);
+      if (listed) expect(route.access).toEqual({ kind: listed.kind, least: listed.least });
     }
   });
 
@@ -271,8 +437,8 @@ describe('organisation access', () => {
     ['an unknown id', 'no-such-organisation'],
     ['an id holding a NUL character', 'a%00b'],
   ])('answers %s as an organisation that is not there', async (_case, orgId) => {
-    const { app, w } = await world();
-    const response = await asMember(app, w.a.owner, {
+    const { app, a } = await world();
+    const response = await asMember(app, a.transport.owner, {
       method: 'GET',
       url: `/v1/organisations/${orgId}/trips`,
     });
@@ -281,13 +447,14 @@ describe('organisation access', () => {
   });
 
   it('lists the memberships of the caller', async () => {
-    const { app, db, w, staff } = await world();
+    const { app, db, a, staff } = await world();
     const other = await hotelOrg(app, db);
     await addMember(db, other.orgId, staff, 'manager');
     const response = await asMember(app, staff, { method: 'GET', url: '/v1/memberships' });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual([
-      { orgId: w.a.orgId, role: 'staff', orgName: 'Own Travels', orgType: 'transport' },
+      { orgId: a.hotel.orgId, role: 'staff', orgName: 'Own Lake Inn Ltd', orgType: 'hotel' },
+      { orgId: a.transport.orgId, role: 'staff', orgName: 'Own Travels', orgType: 'transport' },
       { orgId: other.orgId, role: 'manager', orgName: 'Test Stays', orgType: 'hotel' },
     ]);
     expect((await asMember(app, null, { method: 'GET', url: '/v1/memberships' })).statusCode).toBe(401);

@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database, MembershipsTable } from '../../src/db/schema/index.js';
 import { newId } from '../../src/ids.js';
 import { registerUser, type RegisteredUser } from '../helpers.js';
+import { addHotel, bookedStay } from '../hotels/fixtures.js';
 import { addTrip, holdAndBook, type TripFixture } from '../transport/fixtures.js';
 
 export async function addMember(
@@ -53,6 +54,36 @@ export async function hotelOrg(app: FastifyInstance, db: Kysely<Database>) {
   return { orgId, owner };
 }
 
+export interface HotelOrg {
+  orgId: string;
+  hotelId: string;
+  roomTypeId: string;
+  owner: RegisteredUser;
+}
+
+/** A hotel organisation with one hotel of one room type (see addHotel), its owner signed in. */
+export async function hotelOrgWithRooms(
+  app: FastifyInstance,
+  db: Kysely<Database>,
+  fixture: Parameters<typeof addHotel>[1] = {},
+): Promise<HotelOrg> {
+  const { orgId, hotelId, roomTypeIds } = await addHotel(db, fixture);
+  const owner = await registerUser(app);
+  await addMember(db, orgId, owner, 'owner');
+  return { orgId, hotelId, roomTypeId: roomTypeIds[0]!, owner };
+}
+
+/** A customer's stay in the room type, unpaid; the customer and the booking. */
+export async function customerStay(
+  app: FastifyInstance,
+  roomTypeId: string,
+  stay: { checkIn: string; checkOut: string; rooms?: number; guests?: Array<{ name: string }> },
+) {
+  const customer = await registerUser(app);
+  const booking = await bookedStay(app, customer, { roomTypeId, ...stay });
+  return { customer, booking };
+}
+
 /** A customer's booking of the seats on the trip, paid or not. */
 export async function customerBooking(app: FastifyInstance, tripId: string, seats: string[]) {
   const customer = await registerUser(app);
@@ -84,6 +115,10 @@ export async function snapshot(db: Kysely<Database>): Promise<unknown> {
     'seat_claims',
     'notifications',
     'memberships',
+    'hotels',
+    'room_types',
+    'room_nights',
+    'booking_stays',
   ] as const;
   const rows: Record<string, unknown[]> = {};
   for (const table of tables) {

@@ -7,7 +7,9 @@ import { useTokens, type AppTheme } from '../theme';
 export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'theme' | 'left'> & {
   label: string;
   /** The leading icon, drawn in the hint colour. */
-  icon: string;
+  icon?: string;
+  /** A text before the input in place of an icon, such as a currency. */
+  prefix?: string;
   iconSize?: number;
   ref?: Ref<NativeTextInput>;
 };
@@ -16,7 +18,16 @@ export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'theme' | 'left'> 
  * The app's text field: filled, rounded, with a floating label and a leading
  * icon, outlined in the accent at 1.6 while it has the focus.
  */
-export function AppTextField({ label, icon, iconSize, style, onFocus, onBlur, ...props }: AppTextFieldProps) {
+export function AppTextField({
+  label,
+  icon,
+  iconSize,
+  prefix,
+  style,
+  onFocus,
+  onBlur,
+  ...props
+}: AppTextFieldProps) {
   const tokens = useTokens();
   const field = useTheme<AppTheme>().looks.textField;
   const [focused, setFocused] = useState(false);
@@ -35,7 +46,13 @@ export function AppTextField({ label, icon, iconSize, style, onFocus, onBlur, ..
         onBlur?.(event);
       }}
       // The leading icon is decoration: Paper draws it as a button, which must not be announced or focused.
-      left={<TextInput.Icon icon={icon} size={iconSize} color={field.iconColor} aria-hidden tabIndex={-1} />}
+      left={
+        icon !== undefined ? (
+          <TextInput.Icon icon={icon} size={iconSize} color={field.iconColor} aria-hidden tabIndex={-1} />
+        ) : prefix !== undefined ? (
+          <TextInput.Affix text={prefix} />
+        ) : undefined
+      }
       style={[field.style, style]}
       contentStyle={field.contentStyle}
       outlineStyle={[field.outlineStyle, focused ? field.focusedOutlineStyle : null]}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -9,10 +10,12 @@ export interface ScreenTopBarProps {
   subtitle?: string;
   /** Shows a back button that runs this. */
   onBack?: () => void;
+  /** Actions on the right. */
+  children?: ReactNode;
 }
 
 /** The top bar of a pushed or final screen: an optional back button and a one- or two-line title. */
-export function ScreenTopBar({ title, subtitle, onBack }: ScreenTopBarProps) {
+export function ScreenTopBar({ title, subtitle, onBack, children }: ScreenTopBarProps) {
   const tokens = useTokens();
   const { looks } = useTheme<AppTheme>();
   return (
@@ -30,6 +33,7 @@ export function ScreenTopBar({ title, subtitle, onBack }: ScreenTopBarProps) {
           </Text>
         ) : null}
       </View>
+      {children}
     </Appbar.Header>
   );
 }

@@ -6,6 +6,7 @@ import { FAB, Menu, useTheme } from 'react-native-paper';
 import { BrandMark } from '../../app/components/BrandMark';
 import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { MessagePanel } from '../../app/components/MessagePanel';
+import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens, type AppTheme } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
@@ -14,6 +15,7 @@ import { useAsync, useScope } from '../../core/providers';
 import type { PartnerPaths } from '../../routes/partnerPaths';
 import { unreadBadge } from './occupancy';
 import type { OrgContext } from './operatorModels';
+import { HotelOperatorView } from './hotels/HotelOperatorView';
 import { membershipsProvider, operatorNotificationsProvider } from './operatorProviders';
 import { OrgTripsView } from './OrgTripsView';
 
@@ -37,6 +39,11 @@ export function OperatorHomeScreen() {
   const [selectedOrgId, setSelectedOrgId] = useState<string | null>(null);
   const list = memberships.status === 'data' ? memberships.data : [];
   const active = activeOrg(list, selectedOrgId);
+  const { snack, showSnack } = useSnack();
+  // A form pushed from here closes with the sentence that says what it did ("Hotel added").
+  const announce = (said: unknown) => {
+    if (typeof said === 'string') showSnack(said);
+  };
 
   return (
     <View style={[_styles.screen, { backgroundColor: tokens.canvas }]}>
@@ -73,11 +80,7 @@ export function OperatorHomeScreen() {
           text="This account is not a member of any operator yet. Ask the platform team to add you."
         />
       ) : active.isHotel ? (
-        <MessagePanel
-          icon="office-building-outline"
-          title={active.orgName}
-          text="The hotel console is coming soon. Thank you for your patience."
-        />
+        <HotelOperatorView key={active.orgId} org={active} onMessage={showSnack} />
       ) : (
         <OrgTripsView key={active.orgId} org={active} />
       )}
@@ -88,12 +91,15 @@ export function OperatorHomeScreen() {
           color="#FFFFFF"
           style={_styles.fab}
           onPress={() =>
-            active.isHotel
-              ? router.push('/op-new-hotel', active.orgId)
-              : router.push('/new-trip', active.orgId)
+            void (
+              active.isHotel
+                ? router.push('/op-new-hotel', active.orgId)
+                : router.push('/new-trip', active.orgId)
+            ).then(announce)
           }
         />
       ) : null}
+      {snack}
     </View>
   );
 }

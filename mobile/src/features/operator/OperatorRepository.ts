@@ -1,6 +1,17 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import { asObject } from '../../core/json/decode';
-import { EarningsSummary, joinTrips, OperatorNotifications, OrgContext } from './operatorModels';
+import {
+  EarningsSummary,
+  joinTrips,
+  OperatorArrival,
+  OperatorHotel,
+  OperatorNotifications,
+  OperatorRoomType,
+  OperatorRoute,
+  OperatorVehicle,
+  OrgContext,
+  RoomCalendar,
+} from './operatorModels';
 
 /** The operator console's reads of the service; every path but the memberships is the organisation's own. */
 export class OperatorRepository {
@@ -23,6 +34,42 @@ export class OperatorRepository {
     return joinTrips(routes, vehicles, trips);
   }
 
+  async routes(orgId: string): Promise<OperatorRoute[]> {
+    const list = await this._api().getList(this._org(orgId, '/routes'));
+    return list.map((element) => OperatorRoute.fromJson(asObject(element, 'route')));
+  }
+
+  async createRoute(orgId: string, originCity: string, destCity: string): Promise<void> {
+    await this._api().postJson(this._org(orgId, '/routes'), { originCity, destCity });
+  }
+
+  async updateRoute(orgId: string, routeId: string, originCity: string, destCity: string): Promise<void> {
+    await this._api().patchJson(this._org(orgId, `/routes/${routeId}`), { originCity, destCity });
+  }
+
+  async deleteRoute(orgId: string, routeId: string): Promise<void> {
+    await this._api().delete(this._org(orgId, `/routes/${routeId}`));
+  }
+
+  async vehicles(orgId: string): Promise<OperatorVehicle[]> {
+    const list = await this._api().getList(this._org(orgId, '/vehicles'));
+    return list.map((element) => OperatorVehicle.fromJson(asObject(element, 'vehicle')));
+  }
+
+  /** Changes the class and plate only: a vehicle's seats stay as they were drawn. */
+  async updateVehicle(
+    orgId: string,
+    vehicleId: string,
+    vehicleClass: string,
+    plateNo: string,
+  ): Promise<void> {
+    await this._api().patchJson(this._org(orgId, `/vehicles/${vehicleId}`), { class: vehicleClass, plateNo });
+  }
+
+  async deleteVehicle(orgId: string, vehicleId: string): Promise<void> {
+    await this._api().delete(this._org(orgId, `/vehicles/${vehicleId}`));
+  }
+
   async earnings(orgId: string): Promise<EarningsSummary> {
     return EarningsSummary.fromJson(await this._api().getJson(this._org(orgId, '/earnings')));
   }
@@ -30,4 +77,110 @@ export class OperatorRepository {
   async notifications(orgId: string): Promise<OperatorNotifications> {
     return OperatorNotifications.fromJson(await this._api().getJson(this._org(orgId, '/notifications')));
   }
+
+  async hotels(orgId: string): Promise<OperatorHotel[]> {
+    const list = await this._api().getList(this._org(orgId, '/hotels'));
+    return list.map((element) => OperatorHotel.fromJson(asObject(element, 'hotel')));
+  }
+
+  /** Name and city go as given; the address and description trimmed, and only when not blank. */
+  async createHotel(orgId: string, address: string, city: string, description: string, name: string) {
+    await this._api().postJson(this._org(orgId, '/hotels'), {
+      name,
+      city,
+      ..._present('address', address),
+      ..._present('description', description),
+    });
+  }
+
+  /** Sends all four texts; an empty one clears the address or description. */
+  async updateHotel(
+    orgId: string,
+    hotelId: string,
+    address: string,
+    city: string,
+    description: string,
+    name: string,
+  ): Promise<OperatorHotel> {
+    const body = { name, city, address, description };
+    return OperatorHotel.fromJson(await this._api().patchJson(this._org(orgId, `/hotels/${hotelId}`), body));
+  }
+
+  async deleteHotel(orgId: string, hotelId: string) {
+    await this._api().delete(this._org(orgId, `/hotels/${hotelId}`));
+  }
+
+  async roomTypes(orgId: string, hotelId: string): Promise<OperatorRoomType[]> {
+    const list = await this._api().getList(this._org(orgId, `/hotels/${hotelId}/room-types`));
+    return list.map((element) => OperatorRoomType.fromJson(asObject(element, 'room type')));
+  }
+
+  async createRoomType(
+    orgId: string,
+    hotelId: string,
+    basePriceMinor: number,
+    capacity: number,
+    name: string,
+    totalRooms: number,
+  ) {
+    const body = { name, capacity, basePriceMinor, totalRooms };
+    await this._api().postJson(this._org(orgId, `/hotels/${hotelId}/room-types`), body);
+  }
+
+  /** The capacity of a room type stays as it was created. */
+  async updateRoomType(
+    orgId: string,
+    hotelId: string,
+    roomTypeId: string,
+    basePriceMinor: number,
+    name: string,
+    totalRooms: number,
+  ) {
+    const body = { name, basePriceMinor, totalRooms };
+    await this._api().patchJson(this._roomType(orgId, hotelId, roomTypeId, ''), body);
+  }
+
+  async deleteRoomType(orgId: string, hotelId: string, roomTypeId: string) {
+    await this._api().delete(this._roomType(orgId, hotelId, roomTypeId, ''));
+  }
+
+  /** The nights of a room type from `from` to `to`, both "yyyy-MM-dd" and included. */
+  async roomTypeCalendar(
+    orgId: string,
+    hotelId: string,
+    roomTypeId: string,
+    from: string,
+    to: string,
+  ): Promise<RoomCalendar> {
+    const path = this._roomType(orgId, hotelId, roomTypeId, '/calendar');
+    return RoomCalendar.fromJson(await this._api().getJson(path, { from, to }));
+  }
+
+  async blockDates(orgId: string, hotelId: string, roomTypeId: string, dates: readonly string[]) {
+    await this._api().postNoContent(this._roomType(orgId, hotelId, roomTypeId, '/blocks'), { dates });
+  }
+
+  async unblockDate(orgId: string, hotelId: string, roomTypeId: string, date: string) {
+    await this._api().delete(this._roomType(orgId, hotelId, roomTypeId, `/blocks/${date}`));
+  }
+
+  async arrivals(orgId: string, hotelId: string): Promise<OperatorArrival[]> {
+    const list = await this._api().getList(this._org(orgId, `/hotels/${hotelId}/arrivals`));
+    return list.map((element) => OperatorArrival.fromJson(asObject(element, 'arrival')));
+  }
+
+  async setGuestCheckIn(orgId: string, hotelId: string, bookingId: string, checkedIn: boolean) {
+    const path = this._org(orgId, `/hotels/${hotelId}/bookings/${bookingId}/check-in`);
+    await this._api().patchNoContent(path, { checkedIn });
+  }
+
+  private _roomType(orgId: string, hotelId: string, roomTypeId: string, rest: string): string {
+    return this._org(orgId, `/hotels/${hotelId}/room-types/${roomTypeId}${rest}`);
+  }
+}
+
+/** `{ [key]: text trimmed }`, or nothing when the text is blank. */
+function _present(key: string, text: string): Record<string, string> {
+  const trimmed = text.trim();
+  return trimmed === '' ? {} : { [key]: trimmed };
 }

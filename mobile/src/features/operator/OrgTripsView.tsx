@@ -9,7 +9,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { Pressable } from '../../app/components/Pressable';
@@ -22,9 +21,11 @@ import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
 import { useAsync, useScope } from '../../core/providers';
 import type { PartnerPaths } from '../../routes/partnerPaths';
+import { ListSearchField } from './ListSearchField';
 import { filterTrips, occupancy } from './occupancy';
 import type { OperatorTrip, OrgContext } from './operatorModels';
 import { operatorTripsProvider } from './operatorProviders';
+import { OrgHeader } from './OrgHeader';
 
 /** A transport organisation's trips in the service's order, with a search once the list is long. */
 export function OrgTripsView({ org }: { org: OrgContext }) {
@@ -39,7 +40,7 @@ export function OrgTripsView({ org }: { org: OrgContext }) {
       contentContainerStyle={_styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppTokens.accent]} />}
     >
-      <_OrgHeader org={org} />
+      <OrgHeader org={org} icon="bus" kind="Transport operator" />
       <Pressable scale={0.96}>
         <Touchable
           accessibilityRole="button"
@@ -67,24 +68,6 @@ export function OrgTripsView({ org }: { org: OrgContext }) {
   );
 }
 
-function _OrgHeader({ org }: { org: OrgContext }) {
-  const tokens = useTokens();
-  const role = org.role === '' ? 'Member' : org.role.charAt(0).toUpperCase() + org.role.slice(1);
-  return (
-    <View style={_styles.header}>
-      <View style={[_styles.tile, { backgroundColor: tokens.tint }]}>
-        <MaterialCommunityIcons name="bus" size={24} color={AppTokens.accent} />
-      </View>
-      <View style={_styles.headerText}>
-        <Text style={[_styles.orgName, { color: tokens.ink }]} numberOfLines={1}>
-          {org.orgName}
-        </Text>
-        <Text style={[_styles.role, { color: tokens.muted }]}>{role} · Transport operator</Text>
-      </View>
-    </View>
-  );
-}
-
 function _TripList({
   trips,
   onOpen,
@@ -99,21 +82,7 @@ function _TripList({
   return (
     <View>
       {trips.length > 3 ? (
-        <TextInput
-          mode="outlined"
-          dense
-          value={text}
-          onChangeText={setText}
-          placeholder="Search route, vehicle or plate"
-          accessibilityLabel="Search route, vehicle or plate"
-          left={<TextInput.Icon icon="magnify" />}
-          right={
-            text === '' ? undefined : (
-              <TextInput.Icon icon="close" accessibilityLabel="Clear search" onPress={() => setText('')} />
-            )
-          }
-          style={_styles.search}
-        />
+        <ListSearchField value={text} onChange={setText} hint="Search route, vehicle or plate" />
       ) : null}
       {visible.length === 0 ? (
         <Text style={[_styles.quiet, { color: tokens.muted }]}>No trips match “{text.trim()}”.</Text>
@@ -164,11 +133,6 @@ function _TripCard({ trip, onOpen }: { trip: OperatorTrip; onOpen: (trip: Operat
 
 const _styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 96 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  tile: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  headerText: { flex: 1, marginLeft: 12 },
-  orgName: { fontSize: 17, fontWeight: '900' },
-  role: { marginTop: 2, fontSize: 13 },
   outlined: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -182,7 +146,6 @@ const _styles = StyleSheet.create({
   caption: { marginTop: 20, marginBottom: 10, fontSize: 13, fontWeight: '700' },
   loading: { marginTop: 24 },
   quiet: { marginTop: 24, textAlign: 'center', fontSize: 14 },
-  search: { marginBottom: 12 },
   cardGap: { marginBottom: 12 },
   card: { padding: 14, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -8,6 +8,7 @@ import {
   readObjectList,
   readText,
   readTextOrNull,
+  textForm,
   type JsonObject,
 } from '../../core/json/decode';
 
@@ -296,4 +297,137 @@ export function joinTrips(
     });
   }
   return trips.map((element) => OperatorTrip.fromJson(asObject(element, 'trip'), routeLabels, vehicleNames));
+}
+
+/** number or null: a JSON number truncated towards zero; null or absent reads as 0. */
+function _readCount(json: JsonObject, key: string): number {
+  const value = json[key];
+  return value === undefined || value === null ? 0 : readNumber(json, key);
+}
+
+/** Minor units sent as a JSON number or a text, kept as decimal text. */
+function _readMinor(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'number' && typeof value !== 'string') {
+    throw new DecodeError(`"${key}" must be a number or text`);
+  }
+  return textForm(value);
+}
+
+/** One hotel of a hotel organisation. */
+export class OperatorHotel {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly city: string,
+    readonly address: string | null,
+    readonly description: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): OperatorHotel {
+    return new OperatorHotel(
+      readText(json, 'id'),
+      readText(json, 'name'),
+      readText(json, 'city'),
+      readTextOrNull(json, 'address'),
+      readTextOrNull(json, 'description'),
+    );
+  }
+}
+
+/** One room type of a hotel. */
+export class OperatorRoomType {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    /** Guests per room. */
+    readonly capacity: number,
+    /** The nightly price in minor units, as decimal text. */
+    readonly basePriceMinor: string,
+    readonly totalRooms: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): OperatorRoomType {
+    return new OperatorRoomType(
+      readText(json, 'id'),
+      readText(json, 'name'),
+      readNumber(json, 'capacity'),
+      _readMinor(json, 'basePriceMinor'),
+      readNumber(json, 'totalRooms'),
+    );
+  }
+}
+
+/** One night of a room type: how many rooms are booked and whether the operator closed it. */
+export class RoomCalendarDay {
+  constructor(
+    /** "yyyy-MM-dd". */
+    readonly date: string,
+    readonly booked: number,
+    readonly blocked: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): RoomCalendarDay {
+    readTextOrNull(json, 'reason');
+    return new RoomCalendarDay(
+      readText(json, 'date'),
+      _readCount(json, 'booked'),
+      _readFlag(json, 'blocked'),
+    );
+  }
+}
+
+/** The nights of one room type over a span of days, in the service's order. */
+export class RoomCalendar {
+  constructor(readonly days: readonly RoomCalendarDay[]) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): RoomCalendar {
+    readText(json, 'roomTypeId');
+    readNumber(json, 'totalRooms');
+    return new RoomCalendar(Object.freeze(readObjectList(json, 'days', RoomCalendarDay.fromJson)));
+  }
+}
+
+/** One stay arriving at a hotel. */
+export class OperatorArrival {
+  constructor(
+    readonly bookingId: string,
+    readonly code: string,
+    /** "confirmed", "pending" or another word of the service. */
+    readonly status: string,
+    readonly guestName: string,
+    readonly roomName: string,
+    /** "yyyy-MM-dd". */
+    readonly checkIn: string,
+    /** "yyyy-MM-dd". */
+    readonly checkOut: string,
+    readonly nights: number,
+    readonly rooms: number,
+    readonly checkedIn: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): OperatorArrival {
+    return new OperatorArrival(
+      readText(json, 'bookingId'),
+      readText(json, 'code'),
+      readText(json, 'status'),
+      readText(json, 'guestName'),
+      readText(json, 'roomName'),
+      readText(json, 'checkIn'),
+      readText(json, 'checkOut'),
+      readNumber(json, 'nights'),
+      readNumber(json, 'rooms'),
+      _readFlag(json, 'checkedIn'),
+    );
+  }
 }

@@ -1,6 +1,13 @@
 import { asyncFamily, asyncProvider, provider } from '../../core/providers';
 import { apiClientProvider } from '../../core/providers/coreProviders';
-import type { OperatorTrip } from './operatorModels';
+import type {
+  OperatorArrival,
+  OperatorHotel,
+  OperatorRoomType,
+  OperatorRoute,
+  OperatorTrip,
+  OperatorVehicle,
+} from './operatorModels';
 import { OperatorRepository } from './OperatorRepository';
 
 export const operatorRepositoryProvider = provider<OperatorRepository>(
@@ -23,4 +30,40 @@ export const operatorTripsProvider = asyncFamily<string, OperatorTrip[]>(
 export const operatorNotificationsProvider = asyncFamily(
   'operatorNotificationsProvider',
   (scope, orgId: string) => scope.read(operatorRepositoryProvider).notifications(orgId),
+);
+
+/** One organisation's routes, in the service's order. */
+export const operatorRoutesProvider = asyncFamily<string, OperatorRoute[]>(
+  'operatorRoutesProvider',
+  (scope, orgId) => scope.read(operatorRepositoryProvider).routes(orgId),
+);
+
+/** One organisation's vehicles, in the service's order. */
+export const operatorVehiclesProvider = asyncFamily<string, OperatorVehicle[]>(
+  'operatorVehiclesProvider',
+  (scope, orgId) => scope.read(operatorRepositoryProvider).vehicles(orgId),
+);
+
+/** Names one hotel of one organisation; equal members mean the same provider. */
+export interface HotelKey {
+  readonly hotelId: string;
+  readonly orgId: string;
+}
+
+/** One hotel organisation's hotels, keyed by its id. */
+export const operatorHotelsProvider = asyncFamily<string, OperatorHotel[]>(
+  'operatorHotelsProvider',
+  (scope, orgId) => scope.read(operatorRepositoryProvider).hotels(orgId),
+);
+
+/** One hotel's room types. */
+export const operatorRoomTypesProvider = asyncFamily<HotelKey, OperatorRoomType[]>(
+  'operatorRoomTypesProvider',
+  (scope, { orgId, hotelId }) => scope.read(operatorRepositoryProvider).roomTypes(orgId, hotelId),
+);
+
+/** The stays arriving at one hotel, in the service's order. */
+export const operatorArrivalsProvider = asyncFamily<HotelKey, OperatorArrival[]>(
+  'operatorArrivalsProvider',
+  (scope, { orgId, hotelId }) => scope.read(operatorRepositoryProvider).arrivals(orgId, hotelId),
 );

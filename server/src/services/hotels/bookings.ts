@@ -3,7 +3,7 @@ import type { BookedStay, BookStayBody } from '../../schemas/hotels.js';
 import { insertBooking } from '../bookings/records.js';
 import { bookingCurrency } from '../bookings/rules.js';
 import { inTransaction, type ServiceContext } from '../context.js';
-import { releaseLapsedStays, takeRoomNights } from './inventory.js';
+import { lockRoomType, releaseLapsedStays, takeRoomNights } from './inventory.js';
 import { checkGuestNames, checkRoomCount, checkStayDates, roomTypeNotFound } from './rules.js';
 
 export type BookStayInput = BookStayBody & { userId: string };
@@ -19,6 +19,7 @@ export async function bookStay(ctx: ServiceContext, input: BookStayInput): Promi
     const { db } = tx;
     const now = tx.clock.now();
     const stay = checkStayDates(input.checkIn, input.checkOut, now, tx.config.timezone);
+    await lockRoomType(tx, roomTypeId);
     const roomType = await db
       .selectFrom('room_types as rt')
       .innerJoin('hotels as h', 'h.id', 'rt.hotel_id')

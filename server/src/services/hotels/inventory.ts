@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { lockFor } from '../../db/locks.js';
 import type { BookingStaysTable } from '../../db/schema/index.js';
 import type { ServiceContext } from '../context.js';
 import { noRoomsLeft, type StayDates } from './rules.js';
@@ -26,6 +27,36 @@ export async function touchInventory(
 }
 
 /**
+ * Makes the changes of one room type's rooms take turns: a booking, a change of its number of rooms, closing or
+ * opening its nights, its deletion. Each of them reads the type's rooms before it writes, and on PostgreSQL one
+ * might otherwise act on a count another is changing (a room night created with the old number of rooms).
+ */
+export async function lockRoomType(ctx: ServiceContext, roomTypeId: string): Promise<void> {
+  await lockFor(ctx.db, 'room-type', roomTypeId);
+}
+
+/** Makes sure each of `nights` has its row, every room free where it had none. */
+export async function ensureRoomNights(
+  ctx: ServiceContext,
+  input: { roomType: { id: string; total_rooms: number }; nights: readonly string[] },
+): Promise<void> {
+  await ctx.db
+    .insertInto('room_nights')
+    .values(
+      input.nights.map((night) => ({
+        room_type_id: input.roomType.id,
+        night,
+        total_rooms: input.roomType.total_rooms,
+        booked_rooms: 0,
+        closed: 0,
+        reason: null,
+      })),
+    )
+    .onConflict((oc) => oc.columns(['room_type_id', 'night']).doNothing())
+    .execute();
+}
+
+/**
  * Takes `rooms` rooms of the type on every night of the stay, or none: one conditional update raises the count of
  * each night that is open and has the rooms left, and unless it reached every night the caller's transaction is
  * undone. Nights never booked or closed before get their row first, with every room free.
@@ -35,20 +66,7 @@ export async function takeRoomNights(
   input: { roomType: { id: string; total_rooms: number }; stay: StayDates; rooms: number },
 ): Promise<void> {
   const { roomType, stay, rooms } = input;
-  await ctx.db
-    .insertInto('room_nights')
-    .values(
-      stay.dates.map((night) => ({
-        room_type_id: roomType.id,
-        night,
-        total_rooms: roomType.total_rooms,
-        booked_rooms: 0,
-        closed: 0,
-        reason: null,
-      })),
-    )
-    .onConflict((oc) => oc.columns(['room_type_id', 'night']).doNothing())
-    .execute();
+  await ensureRoomNights(ctx, { roomType, nights: stay.dates });
   const taken = await ctx.db
     .updateTable('room_nights')
     .set((eb) => ({ booked_rooms: eb('booked_rooms', '+', rooms) }))

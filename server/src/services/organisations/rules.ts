@@ -59,3 +59,50 @@ export const payoutOverBalance = (balance: string, balanceMinor: number): HttpEr
 
 /** The most notifications a feed lists, newest first; `unread` still counts them all. */
 export const notificationFeedLimit = 200;
+
+export const hotelNotFound = (): HttpError => new HttpError(404, 'Hotel not found');
+export const stayNotFound = (): HttpError => new HttpError(404, 'This booking is not a stay at this hotel.');
+
+export const hotelHasRoomTypes = (): HttpError =>
+  new HttpError(409, 'This hotel still has room types — remove those first.');
+export const roomTypeHasBookings = (): HttpError =>
+  new HttpError(409, "This room type has bookings, so it can't be deleted.");
+export const roomsBookedThatNight = (date: string, rooms: number): HttpError =>
+  new HttpError(
+    409,
+    `${rooms === 1 ? '1 room is' : `${rooms} rooms are`} booked on the night of ${date}, so it can't be closed.`,
+  );
+export const fewerRoomsThanBooked = (date: string, rooms: number): HttpError =>
+  new HttpError(
+    409,
+    `${rooms === 1 ? '1 room is' : `${rooms} rooms are`} already booked on the night of ${date} — keep at least ${rooms}.`,
+  );
+export const stayNotLive = (): HttpError =>
+  new HttpError(409, 'This booking is no longer active, so its guest cannot be checked in.');
+
+export const hotelTextLimits = { address: 200, description: 1000 } as const;
+export const roomTypeLimits = {
+  capacity: { min: 1, max: 8 },
+  totalRooms: { min: 1, max: 200 },
+  priceMinor: { min: 1, max: 10_000_000 },
+} as const;
+/** The most nights one look at a room type's calendar, or one request to close nights, covers. */
+export const calendarMaxDays = 62;
+
+export function checkRoomTypeNumbers(input: {
+  capacity?: number;
+  basePriceMinor: number;
+  totalRooms: number;
+}): void {
+  const within = (value: number, range: { min: number; max: number }) =>
+    Number.isSafeInteger(value) && value >= range.min && value <= range.max;
+  if (input.capacity !== undefined && !within(input.capacity, roomTypeLimits.capacity)) {
+    throw new HttpError(400, 'A room takes from 1 to 8 guests.');
+  }
+  if (!within(input.totalRooms, roomTypeLimits.totalRooms)) {
+    throw new HttpError(400, 'A room type has from 1 to 200 rooms.');
+  }
+  if (!within(input.basePriceMinor, roomTypeLimits.priceMinor)) {
+    throw new HttpError(400, 'The nightly price must be from 1 to 10,000,000 paisa (Rs 100,000).');
+  }
+}

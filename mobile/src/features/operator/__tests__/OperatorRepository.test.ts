@@ -7,7 +7,13 @@ import { OrgContext } from '../operatorModels';
 import { operatorRepositoryProvider } from '../operatorProviders';
 
 function _setup() {
-  const api = { getList: jest.fn(), getJson: jest.fn() };
+  const api = {
+    getList: jest.fn(),
+    getJson: jest.fn(),
+    postJson: jest.fn(),
+    patchJson: jest.fn(),
+    delete: jest.fn(),
+  };
   const scope = testScope([overrideWithValue(apiClientProvider, api as unknown as ApiClient)]);
   return { api, repository: scope.read(operatorRepositoryProvider) };
 }
@@ -75,6 +81,57 @@ describe('OperatorRepository', () => {
     });
     await repository[operation]('o1');
     expect(api[call]).toHaveBeenCalledWith(path('o1'));
+  });
+});
+
+describe('OperatorRepository supply', () => {
+  it.each([
+    [
+      'createRoute',
+      ['o1', 'Kathmandu', 'Pokhara'],
+      'postJson',
+      '/organisations/o1/routes',
+      { originCity: 'Kathmandu', destCity: 'Pokhara' },
+    ],
+    [
+      'updateRoute',
+      ['o1', 'r1', 'Kathmandu', 'Chitwan'],
+      'patchJson',
+      '/organisations/o1/routes/r1',
+      { originCity: 'Kathmandu', destCity: 'Chitwan' },
+    ],
+    ['deleteRoute', ['o1', 'r1'], 'delete', '/organisations/o1/routes/r1', undefined],
+    [
+      'updateVehicle',
+      ['o1', 'v1', 'deluxe', 'BA 2 KHA 5'],
+      'patchJson',
+      '/organisations/o1/vehicles/v1',
+      { class: 'deluxe', plateNo: 'BA 2 KHA 5' },
+    ],
+    ['deleteVehicle', ['o1', 'v1'], 'delete', '/organisations/o1/vehicles/v1', undefined],
+  ] as const)('%s sends %s to its path with only its own keys', async (operation, args, call, path, body) => {
+    const { api, repository } = _setup();
+    api[call].mockResolvedValue({});
+    await (repository[operation] as (...a: readonly string[]) => Promise<void>)(...args);
+    if (body === undefined) expect(api[call]).toHaveBeenCalledWith(path);
+    else expect(api[call]).toHaveBeenCalledWith(path, body);
+    expect(Object.keys(api[call].mock.calls[0][1] ?? {})).toEqual(Object.keys(body ?? {}));
+  });
+
+  it('reads routes and vehicles in the service order, a vehicle counting its seat labels', async () => {
+    const { api, repository } = _setup();
+    api.getList.mockImplementation(async (path: string) =>
+      path.endsWith('/routes')
+        ? [
+            { id: 'r2', originCity: 'Pokhara', destCity: 'Kathmandu' },
+            { id: 'r1', originCity: 'Kathmandu', destCity: 'Pokhara' },
+          ]
+        : [{ id: 'v1', class: 'bus', plateNo: 'BA 1 KHA 1234', seatLabels: ['A1', 'A2', 'B1'] }],
+    );
+    const routes = await repository.routes('o1');
+    const vehicles = await repository.vehicles('o1');
+    expect(routes.map((route) => route.label)).toEqual(['Pokhara → Kathmandu', 'Kathmandu → Pokhara']);
+    expect(vehicles[0]?.label).toBe('bus · BA 1 KHA 1234 (3 seats)');
   });
 });
 

@@ -1,0 +1,297 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable as Touchable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import type { IconName } from '../../../app/components/animation';
+import { showConfirm } from '../../../app/components/dialogs';
+import { ErrorRetry } from '../../../app/components/ErrorRetry';
+import { Pressable } from '../../../app/components/Pressable';
+import { Reveal } from '../../../app/components/Reveal';
+import { RoadCard } from '../../../app/components/RoadCard';
+import { ScreenTopBar } from '../../../app/components/ScreenTopBar';
+import { useAction } from '../../../app/components/useAction';
+import { useSnack } from '../../../app/components/useSnack';
+import { useRouter } from '../../../app/router/useRouter';
+import { useTokens } from '../../../app/theme';
+import { AppTokens } from '../../../app/tokens';
+import { useAsync, useRead, useScope, type AsyncValue } from '../../../core/providers';
+import type { PartnerPaths } from '../../../routes/partnerPaths';
+import {
+  operatorRepositoryProvider,
+  operatorRoutesProvider,
+  operatorVehiclesProvider,
+} from '../operatorProviders';
+import { editRoute, editVehicle } from './SupplyDialogs';
+import { deletedMessage, deleteQuestion, type SupplyKind } from './supplyRules';
+
+/** A change to send: the request with its reload, and the sentence shown once it has been made. */
+interface _Change {
+  readonly send: () => Promise<void>;
+  readonly done: string;
+}
+
+/** The organisation's routes and vehicles: add, edit and delete them. */
+export function SupplyScreen({ arg: orgId }: { arg: string }) {
+  const tokens = useTokens();
+  const router = useRouter<PartnerPaths>();
+  const scope = useScope();
+  const repository = useRead(operatorRepositoryProvider);
+  const routes = useAsync(operatorRoutesProvider(orgId));
+  const vehicles = useAsync(operatorVehiclesProvider(orgId));
+  const { snack, showSnack } = useSnack();
+
+  const reloadRoutes = () => scope.invalidate(operatorRoutesProvider(orgId));
+  const reloadVehicles = () => scope.invalidate(operatorVehiclesProvider(orgId));
+  const change = useAction((next: _Change) => next.send(), {
+    report: showSnack,
+    onDone: (_, next) => showSnack(next.done),
+  });
+
+  // The service decides whether trips use the item; the question only warns.
+  const confirmDelete = async (
+    kind: SupplyKind,
+    text: string,
+    remove: () => Promise<void>,
+    reload: () => Promise<void>,
+  ) => {
+    if (!(await showConfirm(deleteQuestion(kind, text)))) return;
+    change.run({
+      send: async () => {
+        await remove();
+        await reload();
+      },
+      done: deletedMessage(kind),
+    });
+  };
+
+  return (
+    <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
+      <ScreenTopBar title="Routes & vehicles" onBack={() => router.back()} />
+      <ScrollView
+        style={_styles.fill}
+        contentContainerStyle={_styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => {
+              void reloadRoutes();
+              void reloadVehicles();
+            }}
+            colors={[AppTokens.accent]}
+          />
+        }
+      >
+        <_SectionHeader
+          title="Routes"
+          icon="road-variant"
+          addLabel="Add a route"
+          onAdd={async () => {
+            const said = await router.push('/new-route', orgId);
+            if (typeof said === 'string') showSnack(said);
+          }}
+        />
+        <_Items
+          items={routes}
+          errorTitle="Couldn’t load routes"
+          emptyText="No routes yet."
+          onRetry={() => void reloadRoutes()}
+          row={(route) => (
+            <_SupplyRow
+              icon="map-marker-path"
+              text={route.label}
+              onEdit={async () => {
+                const edit = await editRoute(route);
+                if (edit === undefined) return;
+                change.run({
+                  send: async () => {
+                    await repository.updateRoute(orgId, route.id, edit.originCity, edit.destCity);
+                    await reloadRoutes();
+                  },
+                  done: 'Route updated',
+                });
+              }}
+              onDelete={() =>
+                void confirmDelete(
+                  'route',
+                  route.label,
+                  () => repository.deleteRoute(orgId, route.id),
+                  reloadRoutes,
+                )
+              }
+            />
+          )}
+        />
+        <_SectionHeader
+          title="Vehicles"
+          icon="bus"
+          addLabel="Add a vehicle"
+          onAdd={() => void router.push('/new-vehicle', orgId)}
+        />
+        <_Items
+          items={vehicles}
+          errorTitle="Couldn’t load vehicles"
+          emptyText="No vehicles yet."
+          onRetry={() => void reloadVehicles()}
+          row={(vehicle) => (
+            <_SupplyRow
+              icon="bus"
+              text={vehicle.label}
+              onEdit={async () => {
+                const edit = await editVehicle(vehicle);
+                if (edit === undefined) return;
+                change.run({
+                  send: async () => {
+                    await repository.updateVehicle(orgId, vehicle.id, edit.vehicleClass, edit.plateNo);
+                    await reloadVehicles();
+                  },
+                  done: 'Vehicle updated',
+                });
+              }}
+              onDelete={() =>
+                void confirmDelete(
+                  'vehicle',
+                  vehicle.label,
+                  () => repository.deleteVehicle(orgId, vehicle.id),
+                  reloadVehicles,
+                )
+              }
+            />
+          )}
+        />
+      </ScrollView>
+      {snack}
+    </View>
+  );
+}
+
+function _SectionHeader({
+  title,
+  icon,
+  addLabel,
+  onAdd,
+}: {
+  title: string;
+  icon: IconName;
+  addLabel: string;
+  onAdd: () => void;
+}) {
+  const tokens = useTokens();
+  return (
+    <View style={_styles.section}>
+      <Text style={[_styles.sectionTitle, { color: tokens.ink }]} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable scale={0.96}>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={addLabel}
+          onPress={onAdd}
+          style={[_styles.add, { borderColor: tokens.line }]}
+        >
+          <MaterialCommunityIcons name={icon} size={18} color={AppTokens.accent} />
+          <Text style={[_styles.addLabel, { color: tokens.ink }]}>Add</Text>
+        </Touchable>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One list by its load state: a ring, its own compact error, its empty sentence, or its rows. */
+function _Items<T extends { readonly id: string }>({
+  items,
+  errorTitle,
+  emptyText,
+  onRetry,
+  row,
+}: {
+  items: AsyncValue<readonly T[]>;
+  errorTitle: string;
+  emptyText: string;
+  onRetry: () => void;
+  row: (item: T) => ReactNode;
+}) {
+  const tokens = useTokens();
+  if (items.status === 'loading')
+    return <ActivityIndicator color={AppTokens.accent} style={_styles.loading} />;
+  if (items.status === 'error') return <ErrorRetry compact title={errorTitle} onRetry={onRetry} />;
+  if (items.data.length === 0)
+    return <Text style={[_styles.quiet, { color: tokens.muted }]}>{emptyText}</Text>;
+  return (
+    <View style={_styles.rows}>{items.data.map((item, index) => Reveal.at(index, row(item), item.id))}</View>
+  );
+}
+
+function _SupplyRow({
+  icon,
+  text,
+  onEdit,
+  onDelete,
+}: {
+  icon: IconName;
+  text: string;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const tokens = useTokens();
+  return (
+    <RoadCard style={_styles.row}>
+      <Touchable accessibilityRole="button" accessibilityHint="Edit" onPress={onEdit} style={_styles.rowMain}>
+        <View style={[_styles.tile, { backgroundColor: tokens.tint }]}>
+          <MaterialCommunityIcons name={icon} size={20} color={AppTokens.accent} />
+        </View>
+        <Text style={[_styles.rowText, { color: tokens.ink }]} numberOfLines={2}>
+          {text}
+        </Text>
+        <MaterialCommunityIcons name="pencil-outline" size={16} color={tokens.muted} />
+      </Touchable>
+      <Tooltip title="Delete">
+        <IconButton
+          icon="delete-outline"
+          iconColor={AppTokens.danger}
+          size={20}
+          accessibilityLabel={`Delete ${text}`}
+          onPress={onDelete}
+        />
+      </Tooltip>
+    </RoadCard>
+  );
+}
+
+const _styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16, paddingBottom: 48 },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+    marginBottom: 10,
+  },
+  sectionTitle: { fontSize: 15, fontWeight: '800' },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  addLabel: { fontSize: 13.5, fontWeight: '700' },
+  loading: { marginVertical: 20 },
+  quiet: { marginVertical: 16, textAlign: 'center', fontSize: 14 },
+  rows: { gap: 10, marginBottom: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 12, paddingRight: 2 },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  tile: { width: 38, height: 38, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1, fontSize: 14.5, fontWeight: '600' },
+});
