@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { TokenStore } from '../core/auth/TokenStore';
+import type { TokenStore } from '../core/auth/TokenStore';
 import { overrideWithValue, Scope, ScopeProvider } from '../core/providers';
 import { tokenStoreProvider } from '../core/providers/coreProviders';
 import { flavorProvider, type Flavor } from './flavor';
-import { loadIconFont } from './iconFont';
+import { firstReads } from './firstReads';
 import type { RouteTable } from './router/routeTable';
 import { VelmoraApp } from './VelmoraApp';
 import { runAnimationsInJsOnWeb } from './webAnimations';
@@ -19,12 +19,7 @@ export function createRootScope(flavor: Flavor, tokens: TokenStore): Scope {
 }
 
 async function _start(flavor: Flavor): Promise<Scope> {
-  const tokens = new TokenStore();
-  // The icon font loads beside the tokens, so the first screen shows its icons at once.
-  const icons = loadIconFont();
-  await tokens.load();
-  await icons;
-  return createRootScope(flavor, tokens);
+  return createRootScope(flavor, await firstReads());
 }
 
 /**

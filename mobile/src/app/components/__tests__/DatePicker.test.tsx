@@ -8,7 +8,8 @@ import { testScope } from '../../../core/providers/testing';
 import { routerProvider } from '../../router/routerProvider';
 import type { AppRouter } from '../../router/AppRouter';
 import { AppThemeProvider, buildTheme } from '../../paperTheme';
-import { DatePickerArgs, DatePickerScreen, pickDate } from '../DatePicker';
+import { DatePickerScreen, pickDate } from '../DatePicker';
+import { DatePickerArgs } from '../datePickerArgs';
 import { DialogHost } from '../DialogHost';
 
 // A phone: the picker opens as a dialog.
