@@ -3,8 +3,9 @@ import { LoginScreen } from '../features/auth/LoginScreen';
 import { everyFlavourRoutes } from './everyFlavourRoutes';
 
 /**
- * The routes every flavour has. The date picker's page opens from a search
- * only, never first, so it loads when first opened.
+ * The routes every flavour has, for the customer and the partner apps. The
+ * date picker's page opens from a search only, never first, so it loads
+ * when first opened.
  */
 export const commonRoutes = everyFlavourRoutes({
   '/login': LoginScreen,
