@@ -2,16 +2,9 @@ import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { access, registerOrganisationAccess } from '../../src/plugins/organisation-access.js';
 import { buildTestApp, registerUser } from '../helpers.js';
-import {
-  addMember,
-  asMember,
-  customerBooking,
-  customerStay,
-  hotelOrg,
-  hotelOrgWithRooms,
-  snapshot,
-  transportOrg,
-} from './fixtures.js';
+import { bookedStay } from '../hotels/fixtures.js';
+import { holdAndBook } from '../transport/fixtures.js';
+import { addMember, asMember, hotelOrg, hotelOrgWithRooms, snapshot, transportOrg } from './fixtures.js';
 
 /** What one side (A or B) holds: a transport organisation's trip, route, vehicle and booking, and a hotel's. */
 interface Ids {
@@ -312,20 +305,25 @@ const namesIds = (endpoint: Endpoint): boolean =>
 async function world() {
   const built = await buildTestApp();
   const { app, db } = built;
-  const stay = { checkIn: '2026-12-24', checkOut: '2026-12-26' };
+  // One customer books on every side: each account costs a password hash, and the matrix builds this world often.
+  const customer = await registerUser(app);
   const side = async (name: string) => {
     const transport = await transportOrg(app, db, { operatorName: `${name} Travels` });
-    const booking = await customerBooking(app, transport.tripId, ['A1']);
+    const booking = await holdAndBook(app, customer, transport.tripId, ['A1']);
     const hotel = await hotelOrgWithRooms(app, db, { name: `${name} Lake Inn` });
-    const guest = await customerStay(app, hotel.roomTypeId, stay);
+    const guest = await bookedStay(app, customer, {
+      roomTypeId: hotel.roomTypeId,
+      checkIn: '2026-12-24',
+      checkOut: '2026-12-26',
+    });
     const ids: Ids = {
       ...transport,
-      bookingId: booking.booking.bookingId,
+      bookingId: booking.bookingId,
       hotelId: hotel.hotelId,
       roomTypeId: hotel.roomTypeId,
-      stayId: guest.booking.bookingId,
+      stayId: guest.bookingId,
     };
-    return { transport, hotel, ids, customer: booking.customer };
+    return { transport, hotel, ids, customer };
   };
   const a = await side('Own');
   const b = await side('Other');

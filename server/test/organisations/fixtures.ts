@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database, MembershipsTable } from '../../src/db/schema/index.js';
 import { newId } from '../../src/ids.js';
 import { registerUser, type RegisteredUser } from '../helpers.js';
-import { addHotel, bookedStay } from '../hotels/fixtures.js';
+import { addHotel } from '../hotels/fixtures.js';
 import { addTrip, holdAndBook, type TripFixture } from '../transport/fixtures.js';
 
 export async function addMember(
@@ -71,17 +71,6 @@ export async function hotelOrgWithRooms(
   const owner = await registerUser(app);
   await addMember(db, orgId, owner, 'owner');
   return { orgId, hotelId, roomTypeId: roomTypeIds[0]!, owner };
-}
-
-/** A customer's stay in the room type, unpaid; the customer and the booking. */
-export async function customerStay(
-  app: FastifyInstance,
-  roomTypeId: string,
-  stay: { checkIn: string; checkOut: string; rooms?: number; guests?: Array<{ name: string }> },
-) {
-  const customer = await registerUser(app);
-  const booking = await bookedStay(app, customer, { roomTypeId, ...stay });
-  return { customer, booking };
 }
 
 /** A customer's booking of the seats on the trip, paid or not. */

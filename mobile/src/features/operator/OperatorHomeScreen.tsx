@@ -15,6 +15,7 @@ import { useAsync, useScope } from '../../core/providers';
 import type { PartnerPaths } from '../../routes/partnerPaths';
 import { unreadBadge } from './occupancy';
 import type { OrgContext } from './operatorModels';
+import { showClosingMessage } from './closingMessage';
 import { HotelOperatorView } from './hotels/HotelOperatorView';
 import { membershipsProvider, operatorNotificationsProvider } from './operatorProviders';
 import { OrgTripsView } from './OrgTripsView';
@@ -40,10 +41,7 @@ export function OperatorHomeScreen() {
   const list = memberships.status === 'data' ? memberships.data : [];
   const active = activeOrg(list, selectedOrgId);
   const { snack, showSnack } = useSnack();
-  // A form pushed from here closes with the sentence that says what it did ("Hotel added").
-  const announce = (said: unknown) => {
-    if (typeof said === 'string') showSnack(said);
-  };
+  const announce = showClosingMessage(showSnack);
 
   return (
     <View style={[_styles.screen, { backgroundColor: tokens.canvas }]}>

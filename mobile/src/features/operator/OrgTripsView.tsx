@@ -1,16 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable as Touchable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { Pressable } from '../../app/components/Pressable';
 import { Reveal } from '../../app/components/Reveal';
 import { RoadCard } from '../../app/components/RoadCard';
@@ -25,7 +16,7 @@ import { ListSearchField } from './ListSearchField';
 import { filterTrips, occupancy } from './occupancy';
 import type { OperatorTrip, OrgContext } from './operatorModels';
 import { operatorTripsProvider } from './operatorProviders';
-import { OrgHeader } from './OrgHeader';
+import { OrgListView } from './OrgListView';
 
 /** A transport organisation's trips in the service's order, with a search once the list is long. */
 export function OrgTripsView({ org }: { org: OrgContext }) {
@@ -36,35 +27,29 @@ export function OrgTripsView({ org }: { org: OrgContext }) {
   const reload = () => void scope.invalidate(operatorTripsProvider(org.orgId));
 
   return (
-    <ScrollView
-      contentContainerStyle={_styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppTokens.accent]} />}
+    <OrgListView
+      org={org}
+      icon="bus"
+      kind="Transport operator"
+      action={
+        <Pressable scale={0.96}>
+          <Touchable
+            accessibilityRole="button"
+            onPress={() => router.push('/op-supply', org.orgId)}
+            style={[_styles.outlined, { borderColor: tokens.line }]}
+          >
+            <MaterialCommunityIcons name="tune-variant" size={19} color={tokens.ink} />
+            <Text style={[_styles.outlinedLabel, { color: tokens.ink }]}>Routes & vehicles</Text>
+          </Touchable>
+        </Pressable>
+      }
+      caption="Trips"
+      list={trips}
+      failure="We couldn’t load this operator’s trips. Pull to refresh or try again."
+      onReload={reload}
     >
-      <OrgHeader org={org} icon="bus" kind="Transport operator" />
-      <Pressable scale={0.96}>
-        <Touchable
-          accessibilityRole="button"
-          onPress={() => router.push('/op-supply', org.orgId)}
-          style={[_styles.outlined, { borderColor: tokens.line }]}
-        >
-          <MaterialCommunityIcons name="tune-variant" size={19} color={tokens.ink} />
-          <Text style={[_styles.outlinedLabel, { color: tokens.ink }]}>Routes & vehicles</Text>
-        </Touchable>
-      </Pressable>
-      <Text style={[_styles.caption, { color: tokens.muted }]}>Trips</Text>
-      {trips.status === 'loading' ? (
-        <ActivityIndicator color={AppTokens.accent} style={_styles.loading} />
-      ) : trips.status === 'error' ? (
-        <ErrorRetry
-          compact
-          title="Something went wrong"
-          message="We couldn’t load this operator’s trips. Pull to refresh or try again."
-          onRetry={reload}
-        />
-      ) : (
-        <_TripList trips={trips.data} onOpen={(trip) => router.push('/manifest', [org.orgId, trip])} />
-      )}
-    </ScrollView>
+      {(list) => <_TripList trips={list} onOpen={(trip) => router.push('/manifest', [org.orgId, trip])} />}
+    </OrgListView>
   );
 }
 
@@ -132,7 +117,6 @@ function _TripCard({ trip, onOpen }: { trip: OperatorTrip; onOpen: (trip: Operat
 }
 
 const _styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 96 },
   outlined: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -143,8 +127,6 @@ const _styles = StyleSheet.create({
     paddingVertical: 11,
   },
   outlinedLabel: { fontSize: 14.5, fontWeight: '700' },
-  caption: { marginTop: 20, marginBottom: 10, fontSize: 13, fontWeight: '700' },
-  loading: { marginTop: 24 },
   quiet: { marginTop: 24, textAlign: 'center', fontSize: 14 },
   cardGap: { marginBottom: 12 },
   card: { padding: 14, gap: 8 },

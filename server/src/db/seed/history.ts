@@ -22,6 +22,8 @@ interface _Story {
   slug: string;
   status: BookingStatus;
   madeDaysAgo: number;
+  /** The account that booked: the demo customer unless given; null for a guest who booked without one. */
+  userId?: string | null;
 }
 
 interface _SeatStory extends _Story {
@@ -34,12 +36,14 @@ interface _SeatStory extends _Story {
   passengers: string[];
 }
 
-interface _StayStory extends _Story {
+export interface StayStory extends _Story {
   roomTypeId: string;
   checkInDay: number;
   nights: number;
   rooms: number;
   guests: string[];
+  /** Whether the front desk has checked the guests in. */
+  checkedIn?: boolean;
 }
 
 // The demo customer's history: every status, past and upcoming, of both kinds. A paid trip more than 2 hours away
@@ -117,7 +121,7 @@ const _trips: _SeatStory[] = [
   },
 ];
 
-const _stays: _StayStory[] = [
+const _stays: StayStory[] = [
   {
     slug: 'fewa-upcoming',
     status: 'confirmed',
@@ -190,7 +194,7 @@ const _stays: _StayStory[] = [
   },
 ];
 
-const _bookingId = (story: _Story): string => `demo-booking-${story.slug}`;
+export const storyBookingId = (story: _Story): string => `demo-booking-${story.slug}`;
 
 /** Whether the story's booking still takes its seats or rooms. */
 const _holdsSupply = (status: BookingStatus): boolean => status === 'pending' || status === 'confirmed';
@@ -214,14 +218,14 @@ export async function seedHistory(db: Kysely<Database>, config: Config, clock: C
     const existing = await trx
       .selectFrom('bookings')
       .select('id')
-      .where('id', 'in', [..._trips, ..._stays].map(_bookingId))
+      .where('id', 'in', [..._trips, ..._stays].map(storyBookingId))
       .execute();
     const made = new Set(existing.map((row) => row.id));
     for (const story of _trips) {
-      if (!made.has(_bookingId(story))) await _seatBooking(trx, config, now, story);
+      if (!made.has(storyBookingId(story))) await _seatBooking(trx, config, now, story);
     }
     for (const story of _stays) {
-      if (!made.has(_bookingId(story))) await _stayBooking(trx, config, now, story);
+      if (!made.has(storyBookingId(story))) await stayBooking(trx, config, now, story);
     }
   });
 }
@@ -287,9 +291,9 @@ function _record(
   const paid = story.status === 'confirmed' || story.status === 'refunded';
   const ended = story.status === 'cancelled' || story.status === 'refunded';
   return {
-    id: _bookingId(story),
+    id: storyBookingId(story),
     kind: supply.kind,
-    user_id: demoUsers.traveller.id,
+    user_id: story.userId === undefined ? demoUsers.traveller.id : story.userId,
     org_id: supply.orgId,
     trip_id: supply.tripId,
     status: story.status,
@@ -374,11 +378,12 @@ async function _seatBooking(
   await _money(trx, config, { ...values, code });
 }
 
-async function _stayBooking(
+/** A stay as the story tells it, with the room nights, ledger entries and notifications it would have left. */
+export async function stayBooking(
   trx: Transaction<Database>,
   config: Config,
   now: Date,
-  story: _StayStory,
+  story: StayStory,
 ): Promise<void> {
   const roomType = await trx
     .selectFrom('room_types as rt')
@@ -418,7 +423,7 @@ async function _stayBooking(
       guest_names: JSON.stringify(story.guests),
       holds_rooms: holds ? 1 : 0,
       lapses_at: story.status === 'pending' ? values.expires_at : null,
-      checked_in: 0,
+      checked_in: story.checkedIn ? 1 : 0,
     })
     .execute();
   await _money(trx, config, { ...values, code });

@@ -3,6 +3,7 @@ import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import type { Database } from '../schema/index.js';
 import { seedAccounts } from './accounts.js';
+import { seedFrontDesk } from './front-desk.js';
 import { seedHistory } from './history.js';
 import { seedHotels } from './hotels.js';
 import { seedOperations } from './operations.js';
@@ -15,4 +16,5 @@ export async function seedDemoData(db: Kysely<Database>, config: Config, clock: 
   await seedHotels(db, config, clock);
   await seedHistory(db, config, clock);
   await seedOperations(db, config, clock);
+  await seedFrontDesk(db, config, clock);
 }

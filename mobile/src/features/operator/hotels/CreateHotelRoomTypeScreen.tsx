@@ -99,28 +99,37 @@ function _StepperRow({
   return (
     <View style={_styles.stepper}>
       <Text style={[_styles.stepperLabel, { color: tokens.ink }]}>{stepper.label}</Text>
-      <IconButton
+      <_StepButton
         icon="minus"
-        mode="outlined"
-        size={18}
-        iconColor={tokens.ink}
-        accessibilityLabel={`Fewer: ${stepper.label}`}
+        label={`Fewer: ${stepper.label}`}
         disabled={value <= stepper.min}
         onPress={() => onChange(step(stepper, value, -1))}
       />
       <Text style={[_styles.value, { color: tokens.ink }]} accessibilityLabel={`${stepper.label}: ${value}`}>
         {value}
       </Text>
-      <IconButton
+      <_StepButton
         icon="plus"
-        mode="outlined"
-        size={18}
-        iconColor={tokens.ink}
-        accessibilityLabel={`More: ${stepper.label}`}
+        label={`More: ${stepper.label}`}
         disabled={value >= stepper.max}
         onPress={() => onChange(step(stepper, value, 1))}
       />
     </View>
+  );
+}
+
+function _StepButton(props: { icon: string; label: string; disabled: boolean; onPress: () => void }) {
+  const tokens = useTokens();
+  return (
+    <IconButton
+      icon={props.icon}
+      mode="outlined"
+      size={18}
+      iconColor={tokens.ink}
+      accessibilityLabel={props.label}
+      disabled={props.disabled}
+      onPress={props.onPress}
+    />
   );
 }
 

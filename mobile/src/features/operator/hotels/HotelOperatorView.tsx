@@ -1,28 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable as Touchable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorRetry } from '../../../app/components/ErrorRetry';
 import { Pressable } from '../../../app/components/Pressable';
 import { Reveal } from '../../../app/components/Reveal';
 import { RoadCard } from '../../../app/components/RoadCard';
 import { useRouter } from '../../../app/router/useRouter';
 import { useTokens } from '../../../app/theme';
-import { AppTokens } from '../../../app/tokens';
 import { useAsync, useScope } from '../../../core/providers';
 import type { PartnerPaths } from '../../../routes/partnerPaths';
 import { ListSearchField } from '../ListSearchField';
+import { showClosingMessage } from '../closingMessage';
 import type { OperatorHotel, OrgContext } from '../operatorModels';
 import { operatorHotelsProvider, operatorRoomTypesProvider } from '../operatorProviders';
-import { OrgHeader } from '../OrgHeader';
+import { OrgListView } from '../OrgListView';
 import { filterHotels, hotelPlace, roomTypeCount } from './hotelTexts';
 
 /**
@@ -36,36 +27,25 @@ export function HotelOperatorView({
   org: OrgContext;
   onMessage: (text: string) => void;
 }) {
-  const tokens = useTokens();
   const scope = useScope();
   const router = useRouter<PartnerPaths>();
   const hotels = useAsync(operatorHotelsProvider(org.orgId));
   const reload = () => void scope.invalidate(operatorHotelsProvider(org.orgId));
   const open = (hotel: OperatorHotel) =>
-    void router.push('/op-hotel-rooms', [org.orgId, hotel]).then((said) => {
-      if (typeof said === 'string') onMessage(said);
-    });
+    void router.push('/op-hotel-rooms', [org.orgId, hotel]).then(showClosingMessage(onMessage));
 
   return (
-    <ScrollView
-      contentContainerStyle={_styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppTokens.accent]} />}
+    <OrgListView
+      org={org}
+      icon="bed"
+      kind="Hotel operator"
+      caption="Hotels"
+      list={hotels}
+      failure="We couldn’t load this operator’s hotels. Pull to refresh or try again."
+      onReload={reload}
     >
-      <OrgHeader org={org} icon="bed" kind="Hotel operator" />
-      <Text style={[_styles.caption, { color: tokens.muted }]}>Hotels</Text>
-      {hotels.status === 'loading' ? (
-        <ActivityIndicator color={AppTokens.accent} style={_styles.loading} />
-      ) : hotels.status === 'error' ? (
-        <ErrorRetry
-          compact
-          title="Something went wrong"
-          message="We couldn’t load this operator’s hotels. Pull to refresh or try again."
-          onRetry={reload}
-        />
-      ) : (
-        <_HotelList orgId={org.orgId} hotels={hotels.data} onOpen={open} />
-      )}
-    </ScrollView>
+      {(list) => <_HotelList orgId={org.orgId} hotels={list} onOpen={open} />}
+    </OrgListView>
   );
 }
 
@@ -138,9 +118,6 @@ function _HotelCard({
 }
 
 const _styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 96 },
-  caption: { marginTop: 6, marginBottom: 10, fontSize: 13, fontWeight: '700' },
-  loading: { marginTop: 24 },
   quiet: { marginTop: 24, textAlign: 'center', fontSize: 14 },
   cardGap: { marginBottom: 12 },
   card: { padding: 14, flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -26,6 +26,7 @@ import { TopBarAction } from '../../../app/TopBar';
 import { Money } from '../../../core/format/Money';
 import { useAsync, useRead, useScope } from '../../../core/providers';
 import type { PartnerPaths } from '../../../routes/partnerPaths';
+import { showClosingMessage } from '../closingMessage';
 import type { OperatorHotel, OperatorRoomType } from '../operatorModels';
 import {
   operatorHotelsProvider,
@@ -47,9 +48,7 @@ export function HotelRoomsScreen({ arg: [orgId, given] }: { arg: readonly [strin
   const rooms = useAsync(operatorRoomTypesProvider(roomsKey));
   const reload = () => void scope.invalidate(operatorRoomTypesProvider(roomsKey));
   const hotelsChanged = () => void scope.invalidate(operatorHotelsProvider(orgId));
-  const announce = (said: unknown) => {
-    if (typeof said === 'string') showSnack(said);
-  };
+  const announce = showClosingMessage(showSnack);
 
   const updateHotel = useAction(
     async ({ address, city, description, name }: HotelDetails) => {

@@ -1,19 +1,6 @@
-import type { RoomCalendar, RoomCalendarDay } from '../operatorModels';
+import { format } from 'date-fns/format';
 
-const _monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import type { RoomCalendar, RoomCalendarDay } from '../operatorModels';
 
 /** Weeks start on Sunday. */
 export const weekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
@@ -48,7 +35,7 @@ export function monthSpan(month: Date): { from: string; to: string } {
 
 /** "February 2028". */
 export function monthTitle(month: Date): string {
-  return `${_monthNames[month.getUTCMonth()]} ${month.getUTCFullYear()}`;
+  return format(new Date(month.getUTCFullYear(), month.getUTCMonth(), 1), 'MMMM yyyy');
 }
 
 export interface GridDay {
