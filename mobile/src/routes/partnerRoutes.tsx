@@ -1,6 +1,9 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
 import { screenOnDemand } from '../app/router/screenOnDemand';
+import { OperatorAccountScreen } from '../features/account/OperatorAccountScreen';
+import { EarningsScreen } from '../features/operator/EarningsScreen';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
+import { OperatorNotificationsScreen } from '../features/operator/OperatorNotificationsScreen';
 import { CreateRouteScreen } from '../features/operator/supply/CreateRouteScreen';
 import { SupplyScreen } from '../features/operator/supply/SupplyScreen';
 import { commonRoutes } from './commonRoutes';
@@ -30,11 +33,11 @@ export const partnerRoutes: RouteTable = [
     partnerOwnPaths,
     {
       '/': OperatorHomeScreen,
-      '/op-account': null,
-      '/op-notifications': null,
+      '/op-account': OperatorAccountScreen,
+      '/op-notifications': OperatorNotificationsScreen,
       '/op-supply': SupplyScreen,
       '/manifest': null,
-      '/earnings': null,
+      '/earnings': EarningsScreen,
       '/new-trip': null,
       '/new-route': CreateRouteScreen,
       '/new-vehicle': null,

@@ -78,6 +78,11 @@ export class OperatorRepository {
     return OperatorNotifications.fromJson(await this._api().getJson(this._org(orgId, '/notifications')));
   }
 
+  /** Marks every notification of the organisation seen. */
+  async markNotificationsSeen(orgId: string): Promise<void> {
+    await this._api().postNoContent(this._org(orgId, '/notifications/seen'));
+  }
+
   async hotels(orgId: string): Promise<OperatorHotel[]> {
     const list = await this._api().getList(this._org(orgId, '/hotels'));
     return list.map((element) => OperatorHotel.fromJson(asObject(element, 'hotel')));
