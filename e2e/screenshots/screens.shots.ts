@@ -219,6 +219,27 @@ describe.each<Scheme>(['light', 'dark'])('%s', (scheme) => {
     await shoot(page, 'partner-new-route', scheme);
   });
 
+  it('vehicle designer', async () => {
+    const page = await open();
+    await page.goto(suite.url('/partner/'));
+    await fillLogin(page, { phone: _partnerOwnerPhone, password: demoPassword });
+    await mainButton(page, 'Sign in').click();
+    await page.getByRole('button', { name: 'Routes & vehicles' }).click();
+    await page.getByRole('button', { name: 'Add a vehicle' }).click();
+    await page.getByRole('heading', { name: 'New vehicle' }).waitFor();
+    await shoot(page, 'vehicle-designer', scheme);
+
+    // A driver at the front right, two seats erased, and the class list open.
+    await page.getByRole('radio', { name: 'Driver' }).click();
+    await page.getByTestId('design-cell-0-4').click({ force: true });
+    await page.getByRole('radio', { name: 'Erase' }).click();
+    await page.getByTestId('design-cell-1-0').click({ force: true });
+    await page.getByTestId('design-cell-1-1').click({ force: true });
+    await page.getByRole('button', { name: 'Class: Bus' }).click();
+    await page.getByRole('menuitem', { name: 'Deluxe' }).waitFor();
+    await shoot(page, 'vehicle-designer-painted', scheme);
+  });
+
   it('driver', async () => {
     const page = await open();
     await page.goto(suite.url('/driver/'));

@@ -9,7 +9,10 @@ import { SupplyScreen } from '../features/operator/supply/SupplyScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
 
-// The hotel screens past the home load when first opened.
+// The vehicle designer and the hotel screens past the home load when first opened.
+const _CreateVehicleScreen = screenOnDemand(() =>
+  import('../features/operator/CreateVehicleScreen').then((m) => m.CreateVehicleScreen),
+);
 const _HotelRoomsScreen = screenOnDemand(() =>
   import('../features/operator/hotels/HotelRoomsScreen').then((m) => m.HotelRoomsScreen),
 );
@@ -40,7 +43,7 @@ export const partnerRoutes: RouteTable = [
       '/earnings': EarningsScreen,
       '/new-trip': null,
       '/new-route': CreateRouteScreen,
-      '/new-vehicle': null,
+      '/new-vehicle': _CreateVehicleScreen,
       '/op-new-hotel': _CreateHotelScreen,
       '/op-hotel-rooms': _HotelRoomsScreen,
       '/op-hotel-arrivals': _HotelArrivalsScreen,

@@ -13,6 +13,13 @@ import {
   RoomCalendar,
 } from './operatorModels';
 
+/** A vehicle's floor plan as the service stores it: `cells` row-major, each a seat label or aisle, driver, empty. */
+export interface SeatMapBody {
+  readonly rows: number;
+  readonly cols: number;
+  readonly cells: readonly string[];
+}
+
 /** The operator console's reads of the service; every path but the memberships is the organisation's own. */
 export class OperatorRepository {
   constructor(private readonly _api: () => ApiClient) {}
@@ -54,6 +61,21 @@ export class OperatorRepository {
   async vehicles(orgId: string): Promise<OperatorVehicle[]> {
     const list = await this._api().getList(this._org(orgId, '/vehicles'));
     return list.map((element) => OperatorVehicle.fromJson(asObject(element, 'vehicle')));
+  }
+
+  async createVehicle(
+    orgId: string,
+    vehicleClass: string,
+    plateNo: string,
+    seatLabels: readonly string[],
+    seatMap: SeatMapBody,
+  ): Promise<void> {
+    await this._api().postJson(this._org(orgId, '/vehicles'), {
+      class: vehicleClass,
+      plateNo,
+      seatLabels,
+      seatMap: { rows: seatMap.rows, cols: seatMap.cols, cells: seatMap.cells },
+    });
   }
 
   /** Changes the class and plate only: a vehicle's seats stay as they were drawn. */

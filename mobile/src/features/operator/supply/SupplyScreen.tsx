@@ -125,7 +125,7 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
           title="Vehicles"
           icon="bus"
           addLabel="Add a vehicle"
-          onAdd={() => void router.push('/new-vehicle', orgId)}
+          onAdd={() => void router.push('/new-vehicle', orgId).then(showClosingMessage(showSnack))}
         />
         <_Items
           items={vehicles}
