@@ -10,7 +10,10 @@ import { SupplyScreen } from '../features/operator/supply/SupplyScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
 
-// The vehicle designer and the hotel screens past the home load when first opened.
+// The screens past the home load when first opened.
+const _CreateTripScreen = screenOnDemand(() =>
+  import('../features/operator/CreateTripScreen').then((m) => m.CreateTripScreen),
+);
 const _CreateVehicleScreen = screenOnDemand(() =>
   import('../features/operator/CreateVehicleScreen').then((m) => m.CreateVehicleScreen),
 );
@@ -42,7 +45,7 @@ export const partnerRoutes: RouteTable = [
       '/op-supply': SupplyScreen,
       '/manifest': ManifestScreen,
       '/earnings': EarningsScreen,
-      '/new-trip': null,
+      '/new-trip': _CreateTripScreen,
       '/new-route': CreateRouteScreen,
       '/new-vehicle': _CreateVehicleScreen,
       '/op-new-hotel': _CreateHotelScreen,

@@ -14,6 +14,17 @@ import {
   TripManifest,
 } from './operatorModels';
 
+/** What scheduling a trip sends: a route and a vehicle of the organisation, a day, a time and the fare. */
+export interface NewTrip {
+  readonly routeId: string;
+  readonly vehicleId: string;
+  /** "yyyy-MM-dd". */
+  readonly serviceDate: string;
+  /** "HH:mm". */
+  readonly departureTime: string;
+  readonly fareMinor: number;
+}
+
 /** A vehicle's floor plan as the service stores it: `cells` row-major, each a seat label or aisle, driver, empty. */
 export interface SeatMapBody {
   readonly rows: number;
@@ -115,6 +126,16 @@ export class OperatorRepository {
 
   async deleteVehicle(orgId: string, vehicleId: string): Promise<void> {
     await this._api().delete(this._org(orgId, `/vehicles/${vehicleId}`));
+  }
+
+  async createTrip(orgId: string, trip: NewTrip): Promise<void> {
+    await this._api().postJson(this._org(orgId, '/trips'), {
+      routeId: trip.routeId,
+      vehicleId: trip.vehicleId,
+      serviceDate: trip.serviceDate,
+      departureTime: trip.departureTime,
+      fareMinor: trip.fareMinor,
+    });
   }
 
   async earnings(orgId: string): Promise<EarningsSummary> {
