@@ -2,6 +2,7 @@ import { routeTable, type RouteTable } from '../app/router/routeTable';
 import { screenOnDemand } from '../app/router/screenOnDemand';
 import { OperatorAccountScreen } from '../features/account/OperatorAccountScreen';
 import { EarningsScreen } from '../features/operator/EarningsScreen';
+import { ManifestScreen } from '../features/operator/ManifestScreen';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
 import { OperatorNotificationsScreen } from '../features/operator/OperatorNotificationsScreen';
 import { CreateRouteScreen } from '../features/operator/supply/CreateRouteScreen';
@@ -9,7 +10,13 @@ import { SupplyScreen } from '../features/operator/supply/SupplyScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
 
-// The hotel screens past the home load when first opened.
+// The screens past the home load when first opened.
+const _CreateTripScreen = screenOnDemand(() =>
+  import('../features/operator/CreateTripScreen').then((m) => m.CreateTripScreen),
+);
+const _CreateVehicleScreen = screenOnDemand(() =>
+  import('../features/operator/CreateVehicleScreen').then((m) => m.CreateVehicleScreen),
+);
 const _HotelRoomsScreen = screenOnDemand(() =>
   import('../features/operator/hotels/HotelRoomsScreen').then((m) => m.HotelRoomsScreen),
 );
@@ -36,11 +43,11 @@ export const partnerRoutes: RouteTable = [
       '/op-account': OperatorAccountScreen,
       '/op-notifications': OperatorNotificationsScreen,
       '/op-supply': SupplyScreen,
-      '/manifest': null,
+      '/manifest': ManifestScreen,
       '/earnings': EarningsScreen,
-      '/new-trip': null,
+      '/new-trip': _CreateTripScreen,
       '/new-route': CreateRouteScreen,
-      '/new-vehicle': null,
+      '/new-vehicle': _CreateVehicleScreen,
       '/op-new-hotel': _CreateHotelScreen,
       '/op-hotel-rooms': _HotelRoomsScreen,
       '/op-hotel-arrivals': _HotelArrivalsScreen,
