@@ -3,19 +3,29 @@ import { Snackbar, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../theme';
 
-/** The screen's own floating snack message, shown for 4 seconds. */
+interface _Shown {
+  readonly text: string;
+  /** Counts the messages, so that each one gets a bar, and a 4-second timer, of its own. */
+  readonly serial: number;
+}
+
+/** The screen's own floating snack message, shown for 4 seconds; a newer message replaces it at once. */
 export function useSnack(): { snack: ReactNode; showSnack: (message: string) => void } {
   const { looks } = useTheme<AppTheme>();
-  const [message, setMessage] = useState<string | null>(null);
-  const showSnack = useCallback((text: string) => setMessage(text), []);
+  const [shown, setShown] = useState<_Shown | null>(null);
+  const showSnack = useCallback(
+    (text: string) => setShown((last) => ({ text, serial: (last?.serial ?? 0) + 1 })),
+    [],
+  );
   const snack = (
     <Snackbar
-      visible={message !== null}
-      onDismiss={() => setMessage(null)}
+      key={shown?.serial ?? 0}
+      visible={shown !== null}
+      onDismiss={() => setShown(null)}
       duration={4000}
       style={looks.snackbar.style}
     >
-      {message ?? ''}
+      {shown?.text ?? ''}
     </Snackbar>
   );
   return { snack, showSnack };
