@@ -16,10 +16,13 @@ export function useSnack(): { snack: ReactNode; showSnack: (message: string) => 
     (text: string) => setShown((last) => ({ text, serial: (last?.serial ?? 0) + 1 })),
     [],
   );
-  const snack = (
-    <_Snack key={shown?.serial ?? 0} message={shown?.text ?? null} onDismiss={() => setShown(null)} />
-  );
+  const snack = <_ScreenSnack shown={shown} onDismiss={() => setShown(null)} />;
   return { snack, showSnack };
+}
+
+// The bar is keyed here, inside a view of its own, so the screen may place `snack` among any children.
+function _ScreenSnack({ shown, onDismiss }: { shown: _Shown | null; onDismiss: () => void }) {
+  return <_Snack key={shown?.serial ?? 0} message={shown?.text ?? null} onDismiss={onDismiss} />;
 }
 
 let _carried: { readonly message: string; readonly id: number } | null = null;
