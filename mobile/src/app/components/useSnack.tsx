@@ -3,26 +3,12 @@ import { Snackbar, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../theme';
 
-interface _Shown {
-  readonly text: string;
-  /** Counts the messages, so that each one gets a bar, and a 4-second timer, of its own. */
-  readonly serial: number;
-}
-
-/** The screen's own floating snack message, shown for 4 seconds; a newer message replaces it at once. */
+/** The screen's own floating snack message, shown for 4 seconds. */
 export function useSnack(): { snack: ReactNode; showSnack: (message: string) => void } {
-  const [shown, setShown] = useState<_Shown | null>(null);
-  const showSnack = useCallback(
-    (text: string) => setShown((last) => ({ text, serial: (last?.serial ?? 0) + 1 })),
-    [],
-  );
-  const snack = <_ScreenSnack shown={shown} onDismiss={() => setShown(null)} />;
+  const [message, setMessage] = useState<string | null>(null);
+  const showSnack = useCallback((text: string) => setMessage(text), []);
+  const snack = <_Snack message={message} onDismiss={() => setMessage(null)} />;
   return { snack, showSnack };
-}
-
-// The bar is keyed here, inside a view of its own, so the screen may place `snack` among any children.
-function _ScreenSnack({ shown, onDismiss }: { shown: _Shown | null; onDismiss: () => void }) {
-  return <_Snack key={shown?.serial ?? 0} message={shown?.text ?? null} onDismiss={onDismiss} />;
 }
 
 let _carried: { readonly message: string; readonly id: number } | null = null;
