@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '../core/providers';
 import { DialogHost } from './components/DialogHost';
+import { CarriedSnackHost } from './components/useSnack';
 import { firstWindowMetrics } from './firstWindow';
 import { GestureRoot } from './GestureRoot';
 import { appTitle, flavorProvider } from './flavor';
@@ -41,6 +42,7 @@ export function VelmoraApp({ routes }: { routes: RouteTable }) {
         <PaperProvider theme={theme} settings={_paperSettings}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <RouterView routes={routes} theme={theme} title={appTitle(flavor)} />
+          <CarriedSnackHost />
           <DialogHost />
         </PaperProvider>
       </SafeAreaProvider>
