@@ -8,20 +8,9 @@ import { Pressable as Touchable, ScrollView, StyleSheet, Text, View, type TextSt
 import type { Router } from '../router/pathMap';
 import { useRouter } from '../router/useRouter';
 import { useTokens, type AppTheme } from '../theme';
+import { DatePickerArgs, datePickerPath, type DatePickerPaths } from './datePickerArgs';
 import { presentDialog } from './DialogHost';
 import { PickerDialogCard, PickerFooter, PickerOverline } from './pickerParts';
-
-/** The argument of the "/pick-date" page. */
-export class DatePickerArgs {
-  constructor(
-    /** The day selected when the picker opens. */
-    readonly initial: Date,
-    /** The earliest day that can be chosen. */
-    readonly first: Date,
-    /** The latest day that can be chosen. */
-    readonly last: Date,
-  ) {}
-}
 
 /** What `pickDate` needs from the screen that asks. */
 export interface PickDateContext {
@@ -29,13 +18,6 @@ export interface PickDateContext {
   readonly shown: { readonly current: boolean };
   /** Opens the full-page form and answers the value it is closed with. */
   readonly router: Pick<Router<DatePickerPaths>, 'push'>;
-}
-
-export const datePickerPath = '/pick-date';
-
-/** The one path the date picker navigates to. */
-export interface DatePickerPaths {
-  readonly [datePickerPath]: DatePickerArgs;
 }
 
 let _fullPage: boolean | undefined;
