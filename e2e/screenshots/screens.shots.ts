@@ -170,6 +170,76 @@ describe.each<Scheme>(['light', 'dark'])('%s', (scheme) => {
     await shoot(page, 'partner-home', scheme);
   });
 
+  it('partner routes and vehicles', async () => {
+    const page = await open();
+    await page.goto(suite.url('/partner/'));
+    await fillLogin(page, { phone: _partnerOwnerPhone, password: demoPassword });
+    await mainButton(page, 'Sign in').click();
+    await page.getByRole('button', { name: 'Routes & vehicles' }).click();
+    await page
+      .getByRole('button', { name: /^Delete .* → / })
+      .first()
+      .waitFor();
+    await page.waitForTimeout(800);
+    await shoot(page, 'partner-supply', scheme);
+
+    await page.getByText(/ → /).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Save' }).waitFor();
+    await page.getByLabel('To', { exact: true }).fill('');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Both cities are required.', { exact: true }).waitFor();
+    await shoot(page, 'partner-edit-route', scheme);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await page
+      .getByText(/ seats\)$/)
+      .first()
+      .click();
+    await page.getByRole('combobox', { name: 'Class' }).click();
+    await page.getByRole('menuitem', { name: 'Sleeper' }).waitFor();
+    await shoot(page, 'partner-edit-vehicle', scheme);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await page
+      .getByRole('button', { name: /^Delete \w+ · / })
+      .first()
+      .click();
+    await page.getByText('Delete this vehicle?', { exact: true }).waitFor();
+    await shoot(page, 'partner-delete-vehicle', scheme);
+    // The demo trips use every demo vehicle, so the service refuses.
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByText("This vehicle has trips, so it can't be deleted.", { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shoot(page, 'partner-supply-refused', scheme);
+
+    await page.getByRole('button', { name: 'Add a route' }).click();
+    await page.getByRole('button', { name: 'Add route' }).click();
+    await page.getByText('Enter both cities.', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shoot(page, 'partner-new-route', scheme);
+  });
+
+  it('vehicle designer', async () => {
+    const page = await open();
+    await page.goto(suite.url('/partner/'));
+    await fillLogin(page, { phone: _partnerOwnerPhone, password: demoPassword });
+    await mainButton(page, 'Sign in').click();
+    await page.getByRole('button', { name: 'Routes & vehicles' }).click();
+    await page.getByRole('button', { name: 'Add a vehicle' }).click();
+    await page.getByRole('heading', { name: 'New vehicle' }).waitFor();
+    await shoot(page, 'vehicle-designer', scheme);
+
+    // A driver at the front right, two seats erased, and the class list open.
+    await page.getByRole('radio', { name: 'Driver' }).click();
+    await page.getByTestId('design-cell-0-4').click({ force: true });
+    await page.getByRole('radio', { name: 'Erase' }).click();
+    await page.getByTestId('design-cell-1-0').click({ force: true });
+    await page.getByTestId('design-cell-1-1').click({ force: true });
+    await page.getByRole('button', { name: 'Class: Bus' }).click();
+    await page.getByRole('menuitem', { name: 'Deluxe' }).waitFor();
+    await shoot(page, 'vehicle-designer-painted', scheme);
+  });
+
   it('driver', async () => {
     const page = await open();
     await page.goto(suite.url('/driver/'));

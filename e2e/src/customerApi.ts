@@ -27,6 +27,11 @@ export async function signInThroughApi(origin: string, phone: string, password: 
   return { origin, token: answer.accessToken };
 }
 
+/** What the service answers the session for GET `path`, e.g. an organisation's earnings. */
+export async function readThroughApi(session: Session, path: string) {
+  return _call(session, 'GET', path);
+}
+
 /** A date in Nepal, `days` from today, as "yyyy-MM-dd". */
 export function nepalDate(days: number, now = new Date()): string {
   const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kathmandu' })

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * Presses the middle of `target` with one finger, held for `holdMs` as a person's tap is (80 to 150 ms),
@@ -15,6 +15,30 @@ export async function holdTap(target: Locator, holdMs = 120): Promise<void> {
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Drags one finger through `points` (page coordinates) through the browser's own touch input: down on the first,
+ * a move to each of the others `stepMs` apart, then up where it ended.
+ */
+export async function touchDrag(
+  page: Page,
+  points: readonly { x: number; y: number }[],
+  stepMs = 16,
+): Promise<void> {
+  const [first, ...rest] = points;
+  if (!first) throw new Error('A drag needs at least one point');
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+    for (const point of rest) {
+      await page.waitForTimeout(stepMs);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();

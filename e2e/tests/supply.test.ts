@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPassword, field, fillLogin, mainButton } from '../src/app.js';
+import { seriousViolations } from '../src/axe.js';
 import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
@@ -29,6 +30,7 @@ describe('routes and vehicles', () => {
       viewport: { width: 390, height: 844 },
     });
     await _openSupply(page);
+    const violations: Record<string, string[]> = { supply: await seriousViolations(page) };
 
     // A new route, after a first visit to the form left with the browser's back button.
     await page.getByRole('button', { name: 'Add a route' }).tap();
@@ -37,6 +39,7 @@ describe('routes and vehicles', () => {
     await page.getByRole('button', { name: 'Add a route' }).tap();
     await page.getByRole('button', { name: 'Add route' }).tap();
     await page.getByText('Enter both cities.', { exact: true }).waitFor();
+    violations['new route'] = await seriousViolations(page);
     await field(page, 'From').fill('  Butwal ');
     await field(page, 'To').fill('Dharan');
     await page.getByRole('button', { name: 'Add route' }).tap();
@@ -91,5 +94,6 @@ describe('routes and vehicles', () => {
 
     await page.goBack();
     await page.getByText('Owner · Transport operator', { exact: true }).waitFor();
+    expect(violations).toEqual({ supply: [], 'new route': [] });
   });
 });

@@ -1,12 +1,18 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
 import { screenOnDemand } from '../app/router/screenOnDemand';
+import { OperatorAccountScreen } from '../features/account/OperatorAccountScreen';
+import { EarningsScreen } from '../features/operator/EarningsScreen';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
+import { OperatorNotificationsScreen } from '../features/operator/OperatorNotificationsScreen';
 import { CreateRouteScreen } from '../features/operator/supply/CreateRouteScreen';
 import { SupplyScreen } from '../features/operator/supply/SupplyScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
 
-// The hotel screens past the home load when first opened.
+// The vehicle designer and the hotel screens past the home load when first opened.
+const _CreateVehicleScreen = screenOnDemand(() =>
+  import('../features/operator/CreateVehicleScreen').then((m) => m.CreateVehicleScreen),
+);
 const _HotelRoomsScreen = screenOnDemand(() =>
   import('../features/operator/hotels/HotelRoomsScreen').then((m) => m.HotelRoomsScreen),
 );
@@ -30,14 +36,14 @@ export const partnerRoutes: RouteTable = [
     partnerOwnPaths,
     {
       '/': OperatorHomeScreen,
-      '/op-account': null,
-      '/op-notifications': null,
+      '/op-account': OperatorAccountScreen,
+      '/op-notifications': OperatorNotificationsScreen,
       '/op-supply': SupplyScreen,
       '/manifest': null,
-      '/earnings': null,
+      '/earnings': EarningsScreen,
       '/new-trip': null,
       '/new-route': CreateRouteScreen,
-      '/new-vehicle': null,
+      '/new-vehicle': _CreateVehicleScreen,
       '/op-new-hotel': _CreateHotelScreen,
       '/op-hotel-rooms': _HotelRoomsScreen,
       '/op-hotel-arrivals': _HotelArrivalsScreen,

@@ -122,4 +122,17 @@ describe('notifications', () => {
     expect(after.unread).toBe(0);
     expect(after.items.every((item) => item.read)).toBe(true);
   });
+
+  it.each([
+    [150049, 'Payout · Rs 1,500'],
+    [150050, 'Payout · Rs 1,501'],
+    [99, 'Payout · Rs 1'],
+  ])('words a payout of %i paisa in whole rupees as the console rounds them', async (amountMinor, title) => {
+    const { app, get, a } = await operator();
+    const paid = await customerBooking(app, a.tripId, ['A1', 'A2']);
+    await payFor(app, paid.customer, paid.booking);
+    await recordPayout(app.services, { orgId: a.orgId, amountMinor });
+    const feed = (await get('/notifications')) as { items: Array<{ kind: string; title: string }> };
+    expect(feed.items.find((item) => item.kind === 'payout')?.title).toBe(title);
+  });
 });

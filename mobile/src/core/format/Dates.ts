@@ -17,6 +17,11 @@ export const Dates = {
     return format(date, 'd MMM yyyy');
   },
 
+  /** "5 Jan 2025" of an instant, by its UTC fields when `utc` (it was sent in UTC), else by local ones. */
+  fullAsSent(date: Date, utc: boolean): string {
+    return format(utc ? _utcFields(date) : date, 'd MMM yyyy');
+  },
+
   /**
    * "Sun, 5 Jan" for a date or date-time text from the API; any other text
    * comes back unchanged. A text with a zone is shown in UTC, one without in
@@ -26,13 +31,17 @@ export const Dates = {
     const parsed = parseIsoDateTime(text);
     if (parsed === null) return text;
     if (!_zoned.test(text.trim())) return format(parsed, 'EEE, d MMM');
-    const utcFields = new Date(
-      parsed.getUTCFullYear(),
-      parsed.getUTCMonth(),
-      parsed.getUTCDate(),
-      parsed.getUTCHours(),
-      parsed.getUTCMinutes(),
-    );
-    return format(utcFields, 'EEE, d MMM');
+    return format(_utcFields(parsed), 'EEE, d MMM');
   },
 };
+
+/** A local date whose fields are the instant's UTC fields, for formatting it as UTC. */
+function _utcFields(date: Date): Date {
+  return new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+  );
+}

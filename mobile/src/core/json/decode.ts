@@ -113,6 +113,11 @@ export function parseIsoDateTime(text: string): Date | null {
   return new Date(utc - offsetMinutes * 60_000);
 }
 
+/** Whether an ISO-8601 date-time text names its zone ("Z" or an offset), so that it reads as UTC. */
+export function isoDateTimeHasZone(text: string): boolean {
+  return _isoDateTime.exec(text.trim())?.[8] !== undefined;
+}
+
 /** list: a JSON array, each element decoded in order by `item`. */
 export function readList<T>(json: JsonObject, key: string, item: (element: unknown) => T): T[] {
   return asList(json[key], key).map(item);

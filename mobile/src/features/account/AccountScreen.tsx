@@ -1,22 +1,17 @@
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm, showInfo } from '../../app/components/dialogs';
-import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { Reveal } from '../../app/components/Reveal';
-import { ScreenTopBar } from '../../app/components/ScreenTopBar';
-import { segmentLook } from '../../app/components/segmentLook';
 import { useAction } from '../../app/components/useAction';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { supportSettings } from '../../app/supportSettings';
 import { useTokens } from '../../app/theme';
-import { themeModeProvider, type ThemeMode } from '../../app/themeMode';
-import { AppTokens } from '../../app/tokens';
-import { useAsync, useNotifier, useRead, useScope, useWatch } from '../../core/providers';
+import { useNotifier, useRead, useScope } from '../../core/providers';
 import { authProvider } from '../../core/providers/coreProviders';
 import type { CustomerPaths } from '../../routes/customerPaths';
+import { AccountFrame } from './AccountFrame';
 import { accountCardStyle, AccountTiles } from './AccountTiles';
 import { accountRepositoryProvider, myProfileProvider } from './accountProviders';
 import { AvatarSheet } from './AvatarSheet';
@@ -25,36 +20,18 @@ import type { Profile } from './Profile';
 import { ProfileForm } from './ProfileForm';
 import { ProfileHeader } from './ProfileHeader';
 import { isAcceptableEmail } from './profileRules';
+import { ThemeCard } from './ThemeCard';
+import { useSaveProfile } from './useSaveProfile';
 
 const { supportEmail, supportPhone, termsSite } = supportSettings;
 
 /** The customer's own account: profile and photo, appearance, help, sign-out and deletion. */
 export function AccountScreen() {
-  const tokens = useTokens();
   const router = useRouter<CustomerPaths>();
-  const profile = useAsync(myProfileProvider);
-  const scope = useScope();
-
-  let body;
-  if (profile.status === 'loading') {
-    body = <ActivityIndicator style={_styles.fill} color={tokens.accent} accessibilityLabel="Loading" />;
-  } else if (profile.status === 'error') {
-    body = (
-      <ErrorRetry
-        title="Couldn’t load your account"
-        message="We couldn't reach the server. Check your connection and try again."
-        onRetry={() => void scope.invalidate(myProfileProvider)}
-      />
-    );
-  } else {
-    body = <_AccountList profile={profile.data} onBookings={() => void router.push('/bookings')} />;
-  }
-
   return (
-    <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
-      <ScreenTopBar title="Account" onBack={() => router.back()} />
-      {body}
-    </View>
+    <AccountFrame onBack={() => router.back()}>
+      {(profile) => <_AccountList profile={profile} onBookings={() => void router.push('/bookings')} />}
+    </AccountFrame>
   );
 }
 
@@ -66,16 +43,7 @@ function _AccountList({ profile, onBookings }: { profile: Profile; onBookings: (
   const { snack, showSnack } = useSnack();
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const saveProfile = useAction(
-    (fields: { name: string; email: string }) => account.update({ name: fields.name, email: fields.email }),
-    {
-      report: showSnack,
-      onDone: () => {
-        void scope.invalidate(myProfileProvider);
-        showSnack('Profile saved');
-      },
-    },
-  );
+  const saveProfile = useSaveProfile(showSnack);
 
   const savePhoto = useAction((photoUrl: string) => account.update({ photoUrl }), {
     report: showSnack,
@@ -93,14 +61,11 @@ function _AccountList({ profile, onBookings }: { profile: Profile; onBookings: (
   });
 
   const save = (fields: { name: string; email: string }) => {
-    const name = fields.name.trim();
-    const email = fields.email.trim();
-    if (!isAcceptableEmail(email)) {
+    if (!isAcceptableEmail(fields.email.trim())) {
       showSnack('Enter a valid email address');
       return;
     }
-    Keyboard.dismiss();
-    saveProfile.run({ name, email });
+    saveProfile.run(fields);
   };
 
   const choosePhoto = () => {
@@ -145,7 +110,7 @@ function _AccountList({ profile, onBookings }: { profile: Profile; onBookings: (
       <ProfileForm profile={profile} saving={saveProfile.busy} onSave={save} />
     </View>,
     <_Caption key="appearance-caption" text="Appearance" />,
-    <_ThemeCard key="theme" />,
+    <ThemeCard key="theme" />,
     <_Caption key="general-caption" text="General" />,
     <AccountTiles
       key="general"
@@ -209,38 +174,6 @@ function _Caption({ text }: { text: string }) {
   return <Text style={[_styles.caption, { color: tokens.muted }]}>{text}</Text>;
 }
 
-// The chosen segment is tinted with the accent at 12 % opacity (alpha 0x1F).
-const _chosenTint = `${AppTokens.accent}1F`;
-
-const _modes: readonly { mode: ThemeMode; label: string; icon: string }[] = [
-  { mode: 'light', label: 'Light', icon: 'white-balance-sunny' },
-  { mode: 'dark', label: 'Dark', icon: 'weather-night' },
-  { mode: 'system', label: 'Auto', icon: 'brightness-auto' },
-];
-
-function _ThemeCard() {
-  const tokens = useTokens();
-  const mode = useWatch(themeModeProvider);
-  const controller = useNotifier(themeModeProvider);
-  return (
-    <View
-      style={[accountCardStyle, _styles.theme, { backgroundColor: tokens.surface, borderColor: tokens.line }]}
-    >
-      <Text style={[_styles.themeTitle, { color: tokens.ink }]}>Theme</Text>
-      <SegmentedButtons
-        value={mode}
-        onValueChange={(value) => void controller.set(value as ThemeMode)}
-        buttons={_modes.map(({ mode: value, label, icon }) => ({
-          value,
-          label,
-          icon,
-          ...segmentLook(tokens, value === mode, _chosenTint),
-        }))}
-      />
-    </View>
-  );
-}
-
 const _styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28, gap: 12 },
@@ -252,8 +185,6 @@ const _styles = StyleSheet.create({
     letterSpacing: 1.2,
     textTransform: 'uppercase',
   },
-  theme: { padding: 16, gap: 12 },
-  themeTitle: { fontSize: 15, fontWeight: '700' },
   about: { alignItems: 'center', marginTop: 8, gap: 2 },
   brand: { fontSize: 13, fontWeight: '800' },
   version: { fontSize: 12 },

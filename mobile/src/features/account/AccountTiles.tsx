@@ -13,26 +13,34 @@ export interface AccountTile {
   onPress: () => void;
 }
 
+export interface AccountTilesProps {
+  tiles: readonly AccountTile[];
+  /** Red tiles without chevrons. */
+  danger?: boolean;
+  /** Size factor of a tile while pressed. */
+  pressScale?: number;
+}
+
 /** A card of tiles, one a row, separated by dividers that start past the icons. */
-export function AccountTiles({ tiles, danger = false }: { tiles: readonly AccountTile[]; danger?: boolean }) {
+export function AccountTiles({ tiles, danger = false, pressScale = 0.98 }: AccountTilesProps) {
   const tokens = useTokens();
   return (
     <View style={[accountCardStyle, { backgroundColor: tokens.surface, borderColor: tokens.line }]}>
       {tiles.map((tile, i) => (
         <Fragment key={tile.label}>
           {i > 0 ? <View style={[_styles.divider, { backgroundColor: tokens.line }]} /> : null}
-          <_Tile tile={tile} danger={danger} />
+          <_Tile tile={tile} danger={danger} pressScale={pressScale} />
         </Fragment>
       ))}
     </View>
   );
 }
 
-function _Tile({ tile, danger }: { tile: AccountTile; danger: boolean }) {
+function _Tile({ tile, danger, pressScale }: { tile: AccountTile; danger: boolean; pressScale: number }) {
   const tokens = useTokens();
   const colour = danger ? AppTokens.danger : tokens.ink;
   return (
-    <Pressable scale={0.98}>
+    <Pressable scale={pressScale}>
       <Touchable
         accessibilityRole="button"
         accessibilityLabel={tile.label}

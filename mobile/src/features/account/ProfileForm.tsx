@@ -13,16 +13,22 @@ export interface ProfileFormProps {
   profile: Profile;
   saving: boolean;
   onSave: (fields: { name: string; email: string }) => void;
+  /** Keeps "Save changes" in place, enabled only while there is something to save. */
+  saveAlwaysShown?: boolean;
 }
 
 // The button's 52 and the space above it.
 const _buttonRoom = 66;
 
-/** Name and e-mail, with "Save changes" growing in while they differ from the saved profile. */
-export function ProfileForm({ profile, saving, onSave }: ProfileFormProps) {
+/**
+ * Name and e-mail, with "Save changes" growing in while they differ from the saved profile, or always there but
+ * disabled until they do.
+ */
+export function ProfileForm({ profile, saving, onSave, saveAlwaysShown = false }: ProfileFormProps) {
   const [name, setName] = useState(profile.name ?? '');
   const [email, setEmail] = useState(profile.email ?? '');
-  const wanted = saving || isProfileDirty({ name, email }, profile);
+  const dirty = isProfileDirty({ name, email }, profile);
+  const wanted = saving || dirty || saveAlwaysShown;
   // The button stays laid out until it has shrunk away.
   const [present, setPresent] = useState(wanted);
   if (wanted && !present) setPresent(true);
@@ -68,6 +74,7 @@ export function ProfileForm({ profile, saving, onSave }: ProfileFormProps) {
             label="Save changes"
             scale={0.96}
             busy={saving}
+            disabled={!dirty}
             onPress={() => onSave({ name, email })}
           />
         </Animated.View>

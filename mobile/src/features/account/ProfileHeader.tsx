@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AccentPanel } from '../../app/components/AccentPanel';
 import { AppTokens } from '../../app/tokens';
 import type { Profile } from './Profile';
 
-const _deepAccent = '#D13F03';
 const _activeDot = '#86EFAC';
 
 export interface ProfileHeaderProps {
@@ -19,45 +18,34 @@ export interface ProfileHeaderProps {
 export function ProfileHeader({ profile, savingPhoto, onAvatar }: ProfileHeaderProps) {
   const active = profile.status === 'active';
   return (
-    <View style={_styles.glow}>
-      <View style={_styles.card}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="profileHeader" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={AppTokens.accent} />
-              <Stop offset="1" stopColor={_deepAccent} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#profileHeader)" />
-        </Svg>
-        <View style={[_styles.circle, _styles.circleTop]} />
-        <View style={[_styles.circle, _styles.circleBottom]} />
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel="Profile photo"
-          accessibilityState={{ disabled: savingPhoto, busy: savingPhoto }}
-          disabled={savingPhoto}
-          onPress={onAvatar}
-        >
-          <_Avatar profile={profile} saving={savingPhoto} />
-        </Touchable>
-        <View style={_styles.who}>
-          <Text style={_styles.name} numberOfLines={1}>
-            {profile.title}
+    <AccentPanel radius={24} style={_styles.card}>
+      <View style={[_styles.circle, _styles.circleTop]} />
+      <View style={[_styles.circle, _styles.circleBottom]} />
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel="Profile photo"
+        accessibilityState={{ disabled: savingPhoto, busy: savingPhoto }}
+        disabled={savingPhoto}
+        onPress={onAvatar}
+      >
+        <_Avatar profile={profile} saving={savingPhoto} />
+      </Touchable>
+      <View style={_styles.who}>
+        <Text style={_styles.name} numberOfLines={1}>
+          {profile.title}
+        </Text>
+        <View style={_styles.phone}>
+          <MaterialCommunityIcons name="phone-outline" size={14} color="rgba(255,255,255,0.85)" />
+          <Text style={_styles.phoneText} numberOfLines={1}>
+            {profile.phone}
           </Text>
-          <View style={_styles.phone}>
-            <MaterialCommunityIcons name="phone-outline" size={14} color="rgba(255,255,255,0.85)" />
-            <Text style={_styles.phoneText} numberOfLines={1}>
-              {profile.phone}
-            </Text>
-          </View>
-          <View style={_styles.pill}>
-            <View style={[_styles.dot, { backgroundColor: active ? _activeDot : '#FFFFFF' }]} />
-            <Text style={_styles.pillText}>{active ? 'Active account' : profile.status}</Text>
-          </View>
+        </View>
+        <View style={_styles.pill}>
+          <View style={[_styles.dot, { backgroundColor: active ? _activeDot : '#FFFFFF' }]} />
+          <Text style={_styles.pillText}>{active ? 'Active account' : profile.status}</Text>
         </View>
       </View>
-    </View>
+    </AccentPanel>
   );
 }
 
@@ -85,13 +73,7 @@ function _Avatar({ profile, saving }: { profile: Profile; saving: boolean }) {
 }
 
 const _styles = StyleSheet.create({
-  glow: {
-    borderRadius: 24,
-    boxShadow: '0px 12px 28px rgba(252, 78, 5, 0.32)',
-  },
   card: {
-    borderRadius: 24,
-    overflow: 'hidden',
     padding: 20,
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,6 +13,13 @@ import {
   RoomCalendar,
 } from './operatorModels';
 
+/** A vehicle's floor plan as the service stores it: `cells` row-major, each a seat label or aisle, driver, empty. */
+export interface SeatMapBody {
+  readonly rows: number;
+  readonly cols: number;
+  readonly cells: readonly string[];
+}
+
 /** The operator console's reads of the service; every path but the memberships is the organisation's own. */
 export class OperatorRepository {
   constructor(private readonly _api: () => ApiClient) {}
@@ -56,6 +63,21 @@ export class OperatorRepository {
     return list.map((element) => OperatorVehicle.fromJson(asObject(element, 'vehicle')));
   }
 
+  async createVehicle(
+    orgId: string,
+    vehicleClass: string,
+    plateNo: string,
+    seatLabels: readonly string[],
+    seatMap: SeatMapBody,
+  ): Promise<void> {
+    await this._api().postJson(this._org(orgId, '/vehicles'), {
+      class: vehicleClass,
+      plateNo,
+      seatLabels,
+      seatMap: { rows: seatMap.rows, cols: seatMap.cols, cells: seatMap.cells },
+    });
+  }
+
   /** Changes the class and plate only: a vehicle's seats stay as they were drawn. */
   async updateVehicle(
     orgId: string,
@@ -76,6 +98,11 @@ export class OperatorRepository {
 
   async notifications(orgId: string): Promise<OperatorNotifications> {
     return OperatorNotifications.fromJson(await this._api().getJson(this._org(orgId, '/notifications')));
+  }
+
+  /** Marks every notification of the organisation seen. */
+  async markNotificationsSeen(orgId: string): Promise<void> {
+    await this._api().postNoContent(this._org(orgId, '/notifications/seen'));
   }
 
   async hotels(orgId: string): Promise<OperatorHotel[]> {

@@ -41,7 +41,6 @@ export function OrgListView<T>({
   children,
 }: OrgListViewProps<T>) {
   const tokens = useTokens();
-  const role = org.role === '' ? 'Member' : org.role.charAt(0).toUpperCase() + org.role.slice(1);
   return (
     <ScrollView
       contentContainerStyle={_styles.list}
@@ -56,7 +55,7 @@ export function OrgListView<T>({
             {org.orgName}
           </Text>
           <Text style={[_styles.role, { color: tokens.muted }]}>
-            {role} · {kind}
+            {org.roleTitle} · {kind}
           </Text>
         </View>
       </View>

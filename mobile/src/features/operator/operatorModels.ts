@@ -1,6 +1,7 @@
 import {
   asObject,
   DecodeError,
+  isoDateTimeHasZone,
   parseIsoDateTime,
   readAny,
   readList,
@@ -20,11 +21,12 @@ function _readFlag(json: JsonObject, key: string): boolean {
   return value;
 }
 
-/** date-time: an ISO-8601 text. */
-function _readDateTime(json: JsonObject, key: string): Date {
-  const at = parseIsoDateTime(readText(json, key));
+/** date-time: an ISO-8601 text; `utc` when it names its zone, so it is shown by its UTC fields. */
+function _readDateTime(json: JsonObject, key: string): { at: Date; utc: boolean } {
+  const text = readText(json, key);
+  const at = parseIsoDateTime(text);
   if (at === null) throw new DecodeError(`"${key}" must be an ISO-8601 date-time`);
-  return at;
+  return { at, utc: isoDateTimeHasZone(text) };
 }
 
 /** One membership of the signed-in user in an operator organisation. */
@@ -41,6 +43,11 @@ export class OrgContext {
 
   get isHotel(): boolean {
     return this.orgType === 'hotel';
+  }
+
+  /** The role with its first character upper-cased ("Owner"); "Member" when the service sent none. */
+  get roleTitle(): string {
+    return this.role === '' ? 'Member' : this.role.charAt(0).toUpperCase() + this.role.slice(1);
   }
 
   static fromJson(json: JsonObject): OrgContext {
@@ -191,6 +198,8 @@ export class EarningsPayout {
     /** "paid", "completed", "failed" or another word. */
     readonly status: string,
     readonly createdAt: Date,
+    /** Whether `createdAt` was sent in UTC (or with an offset) and is shown by its UTC date. */
+    readonly createdAtUtc: boolean,
     readonly reference: string | null,
   ) {
     Object.freeze(this);
@@ -199,10 +208,12 @@ export class EarningsPayout {
   static fromJson(json: JsonObject): EarningsPayout {
     readText(json, 'id');
     readText(json, 'currency');
+    const created = _readDateTime(json, 'createdAt');
     return new EarningsPayout(
       readAny(json, 'amountMinor'),
       readText(json, 'status'),
-      _readDateTime(json, 'createdAt'),
+      created.at,
+      created.utc,
       readTextOrNull(json, 'reference'),
     );
   }
@@ -240,6 +251,8 @@ export class OperatorNotification {
     /** Minor units as text, sent by the service as a JSON string. */
     readonly amountMinor: string | null,
     readonly createdAt: Date,
+    /** Whether `createdAt` was sent in UTC (or with an offset) and is shown by its UTC date. */
+    readonly createdAtUtc: boolean,
     readonly read: boolean,
   ) {
     Object.freeze(this);
@@ -247,13 +260,15 @@ export class OperatorNotification {
 
   static fromJson(json: JsonObject): OperatorNotification {
     readText(json, 'id');
+    const created = _readDateTime(json, 'createdAt');
     return new OperatorNotification(
       readText(json, 'kind'),
       readText(json, 'status'),
       readText(json, 'title'),
       readText(json, 'subtitle'),
       readTextOrNull(json, 'amountMinor'),
-      _readDateTime(json, 'createdAt'),
+      created.at,
+      created.utc,
       _readFlag(json, 'read'),
     );
   }

@@ -32,6 +32,11 @@ export const operatorNotificationsProvider = asyncFamily(
   (scope, orgId: string) => scope.read(operatorRepositoryProvider).notifications(orgId),
 );
 
+/** One organisation's earnings, payouts included. */
+export const operatorEarningsProvider = asyncFamily('operatorEarningsProvider', (scope, orgId: string) =>
+  scope.read(operatorRepositoryProvider).earnings(orgId),
+);
+
 /** One organisation's routes, in the service's order. */
 export const operatorRoutesProvider = asyncFamily<string, OperatorRoute[]>(
   'operatorRoutesProvider',

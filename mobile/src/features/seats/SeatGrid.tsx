@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useTokens } from '../../app/theme';
+import { FrontPill } from '../../app/components/FrontPill';
 import type { SeatMap } from '../trips/SeatMap';
 import { columnWidths, fallbackRows, layoutRows, type SeatCell } from './seatRows';
 import { DriverTile, SEAT_POSITION, SeatTile } from './SeatTile';
@@ -17,7 +16,6 @@ export interface SeatGridProps {
  * rows grouped from the seat labels, which have no columns in common, are each centred.
  */
 export function SeatGrid({ map, selection, onToggle }: SeatGridProps) {
-  const tokens = useTokens();
   const rows = map.layout ? layoutRows(map.layout) : fallbackRows(map.all);
   const widths = map.layout ? columnWidths(rows) : null;
 
@@ -49,10 +47,7 @@ export function SeatGrid({ map, selection, onToggle }: SeatGridProps) {
 
   return (
     <View style={_styles.grid}>
-      <View style={[_styles.front, { backgroundColor: tokens.track }]}>
-        <MaterialCommunityIcons name="seat-recline-normal" size={15} color={tokens.muted} />
-        <Text style={[_styles.frontWord, { color: tokens.muted }]}>Front</Text>
-      </View>
+      <FrontPill label="Front" />
       {rows.map((row, r) => (
         <View key={r} style={_styles.row}>
           {row.map(cell)}
@@ -64,15 +59,6 @@ export function SeatGrid({ map, selection, onToggle }: SeatGridProps) {
 
 const _styles = StyleSheet.create({
   grid: { alignItems: 'center', gap: 10 },
-  front: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-  },
-  frontWord: { fontSize: 12, fontWeight: '600' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   cell: { alignItems: 'center' },
 });

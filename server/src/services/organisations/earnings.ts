@@ -55,9 +55,10 @@ export async function earnings(ctx: ServiceContext, input: OrgScoped): Promise<E
   });
 }
 
-/** "Rs 1,500" for 150000 paisa: whole rupees, as the console shows money. */
+/** "Rs 1,500" for 150000 paisa: whole rupees, half a rupee rounded away from zero, as the console shows money. */
 function _rupees(minor: number): string {
-  return `Rs ${Math.trunc(minor / 100).toLocaleString('en-US')}`;
+  const rupees = Math.sign(minor) * Math.round(Math.abs(minor) / 100);
+  return `Rs ${rupees.toLocaleString('en-US')}`;
 }
 
 /**

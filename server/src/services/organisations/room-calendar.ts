@@ -1,10 +1,10 @@
 import { HttpError, echoed } from '../../http-error.js';
 import type { RoomCalendar } from '../../schemas/hotel-console.js';
 import { inTransaction, type ServiceContext } from '../context.js';
-import { ensureRoomNights, lockRoomType, releaseLapsedStays, touchInventory } from '../hotels/inventory.js';
+import { ensureRoomNights, releaseLapsedStays, touchInventory } from '../hotels/inventory.js';
 import { keptText } from '../names.js';
 import { addDays, daysBetween, isCalendarDate, localDate } from '../transport/time.js';
-import { hotelRoomType, type RoomTypeScoped } from './room-types.js';
+import { hotelRoomType, lockedRoomType, type RoomTypeScoped } from './room-types.js';
 import { calendarMaxDays, roomsBookedThatNight } from './rules.js';
 
 function _checkDate(text: string, subject: string): string {
@@ -82,8 +82,7 @@ export async function closeNights(
     if (dates[0]! < localDate(tx.clock.now(), tx.config.timezone)) {
       throw new HttpError(400, "A night that has passed can't be closed.");
     }
-    const roomType = await hotelRoomType(tx, input);
-    await lockRoomType(tx, roomType.id);
+    const roomType = await lockedRoomType(tx, input);
     await releaseLapsedStays(tx, { roomTypeId: roomType.id });
     await ensureRoomNights(tx, { roomType, nights: dates });
     const closed = await tx.db
@@ -115,8 +114,7 @@ export async function reopenNight(
 ): Promise<void> {
   const date = _checkDate(input.date, 'The night');
   await inTransaction(ctx, async (tx) => {
-    const roomType = await hotelRoomType(tx, input);
-    await lockRoomType(tx, roomType.id);
+    const roomType = await lockedRoomType(tx, input);
     await tx.db
       .updateTable('room_nights')
       .set({ closed: 0, reason: null })

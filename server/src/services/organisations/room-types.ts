@@ -28,6 +28,15 @@ export async function hotelRoomType(ctx: ServiceContext, input: RoomTypeScoped) 
   return roomType;
 }
 
+/**
+ * The room type of the address, read once its turn has come (see lockRoomType): a change waiting for a deletion
+ * then finds it gone, rather than writing to a room type that no longer exists.
+ */
+export async function lockedRoomType(tx: ServiceContext, input: RoomTypeScoped) {
+  await lockRoomType(tx, input.roomTypeId);
+  return hotelRoomType(tx, input);
+}
+
 function _shown(row: {
   id: string;
   name: string;
@@ -99,8 +108,7 @@ export async function updateRoomType(
   const name = _keptName(input.name);
   checkRoomTypeNumbers(input);
   return inTransaction(ctx, async (tx) => {
-    const roomType = await hotelRoomType(tx, input);
-    await lockRoomType(tx, roomType.id);
+    const roomType = await lockedRoomType(tx, input);
     await releaseLapsedStays(tx, { roomTypeId: roomType.id });
     const tonight = localDate(tx.clock.now(), tx.config.timezone);
     const busiest = await tx.db
@@ -132,8 +140,7 @@ export async function updateRoomType(
 /** Deletes a room type no stay has ever booked: the stays, even cancelled ones, stay in their guests' history. */
 export async function deleteRoomType(ctx: ServiceContext, input: RoomTypeScoped): Promise<void> {
   await inTransaction(ctx, async (tx) => {
-    const roomType = await hotelRoomType(tx, input);
-    await lockRoomType(tx, roomType.id);
+    const roomType = await lockedRoomType(tx, input);
     const booked = await tx.db
       .selectFrom('booking_stays')
       .where('room_type_id', '=', roomType.id)

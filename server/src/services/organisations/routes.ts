@@ -70,6 +70,7 @@ export async function deleteRoute(
   input: OrgScoped & { routeId: string },
 ): Promise<void> {
   await inTransaction(ctx, async (tx) => {
+    await lockFor(tx.db, 'route', input.routeId);
     const route = await tx.db
       .selectFrom('routes')
       .where('id', '=', input.routeId)
@@ -77,7 +78,6 @@ export async function deleteRoute(
       .select('id')
       .executeTakeFirst();
     if (route === undefined) throw routeNotFound();
-    await lockFor(tx.db, 'route', route.id);
     const used = await tx.db
       .selectFrom('trips')
       .where('route_id', '=', route.id)

@@ -93,6 +93,10 @@ export async function createTrip(ctx: ServiceContext, input: OrgScoped & TripBod
     if (departsAt.getTime() <= now.getTime())
       throw new HttpError(400, 'That departure time has already passed.');
 
+    // Taken before the route and the vehicle are read: a deletion of either, or another trip of the vehicle,
+    // either comes first (and the route or vehicle is not found) or waits for this one.
+    await lockFor(tx.db, 'route', input.routeId);
+    await lockFor(tx.db, 'vehicle', input.vehicleId);
     const route = await tx.db
       .selectFrom('routes')
       .where('id', '=', input.routeId)
@@ -107,9 +111,6 @@ export async function createTrip(ctx: ServiceContext, input: OrgScoped & TripBod
       .select(['id', 'seat_labels'])
       .executeTakeFirst();
     if (vehicle === undefined) throw vehicleNotFound();
-    // A deletion of the route or the vehicle, or another trip of the vehicle, waits for this one.
-    await lockFor(tx.db, 'route', route.id);
-    await lockFor(tx.db, 'vehicle', vehicle.id);
     const clash = await tx.db
       .selectFrom('trips')
       .where('vehicle_id', '=', vehicle.id)

@@ -104,6 +104,8 @@ export async function updateVehicle(
   const vehicleClass = _class(input.class);
   const plate = _plate(input.plateNo);
   return inTransaction(ctx, async (tx) => {
+    // Read once its turn has come, so that a deletion at the same moment either comes first or waits.
+    await lockFor(tx.db, 'vehicle', input.vehicleId);
     const found = await tx.db
       .selectFrom('vehicles')
       .where('id', '=', input.vehicleId)
@@ -132,6 +134,7 @@ export async function deleteVehicle(
   input: OrgScoped & { vehicleId: string },
 ): Promise<void> {
   await inTransaction(ctx, async (tx) => {
+    await lockFor(tx.db, 'vehicle', input.vehicleId);
     const vehicle = await tx.db
       .selectFrom('vehicles')
       .where('id', '=', input.vehicleId)
@@ -139,7 +142,6 @@ export async function deleteVehicle(
       .select('id')
       .executeTakeFirst();
     if (vehicle === undefined) throw vehicleNotFound();
-    await lockFor(tx.db, 'vehicle', vehicle.id);
     const used = await tx.db
       .selectFrom('trips')
       .where('vehicle_id', '=', vehicle.id)

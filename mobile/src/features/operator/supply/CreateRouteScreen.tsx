@@ -41,30 +41,32 @@ export function CreateRouteScreen({ arg: orgId }: { arg: string }) {
   return (
     <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
       <ScreenTopBar title="New route" onBack={() => router.back()} />
-      <ScrollView
-        style={_styles.fill}
-        contentContainerStyle={_styles.form}
-        keyboardShouldPersistTaps="handled"
-      >
-        <AppTextField
-          label="From"
-          icon="record-circle-outline"
-          value={from}
-          onChangeText={setFrom}
-          autoCapitalize="words"
-          returnKeyType="next"
-        />
-        <AppTextField
-          label="To"
-          icon="map-marker-outline"
-          value={to}
-          onChangeText={setTo}
-          autoCapitalize="words"
-          returnKeyType="done"
-          onSubmitEditing={submit}
-        />
-      </ScrollView>
-      {snack}
+      <View style={_styles.fill}>
+        <ScrollView
+          style={_styles.fill}
+          contentContainerStyle={_styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <AppTextField
+            label="From"
+            icon="record-circle-outline"
+            value={from}
+            onChangeText={setFrom}
+            autoCapitalize="words"
+            returnKeyType="next"
+          />
+          <AppTextField
+            label="To"
+            icon="map-marker-outline"
+            value={to}
+            onChangeText={setTo}
+            autoCapitalize="words"
+            returnKeyType="done"
+            onSubmitEditing={submit}
+          />
+        </ScrollView>
+        {snack}
+      </View>
       <BottomBar>
         <FilledAction label="Add route" scale={0.96} busy={add.busy} onPress={submit} />
       </BottomBar>

@@ -30,12 +30,14 @@ import {
   operatorRoutesProvider,
   operatorVehiclesProvider,
 } from '../operatorProviders';
+import { showClosingMessage } from '../closingMessage';
 import { editRoute, editVehicle } from './SupplyDialogs';
 import { deletedMessage, deleteQuestion, type SupplyKind } from './supplyRules';
 
-/** A change to send: the request with its reload, and the sentence shown once it has been made. */
+/** A change to send, the list it reloads once made, and the sentence shown then. */
 interface _Change {
   readonly send: () => Promise<void>;
+  readonly reload: () => Promise<void>;
   readonly done: string;
 }
 
@@ -51,26 +53,23 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
 
   const reloadRoutes = () => scope.invalidate(operatorRoutesProvider(orgId));
   const reloadVehicles = () => scope.invalidate(operatorVehiclesProvider(orgId));
-  const change = useAction((next: _Change) => next.send(), {
-    report: showSnack,
-    onDone: (_, next) => showSnack(next.done),
-  });
+  const change = useAction(
+    async ({ send, reload }: _Change) => {
+      await send();
+      await reload();
+    },
+    { report: showSnack, onDone: (_, { done }) => showSnack(done) },
+  );
+
+  /** Sends the dialog's answer; a cancelled or dismissed dialog sends nothing. */
+  const saveEdit = async <E,>(asked: Promise<E | undefined>, changeFor: (edit: E) => _Change) => {
+    const edit = await asked;
+    if (edit !== undefined) change.run(changeFor(edit));
+  };
 
   // The service decides whether trips use the item; the question only warns.
-  const confirmDelete = async (
-    kind: SupplyKind,
-    text: string,
-    remove: () => Promise<void>,
-    reload: () => Promise<void>,
-  ) => {
-    if (!(await showConfirm(deleteQuestion(kind, text)))) return;
-    change.run({
-      send: async () => {
-        await remove();
-        await reload();
-      },
-      done: deletedMessage(kind),
-    });
+  const confirmDelete = async (kind: SupplyKind, text: string, removal: Omit<_Change, 'done'>) => {
+    if (await showConfirm(deleteQuestion(kind, text))) change.run({ ...removal, done: deletedMessage(kind) });
   };
 
   return (
@@ -94,13 +93,11 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
           title="Routes"
           icon="road-variant"
           addLabel="Add a route"
-          onAdd={async () => {
-            const said = await router.push('/new-route', orgId);
-            if (typeof said === 'string') showSnack(said);
-          }}
+          onAdd={() => void router.push('/new-route', orgId).then(showClosingMessage(showSnack))}
         />
         <_Items
           items={routes}
+          loadingLabel="Loading routes"
           errorTitle="Couldn’t load routes"
           emptyText="No routes yet."
           onRetry={() => void reloadRoutes()}
@@ -108,24 +105,18 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
             <_SupplyRow
               icon="map-marker-path"
               text={route.label}
-              onEdit={async () => {
-                const edit = await editRoute(route);
-                if (edit === undefined) return;
-                change.run({
-                  send: async () => {
-                    await repository.updateRoute(orgId, route.id, edit.originCity, edit.destCity);
-                    await reloadRoutes();
-                  },
+              onEdit={() =>
+                void saveEdit(editRoute(route), (edit) => ({
+                  send: () => repository.updateRoute(orgId, route.id, edit.originCity, edit.destCity),
+                  reload: reloadRoutes,
                   done: 'Route updated',
-                });
-              }}
+                }))
+              }
               onDelete={() =>
-                void confirmDelete(
-                  'route',
-                  route.label,
-                  () => repository.deleteRoute(orgId, route.id),
-                  reloadRoutes,
-                )
+                void confirmDelete('route', route.label, {
+                  send: () => repository.deleteRoute(orgId, route.id),
+                  reload: reloadRoutes,
+                })
               }
             />
           )}
@@ -134,10 +125,11 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
           title="Vehicles"
           icon="bus"
           addLabel="Add a vehicle"
-          onAdd={() => void router.push('/new-vehicle', orgId)}
+          onAdd={() => void router.push('/new-vehicle', orgId).then(showClosingMessage(showSnack))}
         />
         <_Items
           items={vehicles}
+          loadingLabel="Loading vehicles"
           errorTitle="Couldn’t load vehicles"
           emptyText="No vehicles yet."
           onRetry={() => void reloadVehicles()}
@@ -145,24 +137,18 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
             <_SupplyRow
               icon="bus"
               text={vehicle.label}
-              onEdit={async () => {
-                const edit = await editVehicle(vehicle);
-                if (edit === undefined) return;
-                change.run({
-                  send: async () => {
-                    await repository.updateVehicle(orgId, vehicle.id, edit.vehicleClass, edit.plateNo);
-                    await reloadVehicles();
-                  },
+              onEdit={() =>
+                void saveEdit(editVehicle(vehicle), (edit) => ({
+                  send: () => repository.updateVehicle(orgId, vehicle.id, edit.vehicleClass, edit.plateNo),
+                  reload: reloadVehicles,
                   done: 'Vehicle updated',
-                });
-              }}
+                }))
+              }
               onDelete={() =>
-                void confirmDelete(
-                  'vehicle',
-                  vehicle.label,
-                  () => repository.deleteVehicle(orgId, vehicle.id),
-                  reloadVehicles,
-                )
+                void confirmDelete('vehicle', vehicle.label, {
+                  send: () => repository.deleteVehicle(orgId, vehicle.id),
+                  reload: reloadVehicles,
+                })
               }
             />
           )}
@@ -208,12 +194,14 @@ function _SectionHeader({
 /** One list by its load state: a ring, its own compact error, its empty sentence, or its rows. */
 function _Items<T extends { readonly id: string }>({
   items,
+  loadingLabel,
   errorTitle,
   emptyText,
   onRetry,
   row,
 }: {
   items: AsyncValue<readonly T[]>;
+  loadingLabel: string;
   errorTitle: string;
   emptyText: string;
   onRetry: () => void;
@@ -221,7 +209,9 @@ function _Items<T extends { readonly id: string }>({
 }) {
   const tokens = useTokens();
   if (items.status === 'loading')
-    return <ActivityIndicator color={AppTokens.accent} style={_styles.loading} />;
+    return (
+      <ActivityIndicator color={AppTokens.accent} style={_styles.loading} accessibilityLabel={loadingLabel} />
+    );
   if (items.status === 'error') return <ErrorRetry compact title={errorTitle} onRetry={onRetry} />;
   if (items.data.length === 0)
     return <Text style={[_styles.quiet, { color: tokens.muted }]}>{emptyText}</Text>;
