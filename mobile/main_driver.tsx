@@ -1,5 +1,6 @@
-import { Flavor } from './src/app/flavor';
-import { main } from './src/app/main';
-import { driverRoutes } from './src/routes/driverRoutes';
+import { mainWithStaticHome } from './src/app/staticHome';
+import { DriverComingSoonScreen } from './src/features/driver/DriverComingSoonScreen';
 
-main(Flavor.driver, driverRoutes);
+mainWithStaticHome(DriverComingSoonScreen, () =>
+  import('./src/routes/driverProgram').then((m) => m.driverProgram()),
+);

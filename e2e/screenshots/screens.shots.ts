@@ -240,6 +240,31 @@ describe.each<Scheme>(['light', 'dark'])('%s', (scheme) => {
     await shoot(page, 'vehicle-designer-painted', scheme);
   });
 
+  it('partner new trip', async () => {
+    const page = await open();
+    await page.goto(suite.url('/partner/'));
+    await fillLogin(page, { phone: _partnerOwnerPhone, password: demoPassword });
+    await mainButton(page, 'Sign in').click();
+    await page.getByRole('button', { name: 'New trip', exact: true }).click();
+    await page.getByRole('button', { name: 'Route', exact: true }).click();
+    await page.getByRole('menuitem').first().waitFor();
+    await shoot(page, 'partner-new-trip-routes', scheme);
+    await page.getByRole('menuitem').first().click();
+    await page.getByRole('button', { name: 'Vehicle', exact: true }).click();
+    await page.getByRole('menuitem').first().click();
+    await page.getByLabel('Fare per seat', { exact: true }).fill('1200');
+    await shoot(page, 'partner-new-trip', scheme);
+    await page.getByRole('button', { name: 'Departure', exact: true }).click();
+    await page.getByRole('button', { name: 'Select', exact: true }).waitFor();
+    await shoot(page, 'partner-new-trip-hours', scheme);
+    await page.getByRole('button', { name: '09', exact: true }).click();
+    await shoot(page, 'partner-new-trip-minutes', scheme);
+    await page.getByRole('button', { name: 'Select', exact: true }).click();
+    await page.getByRole('button', { name: 'Date', exact: true }).click();
+    await page.getByRole('button', { name: 'Select', exact: true }).waitFor();
+    await shoot(page, 'partner-new-trip-date', scheme);
+  });
+
   it('driver', async () => {
     const page = await open();
     await page.goto(suite.url('/driver/'));

@@ -3,6 +3,10 @@
 // Each build is served from 127.0.0.1 with gzip and no caching; every load is a fresh browser profile at
 // 390 × 844 with the CPU throttled 4×. The rounds alternate between the builds, so that a passing load on the
 // machine falls on both alike. Not part of the tests.
+//
+// The figure compared is when the login screen is painted: the later of the page's first contentful paint and
+// the frame that first holds the login screen's text. Chromium sometimes records no paint entry for a page whose
+// first frame already has content; a missing entry is left out, never counted as zero.
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
@@ -67,7 +71,8 @@ function _isFile(file: string): boolean {
 }
 
 interface Load {
-  readonly firstPaintMs: number;
+  /** The browser's first contentful paint; NaN when it recorded none. */
+  readonly firstContentfulPaintMs: number;
   /** When the frame that first holds the login screen's text was drawn. */
   readonly loginShownMs: number;
   readonly jsBytes: number;
@@ -117,7 +122,7 @@ async function _load(browser: Browser, served: Served): Promise<Load> {
       if (/\.(ttf|woff2?|otf)$/.test(pathname)) fontBytes += bytes;
     }
     return {
-      firstPaintMs: paints['first-paint'] ?? Number.NaN,
+      firstContentfulPaintMs: paints['first-contentful-paint'] ?? Number.NaN,
       loginShownMs,
       jsBytes,
       fontBytes,
@@ -128,8 +133,16 @@ async function _load(browser: Browser, served: Served): Promise<Load> {
   }
 }
 
+/** When the login screen was painted: the later of the two moments, of those that were recorded. */
+function _loginPaintMs(load: Load): number {
+  const known = [load.firstContentfulPaintMs, load.loginShownMs].filter((ms) => Number.isFinite(ms));
+  return known.length ? Math.max(...known) : Number.NaN;
+}
+
+/** The median of the recorded values; NaN when none was. */
 const _median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
@@ -150,8 +163,8 @@ async function main() {
         const load = await _load(browser, build.served);
         build.loads.push(load);
         console.log(
-          `${build.name} round ${round + 1}: first paint ${load.firstPaintMs.toFixed(0)} ms, ` +
-            `login screen drawn ${load.loginShownMs.toFixed(0)} ms`,
+          `${build.name} round ${round + 1}: first contentful paint ${load.firstContentfulPaintMs.toFixed(0)} ms, ` +
+            `login screen drawn ${load.loginShownMs.toFixed(0)} ms, login painted ${_loginPaintMs(load).toFixed(0)} ms`,
         );
       }
     }
@@ -162,12 +175,16 @@ async function main() {
   for (const build of builds) {
     const last = build.loads.at(-1)!;
     console.log(
-      `${build.name}: median first paint ${_median(build.loads.map((l) => l.firstPaintMs)).toFixed(0)} ms, ` +
-        `median login screen drawn ${_median(build.loads.map((l) => l.loginShownMs)).toFixed(0)} ms; ` +
+      `${build.name}: median login painted ${_median(build.loads.map(_loginPaintMs)).toFixed(0)} ms ` +
+        `(first contentful paint ${_median(build.loads.map((l) => l.firstContentfulPaintMs)).toFixed(0)} ms ` +
+        `in ${build.loads.filter((l) => Number.isFinite(l.firstContentfulPaintMs)).length} of ${build.loads.length}, ` +
+        `login screen drawn ${_median(build.loads.map((l) => l.loginShownMs)).toFixed(0)} ms); ` +
         `gzip JS ${(last.jsBytes / 1000).toFixed(1)} KB, fonts ${(last.fontBytes / 1000).toFixed(1)} KB` +
         (last.warnings.length ? `; console: ${[...new Set(last.warnings)].join(' | ')}` : ''),
     );
   }
+  const [before, after] = builds.map((build) => _median(build.loads.map(_loginPaintMs))) as [number, number];
+  console.log(`login painted ${(100 * (1 - after / before)).toFixed(0)} % sooner after than before`);
 }
 
 main().catch((error: unknown) => {

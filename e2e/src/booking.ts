@@ -24,19 +24,31 @@ export interface CalendarDay {
   readonly fieldText: string;
 }
 
-/** Tomorrow in Nepal, where the service's dates live; the browser runs in the same time zone. */
-export function tomorrowInNepal(now = new Date()): CalendarDay {
+export interface NepalDay extends CalendarDay {
+  /** Months from today's month to the day's. */
+  readonly monthsAhead: number;
+  /** "yyyy-MM-dd". */
+  readonly apiDate: string;
+  /** How trip lists show it, e.g. "Mon, 21 Dec". */
+  readonly pretty: string;
+}
+
+/** The day `days` after today in Nepal, where the service's dates live; the browser runs in the same time zone. */
+export function dayInNepal(days: number, now = new Date()): NepalDay {
   const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kathmandu' })
     .format(now)
     .split('-')
     .map(Number) as [number, number, number];
-  const tomorrow = new Date(Date.UTC(year, month - 1, day + 1));
-  const monthName = _months[tomorrow.getUTCMonth()]!;
-  const date = tomorrow.getUTCDate();
-  const fullYear = tomorrow.getUTCFullYear();
+  const target = new Date(Date.UTC(year, month - 1, day + days));
+  const monthName = _months[target.getUTCMonth()]!;
+  const date = target.getUTCDate();
+  const fullYear = target.getUTCFullYear();
   return {
-    cellName: `${_weekdays[tomorrow.getUTCDay()]}, ${date} ${monthName} ${fullYear}`,
+    cellName: `${_weekdays[target.getUTCDay()]}, ${date} ${monthName} ${fullYear}`,
     fieldText: `${date} ${monthName.slice(0, 3)} ${fullYear}`,
+    monthsAhead: (fullYear - year) * 12 + target.getUTCMonth() - (month - 1),
+    apiDate: target.toISOString().slice(0, 10),
+    pretty: `${_weekdays[target.getUTCDay()]!.slice(0, 3)}, ${date} ${monthName.slice(0, 3)}`,
   };
 }
 
@@ -56,19 +68,25 @@ export async function signInAs(
  * departures left, whatever the hour of the run.
  */
 export async function searchTomorrow(page: Page): Promise<void> {
-  const day = tomorrowInNepal();
-  await page.getByRole('button', { name: 'Travel date', exact: true }).tap();
-  const cell = page.getByRole('button', { name: day.cellName, exact: true });
+  await pickDay(page, 'Travel date', dayInNepal(1));
+  await page.getByRole('button', { name: 'Search trips', exact: true }).tap();
+  await page.getByText(/^\d+ trips$/).waitFor();
+}
+
+/** Opens the date field's picker, pages ahead to the day's month, chooses the day and sees the field show it. */
+export async function pickDay(page: Page, fieldName: string, day: NepalDay): Promise<void> {
+  await page.getByRole('button', { name: fieldName, exact: true }).tap();
   await page.getByRole('button', { name: 'Select', exact: true }).waitFor();
-  if (!(await cell.isVisible())) await page.getByRole('button', { name: 'Next month', exact: true }).tap();
+  const cell = page.getByRole('button', { name: day.cellName, exact: true });
+  for (let month = 0; month < day.monthsAhead && !(await cell.isVisible()); month++) {
+    await page.getByRole('button', { name: 'Next month', exact: true }).tap();
+  }
   await cell.tap();
   await page.getByRole('button', { name: 'Select', exact: true }).tap();
   await page
-    .getByRole('button', { name: 'Travel date', exact: true })
+    .getByRole('button', { name: fieldName, exact: true })
     .locator(`input[value="${day.fieldText}"]`)
     .waitFor();
-  await page.getByRole('button', { name: 'Search trips', exact: true }).tap();
-  await page.getByText(/^\d+ trips$/).waitFor();
 }
 
 export function tripCards(page: Page): Locator {

@@ -8,7 +8,13 @@ export interface Session {
   readonly token: string;
 }
 
-async function _call(session: Session | { origin: string }, method: string, path: string, body?: object) {
+/** One request to the service as the session's user (or nobody), answering the decoded body; a refusal throws. */
+export async function callService(
+  session: Session | { origin: string },
+  method: string,
+  path: string,
+  body?: object,
+) {
   const response = await fetch(`${session.origin}/v1${path}`, {
     method,
     headers: {
@@ -23,13 +29,17 @@ async function _call(session: Session | { origin: string }, method: string, path
 }
 
 export async function signInThroughApi(origin: string, phone: string, password: string): Promise<Session> {
-  const answer = await _call({ origin }, 'POST', '/auth/login', { phone, password, deviceId: 'e2e-setup' });
+  const answer = await callService({ origin }, 'POST', '/auth/login', {
+    phone,
+    password,
+    deviceId: 'e2e-setup',
+  });
   return { origin, token: answer.accessToken };
 }
 
 /** What the service answers the session for GET `path`, e.g. an organisation's earnings. */
 export async function readThroughApi(session: Session, path: string) {
-  return _call(session, 'GET', path);
+  return callService(session, 'GET', path);
 }
 
 /** A date in Nepal, `days` from today, as "yyyy-MM-dd". */
@@ -42,14 +52,14 @@ export function nepalDate(days: number, now = new Date()): string {
 }
 
 async function _pay(session: Session, bookingId: string, totalMinor: string | number) {
-  const intent = await _call(session, 'POST', '/payments/intent', {
+  const intent = await callService(session, 'POST', '/payments/intent', {
     provider: 'esewa',
     amountMinor: Number(totalMinor),
     currency: 'NPR',
     bookingId,
     idempotencyKey: `e2e-pay-${bookingId}`,
   });
-  await _call(session, 'POST', `/payments/${intent.paymentId}/dev-complete`);
+  await callService(session, 'POST', `/payments/${intent.paymentId}/dev-complete`);
 }
 
 export interface PaidTrip {
@@ -62,15 +72,15 @@ export interface PaidTrip {
 /** Books and pays one free seat on a Kathmandu → Pokhara trip a few days ahead. */
 export async function payForTrip(session: Session, daysAhead = 3): Promise<PaidTrip> {
   const date = nepalDate(daysAhead);
-  const trips = await _call(session, 'GET', `/trips/search?from=Kathmandu&to=Pokhara&date=${date}`);
+  const trips = await callService(session, 'GET', `/trips/search?from=Kathmandu&to=Pokhara&date=${date}`);
   const trip = trips.find((each: { seatsAvailable: number }) => each.seatsAvailable > 0);
   if (!trip) throw new Error(`No Kathmandu → Pokhara trip with a free seat on ${date}`);
-  const seats = await _call(session, 'GET', `/trips/${trip.id}/seats`);
+  const seats = await callService(session, 'GET', `/trips/${trip.id}/seats`);
   const seat = (seats.all as string[]).find(
     (label) => !seats.sold.includes(label) && !seats.held.includes(label),
   )!;
-  await _call(session, 'POST', `/trips/${trip.id}/hold`, { seats: [seat] });
-  const booking = await _call(session, 'POST', `/trips/${trip.id}/book`, { seats: [seat] });
+  await callService(session, 'POST', `/trips/${trip.id}/hold`, { seats: [seat] });
+  const booking = await callService(session, 'POST', `/trips/${trip.id}/book`, { seats: [seat] });
   await _pay(session, booking.bookingId, booking.totalMinor);
   return { bookingId: booking.bookingId, code: booking.code, tripId: trip.id, seat };
 }
@@ -79,13 +89,13 @@ export async function payForTrip(session: Session, daysAhead = 3): Promise<PaidT
 export async function payForStay(session: Session, daysAhead = 5): Promise<{ code: string }> {
   const checkIn = nepalDate(daysAhead);
   const checkOut = nepalDate(daysAhead + 1);
-  for (const city of (await _call(session, 'GET', '/hotels/cities')) as string[]) {
+  for (const city of (await callService(session, 'GET', '/hotels/cities')) as string[]) {
     const query = new URLSearchParams({ city, checkIn, checkOut, guests: '1' });
-    const hotels = await _call(session, 'GET', `/hotels/search?${query}`);
+    const hotels = await callService(session, 'GET', `/hotels/search?${query}`);
     for (const hotel of hotels) {
       const room = hotel.roomTypes.find((each: { availableRooms: number }) => each.availableRooms > 0);
       if (!room) continue;
-      const booking = await _call(session, 'POST', '/hotels/book', {
+      const booking = await callService(session, 'POST', '/hotels/book', {
         roomTypeId: room.roomTypeId,
         checkIn,
         checkOut,
@@ -100,12 +110,12 @@ export async function payForStay(session: Session, daysAhead = 5): Promise<{ cod
 
 /** The labels sold on a trip, as its seat map reports them. */
 export async function soldSeats(session: Session, tripId: string): Promise<string[]> {
-  return (await _call(session, 'GET', `/trips/${tripId}/seats`)).sold;
+  return (await callService(session, 'GET', `/trips/${tripId}/seats`)).sold;
 }
 
 /** The caller's profile, as "/me" reports it. */
 export async function profileOf(
   session: Session,
 ): Promise<{ name: string | null; email: string | null; photoUrl: string | null }> {
-  return _call(session, 'GET', '/me');
+  return callService(session, 'GET', '/me');
 }

@@ -35,4 +35,12 @@ describe('partner and driver builds', () => {
     expect(apiRequests).toEqual([]);
     expect(await page.getByText('Sign in').count()).toBe(0);
   });
+
+  it('opens the driver app at another address with the whole program: the sign-in by its address', async () => {
+    const { page } = suite;
+    await page.goto(suite.url('/driver/login'));
+    await page.getByText('Velmora Driver', { exact: true }).waitFor();
+    await mainButton(page, 'Sign in').waitFor();
+    expect(await page.getByText('Coming soon', { exact: true }).count()).toBe(0);
+  });
 });

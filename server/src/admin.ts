@@ -42,51 +42,106 @@ function _paisa(text: string): number {
   return Number(text);
 }
 
-const _commands: Record<string, (ctx: ServiceContext, options: Options) => Promise<string>> = {
-  'create-org': async (ctx, o) => {
-    const org = await createOrganisation(ctx, {
-      name: _required(o, 'name'),
-      kind: organisationKind(_required(o, 'kind')),
-    });
-    return `Created ${org.kind} organisation "${org.name}" with the id ${org.id}.`;
+interface Command {
+  /** The options the command takes; any other is refused rather than ignored. */
+  takes: readonly string[];
+  run: (ctx: ServiceContext, options: Options) => Promise<string>;
+}
+
+const _commands: Record<string, Command> = {
+  'create-org': {
+    takes: ['name', 'kind'],
+    run: async (ctx, o) => {
+      const org = await createOrganisation(ctx, {
+        name: _required(o, 'name'),
+        kind: organisationKind(_required(o, 'kind')),
+      });
+      return `Created ${org.kind} organisation "${org.name}" with the id ${org.id}.`;
+    },
   },
-  'list-orgs': async (ctx) => {
-    const orgs = await listOrganisations(ctx);
-    if (orgs.length === 0) return 'No organisations yet.';
-    return orgs
-      .map((org) => `${org.id}  ${org.kind.padEnd(9)}  ${org.name} (${org.members} members)`)
-      .join('\n');
+  'list-orgs': {
+    takes: [],
+    run: async (ctx) => {
+      const orgs = await listOrganisations(ctx);
+      if (orgs.length === 0) return 'No organisations yet.';
+      return orgs
+        .map((org) => `${org.id}  ${org.kind.padEnd(9)}  ${org.name} (${org.members} members)`)
+        .join('\n');
+    },
   },
-  'add-member': async (ctx, o) => {
-    const added = await addMember(ctx, {
-      orgId: _required(o, 'org'),
-      phone: _required(o, 'phone'),
-      role: memberRole(_required(o, 'role')),
-    });
-    return `Added ${added.phone} to "${added.org.name}" as ${added.role}.`;
+  'add-member': {
+    takes: ['org', 'phone', 'role'],
+    run: async (ctx, o) => {
+      const added = await addMember(ctx, {
+        orgId: _required(o, 'org'),
+        phone: _required(o, 'phone'),
+        role: memberRole(_required(o, 'role')),
+      });
+      return `Added ${added.phone} to "${added.org.name}" as ${added.role}.`;
+    },
   },
-  'set-role': async (ctx, o) => {
-    const changed = await setRole(ctx, {
-      orgId: _required(o, 'org'),
-      phone: _required(o, 'phone'),
-      role: memberRole(_required(o, 'role')),
-    });
-    return `${changed.phone} is now ${changed.role} of "${changed.org.name}".`;
+  'set-role': {
+    takes: ['org', 'phone', 'role'],
+    run: async (ctx, o) => {
+      const changed = await setRole(ctx, {
+        orgId: _required(o, 'org'),
+        phone: _required(o, 'phone'),
+        role: memberRole(_required(o, 'role')),
+      });
+      return `${changed.phone} is now ${changed.role} of "${changed.org.name}".`;
+    },
   },
-  'remove-member': async (ctx, o) => {
-    const removed = await removeMember(ctx, { orgId: _required(o, 'org'), phone: _required(o, 'phone') });
-    return `Removed ${removed.phone} from "${removed.org.name}".`;
+  'remove-member': {
+    takes: ['org', 'phone'],
+    run: async (ctx, o) => {
+      const removed = await removeMember(ctx, { orgId: _required(o, 'org'), phone: _required(o, 'phone') });
+      return `Removed ${removed.phone} from "${removed.org.name}".`;
+    },
   },
-  payout: async (ctx, o) => {
-    const orgId = _required(o, 'org');
-    const amountMinor = _paisa(_required(o, 'amount'));
-    const { org, paid } = await inTransaction(ctx, async (tx) => ({
-      org: await existingOrganisation(tx, orgId),
-      paid: await recordPayout(tx, { orgId, amountMinor, reference: o.reference ?? null }),
-    }));
-    return `Recorded a payout of ${amountMinor} paisa to "${org.name}" (payout ${paid.payoutId}); balance now ${paid.balanceMinor} paisa.`;
+  payout: {
+    takes: ['org', 'amount', 'reference'],
+    run: async (ctx, o) => {
+      const orgId = _required(o, 'org');
+      const amountMinor = _paisa(_required(o, 'amount'));
+      const { org, paid } = await inTransaction(ctx, async (tx) => ({
+        org: await existingOrganisation(tx, orgId),
+        paid: await recordPayout(tx, { orgId, amountMinor, reference: o.reference ?? null }),
+      }));
+      return `Recorded a payout of ${amountMinor} paisa to "${org.name}" (payout ${paid.payoutId}); balance now ${paid.balanceMinor} paisa.`;
+    },
   },
 };
+
+/**
+ * The command's options, each given at most once: a repeated one (two amounts for one payout) or one the command
+ * does not take is refused rather than silently chosen or ignored.
+ */
+function _options(command: string, takes: readonly string[], args: string[]): Options {
+  let values: Record<string, string[] | undefined>;
+  try {
+    values = parseArgs({
+      args,
+      strict: true,
+      options: Object.fromEntries(
+        ['name', 'kind', 'org', 'phone', 'role', 'amount', 'reference'].map((name) => [
+          name,
+          { type: 'string', multiple: true },
+        ]),
+      ) as Record<string, { type: 'string'; multiple: true }>,
+    }).values as Record<string, string[] | undefined>;
+  } catch (error) {
+    // Node words its refusal over several lines; the first says what is wrong.
+    throw new UsageError((error instanceof Error ? error.message : String(error)).split('\n')[0]);
+  }
+  const options: Options = {};
+  for (const [name, given] of Object.entries(values)) {
+    if (given === undefined) continue;
+    if (!takes.includes(name)) throw new UsageError(`${command} takes no --${name}.`);
+    if (given.length > 1) throw new UsageError(`--${name} is given more than once; give it once.`);
+    options[name] = given[0];
+  }
+  return options;
+}
 
 async function _run(argv: string[]): Promise<string> {
   const [command, ...rest] = argv;
@@ -97,28 +152,12 @@ async function _run(argv: string[]): Promise<string> {
       `Unknown command "${command}"; the commands are ${Object.keys(_commands).join(', ')}.`,
     );
   }
-  let options: Options;
-  try {
-    const parsed = parseArgs({
-      args: rest,
-      strict: true,
-      options: Object.fromEntries(
-        ['name', 'kind', 'org', 'phone', 'role', 'amount', 'reference'].map((name) => [
-          name,
-          { type: 'string' },
-        ]),
-      ) as Record<string, { type: 'string' }>,
-    });
-    options = parsed.values as Options;
-  } catch (error) {
-    // Node words its refusal over several lines; the first says what is wrong.
-    throw new UsageError((error instanceof Error ? error.message : String(error)).split('\n')[0]);
-  }
+  const options = _options(command, run.takes, rest);
   const config = loadConfig(process.env);
   const db = openServiceDatabase(config);
   try {
     await migrateToLatest(db);
-    return await run({ db, clock: systemClock, config }, options);
+    return await run.run({ db, clock: systemClock, config }, options);
   } finally {
     await db.destroy();
   }

@@ -1,4 +1,4 @@
-import { provider, UnimplementedError } from '../core/providers';
+import { provider, UnimplementedError } from '../core/providers/provider';
 
 /** The three builds of the app; the entry point of the build fixes one. */
 export enum Flavor {

@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { TokenStore } from '../core/auth/TokenStore';
+import type { TokenStore } from '../core/auth/TokenStore';
 import { overrideWithValue, Scope, ScopeProvider } from '../core/providers';
 import { tokenStoreProvider } from '../core/providers/coreProviders';
 import { flavorProvider, type Flavor } from './flavor';
+import { firstReads } from './firstReads';
 import type { RouteTable } from './router/routeTable';
 import { VelmoraApp } from './VelmoraApp';
 import { runAnimationsInJsOnWeb } from './webAnimations';
@@ -20,12 +19,7 @@ export function createRootScope(flavor: Flavor, tokens: TokenStore): Scope {
 }
 
 async function _start(flavor: Flavor): Promise<Scope> {
-  const tokens = new TokenStore();
-  // The icon font loads beside the tokens, so the first screen shows its icons at once.
-  const icons = Font.loadAsync(MaterialCommunityIcons.font).catch(() => undefined);
-  await tokens.load();
-  await icons;
-  return createRootScope(flavor, tokens);
+  return createRootScope(flavor, await firstReads());
 }
 
 /**
@@ -34,6 +28,11 @@ async function _start(flavor: Flavor): Promise<Scope> {
  * the token store has loaded; only then do the scope and the root view exist.
  */
 export function main(flavor: Flavor, routes: RouteTable): void {
+  registerRootComponent(programRoot(flavor, routes));
+}
+
+/** Starts loading the program in `flavor` over `routes`; answers its root view. */
+export function programRoot(flavor: Flavor, routes: RouteTable): ComponentType {
   runAnimationsInJsOnWeb();
   const ready = _start(flavor);
   function Root() {
@@ -48,5 +47,5 @@ export function main(flavor: Flavor, routes: RouteTable): void {
       </ScopeProvider>
     );
   }
-  registerRootComponent(Root);
+  return Root;
 }

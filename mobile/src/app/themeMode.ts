@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../core/providers';
+import { Notifier, notifierProvider } from '../core/providers/notifier';
 import { keyValueStore } from '../core/storage/keyValueStore';
 import type { KeyValueStore } from '../core/storage/types';
 

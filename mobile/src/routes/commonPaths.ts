@@ -1,4 +1,4 @@
-import { DatePickerArgs } from '../app/components/DatePicker';
+import { DatePickerArgs } from '../app/components/datePickerArgs';
 import { none, valueOf } from '../app/router/routeArgs';
 
 /** The paths every flavour has, placed before the flavour's own. */

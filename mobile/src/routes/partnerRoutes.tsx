@@ -2,6 +2,7 @@ import { routeTable, type RouteTable } from '../app/router/routeTable';
 import { screenOnDemand } from '../app/router/screenOnDemand';
 import { OperatorAccountScreen } from '../features/account/OperatorAccountScreen';
 import { EarningsScreen } from '../features/operator/EarningsScreen';
+import { ManifestScreen } from '../features/operator/ManifestScreen';
 import { OperatorHomeScreen } from '../features/operator/OperatorHomeScreen';
 import { OperatorNotificationsScreen } from '../features/operator/OperatorNotificationsScreen';
 import { CreateRouteScreen } from '../features/operator/supply/CreateRouteScreen';
@@ -9,7 +10,10 @@ import { SupplyScreen } from '../features/operator/supply/SupplyScreen';
 import { commonRoutes } from './commonRoutes';
 import { partnerOwnPaths } from './partnerPaths';
 
-// The vehicle designer and the hotel screens past the home load when first opened.
+// The screens past the home load when first opened.
+const _CreateTripScreen = screenOnDemand(() =>
+  import('../features/operator/CreateTripScreen').then((m) => m.CreateTripScreen),
+);
 const _CreateVehicleScreen = screenOnDemand(() =>
   import('../features/operator/CreateVehicleScreen').then((m) => m.CreateVehicleScreen),
 );
@@ -39,9 +43,9 @@ export const partnerRoutes: RouteTable = [
       '/op-account': OperatorAccountScreen,
       '/op-notifications': OperatorNotificationsScreen,
       '/op-supply': SupplyScreen,
-      '/manifest': null,
+      '/manifest': ManifestScreen,
       '/earnings': EarningsScreen,
-      '/new-trip': null,
+      '/new-trip': _CreateTripScreen,
       '/new-route': CreateRouteScreen,
       '/new-vehicle': _CreateVehicleScreen,
       '/op-new-hotel': _CreateHotelScreen,

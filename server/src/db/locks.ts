@@ -15,10 +15,25 @@ export async function lockFor(db: Kysely<Database>, ...key: string[]): Promise<v
   await forEngine(db, _locks)(db, key.join('\u001f'));
 }
 
+/**
+ * The shared form of `lockFor`: any number of transactions hold the key together, while one that takes it with
+ * `lockFor` waits for all of them and they all wait for it (many bookings of a trip, or its cancellation).
+ */
+export async function shareLockFor(db: Kysely<Database>, ...key: string[]): Promise<void> {
+  await forEngine(db, _sharedLocks)(db, key.join('\u001f'));
+}
+
 const _locks = {
   sqlite: async () => undefined,
   postgres: async (db: Kysely<Database>, key: string) => {
     await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(db);
+  },
+};
+
+const _sharedLocks = {
+  sqlite: async () => undefined,
+  postgres: async (db: Kysely<Database>, key: string) => {
+    await sql`select pg_advisory_xact_lock_shared(hashtextextended(${key}, 0))`.execute(db);
   },
 };
 

@@ -103,6 +103,17 @@ describe('the admin command', () => {
         ],
         [['payout', '--org', orgId], 1, '--amount is required for this command.'],
         [
+          ['payout', '--org', orgId, '--amount', '100', '--amount', '100000'],
+          1,
+          '--amount is given more than once; give it once.',
+        ],
+        [
+          ['remove-member', '--org', orgId, '--phone', '+9779812345678', '--role', 'owner'],
+          1,
+          'remove-member takes no --role.',
+        ],
+        [['list-orgs', '--org', orgId], 1, 'list-orgs takes no --org.'],
+        [
           ['frob'],
           1,
           'Unknown command "frob"; the commands are create-org, list-orgs, add-member, set-role, remove-member, payout.',

@@ -1,4 +1,4 @@
-import { addressOfPath, pathOfAddress } from '../router/address';
+import { addressOfPath, isHomeAddress, pathOfAddress } from '../router/address';
 
 const _known = new Set(['/', '/login', '/seats', '/op-supply']);
 
@@ -27,5 +27,22 @@ describe('browser addresses of route paths', () => {
   ])('the route %p below %p has the address %p', (path, base, address) => {
     expect(addressOfPath(path, base)).toBe(address);
     expect(pathOfAddress(address, base, _known)).toBe(path);
+  });
+});
+
+describe('the home address', () => {
+  it.each([
+    ['/', '', true],
+    ['', '', true],
+    ['/?from=mail', '', true],
+    ['/login', '', false],
+    ['/driver/', '/driver', true],
+    ['/driver', '/driver', true],
+    ['/driver/#top', '/driver', true],
+    ['/driver/login', '/driver', false],
+    ['/drivers/', '/driver', false],
+    ['/', '/driver', false],
+  ])('%p below %p is the home page: %p', (address, base, home) => {
+    expect(isHomeAddress(address, base)).toBe(home);
   });
 });

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
 import { ScopeProvider } from '../../core/providers';
@@ -10,7 +9,8 @@ import { tokenStoreProvider } from '../../core/providers/coreProviders';
 import { testScope } from '../../core/providers/testing';
 import { appPageOptions } from '../router/transition';
 import { Flavor, flavorProvider } from '../flavor';
-import { buildTheme, useTokens } from '../theme';
+import { AppThemeProvider, buildTheme } from '../paperTheme';
+import { useTokens } from '../theme';
 import { themeModeProvider } from '../themeMode';
 import { ThemeToggleButton } from '../ThemeToggleButton';
 import { AppTokens } from '../tokens';
@@ -130,9 +130,9 @@ describe('the palette follows the theme', () => {
       return <Text style={{ color: useTokens().tint }}>Row</Text>;
     });
     const view = (brightness: 'light' | 'dark') => (
-      <PaperProvider theme={buildTheme(brightness)}>
+      <AppThemeProvider theme={buildTheme(brightness)}>
         <Row />
-      </PaperProvider>
+      </AppThemeProvider>
     );
     const { rerender } = render(view('light'));
     rerender(view('dark'));

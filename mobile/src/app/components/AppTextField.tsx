@@ -1,14 +1,15 @@
 import { useState, type Ref } from 'react';
 import { TextInput, useTheme, type TextInputProps } from 'react-native-paper';
-import type { TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
 
 import { useTokens, type AppTheme } from '../theme';
 
 export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'theme' | 'left'> & {
-  label: string;
+  /** The floating label; a field under a caption of its own goes without. */
+  label?: string;
   /** The leading icon, drawn in the hint colour. */
   icon?: string;
-  /** A text before the input in place of an icon, such as a currency. */
+  /** A leading text in place of the icon, such as a currency. */
   prefix?: string;
   iconSize?: number;
   ref?: Ref<NativeTextInput>;
@@ -21,8 +22,8 @@ export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'theme' | 'left'> 
 export function AppTextField({
   label,
   icon,
-  iconSize,
   prefix,
+  iconSize,
   style,
   onFocus,
   onBlur,
@@ -47,10 +48,19 @@ export function AppTextField({
       }}
       // The leading icon is decoration: Paper draws it as a button, which must not be announced or focused.
       left={
-        icon !== undefined ? (
-          <TextInput.Icon icon={icon} size={iconSize} color={field.iconColor} aria-hidden tabIndex={-1} />
-        ) : prefix !== undefined ? (
-          <TextInput.Affix text={prefix} />
+        prefix !== undefined || icon !== undefined ? (
+          <TextInput.Icon
+            // A prefix stands where the icon would, always shown, even before anything is typed.
+            icon={
+              prefix !== undefined
+                ? ({ color }) => <Text style={[_styles.prefix, { color }]}>{prefix}</Text>
+                : icon!
+            }
+            size={iconSize}
+            color={prefix !== undefined ? tokens.muted : field.iconColor}
+            aria-hidden
+            tabIndex={-1}
+          />
         ) : undefined
       }
       style={[field.style, style]}
@@ -63,3 +73,7 @@ export function AppTextField({
     />
   );
 }
+
+const _styles = StyleSheet.create({
+  prefix: { fontSize: 16, fontWeight: '600' },
+});

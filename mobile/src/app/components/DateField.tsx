@@ -1,7 +1,7 @@
-import { Pressable as Touchable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Dates } from '../../core/format/Dates';
-import { AppTextField } from './AppTextField';
+import { TapField } from './TapField';
 
 export interface DateFieldProps {
   label: string;
@@ -11,6 +11,8 @@ export interface DateFieldProps {
   icon?: string;
   /** A smaller text, for two fields side by side. */
   compact?: boolean;
+  /** Shows the label inside the field; off for a field under a caption of its own. */
+  floating?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -21,21 +23,20 @@ export function DateField({
   onPress,
   icon = 'calendar-month-outline',
   compact = false,
+  floating = true,
   style,
 }: DateFieldProps) {
   return (
-    <Touchable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={style}>
-      <View pointerEvents="none">
-        <AppTextField
-          label={label}
-          value={Dates.full(date)}
-          editable={false}
-          icon={icon}
-          iconSize={compact ? 18 : undefined}
-          style={compact ? _styles.compact : undefined}
-        />
-      </View>
-    </Touchable>
+    <TapField
+      label={label}
+      value={Dates.full(date)}
+      icon={icon}
+      iconSize={compact ? 18 : undefined}
+      floating={floating}
+      onPress={onPress}
+      style={style}
+      textStyle={compact ? _styles.compact : undefined}
+    />
   );
 }
 

@@ -8,21 +8,9 @@ import { Pressable as Touchable, ScrollView, StyleSheet, Text, View, type TextSt
 import type { Router } from '../router/pathMap';
 import { useRouter } from '../router/useRouter';
 import { useTokens, type AppTheme } from '../theme';
-import { AppTokens } from '../tokens';
+import { DatePickerArgs, datePickerPath, type DatePickerPaths } from './datePickerArgs';
 import { presentDialog } from './DialogHost';
-import { Pressable } from './Pressable';
-
-/** The argument of the "/pick-date" page. */
-export class DatePickerArgs {
-  constructor(
-    /** The day selected when the picker opens. */
-    readonly initial: Date,
-    /** The earliest day that can be chosen. */
-    readonly first: Date,
-    /** The latest day that can be chosen. */
-    readonly last: Date,
-  ) {}
-}
+import { PickerDialogCard, PickerFooter, PickerOverline } from './pickerParts';
 
 /** What `pickDate` needs from the screen that asks. */
 export interface PickDateContext {
@@ -30,13 +18,6 @@ export interface PickDateContext {
   readonly shown: { readonly current: boolean };
   /** Opens the full-page form and answers the value it is closed with. */
   readonly router: Pick<Router<DatePickerPaths>, 'push'>;
-}
-
-export const datePickerPath = '/pick-date';
-
-/** The one path the date picker navigates to. */
-export interface DatePickerPaths {
-  readonly [datePickerPath]: DatePickerArgs;
 }
 
 let _fullPage: boolean | undefined;
@@ -71,13 +52,10 @@ export async function pickDate(
 }
 
 function _DatePickerDialog({ args, onDone }: { args: DatePickerArgs; onDone: (day?: Date) => void }) {
-  const tokens = useTokens();
   return (
-    <View style={styles.dialogMargin} pointerEvents="box-none">
-      <View style={[styles.dialog, { backgroundColor: tokens.surface }]}>
-        <_DatePickerBody args={args} onDone={onDone} />
-      </View>
-    </View>
+    <PickerDialogCard>
+      <_DatePickerBody args={args} onDone={onDone} />
+    </PickerDialogCard>
   );
 }
 
@@ -134,7 +112,7 @@ function _DatePickerBody({ args, onDone }: { args: DatePickerArgs; onDone: (date
   const ink = { color: tokens.ink };
   return (
     <View>
-      <Text style={[styles.overline, { color: tokens.muted }]}>Select date</Text>
+      <PickerOverline>Select date</PickerOverline>
       <Text style={[styles.selected, ink]}>{format(selected, 'EEE, d MMM yyyy')}</Text>
       <View style={styles.monthRow}>
         <Text style={[styles.month, ink]}>{format(month, 'MMMM yyyy')}</Text>
@@ -169,11 +147,7 @@ function _DatePickerBody({ args, onDone }: { args: DatePickerArgs; onDone: (date
           </View>
         ))}
       </View>
-      <View style={styles.footer}>
-        <_FooterBtn label="Cancel" onPress={() => onDone()} />
-        <View style={styles.navGap} />
-        <_FooterBtn label="Select" primary onPress={() => onDone(selected)} />
-      </View>
+      <PickerFooter onCancel={() => onDone()} onSelect={() => onDone(selected)} />
     </View>
   );
 }
@@ -262,42 +236,9 @@ function _NavBtn({
   );
 }
 
-function _FooterBtn({
-  label,
-  primary = false,
-  onPress,
-}: {
-  label: string;
-  primary?: boolean;
-  onPress: () => void;
-}) {
-  const tokens = useTokens();
-  return (
-    <Pressable scale={0.96}>
-      <Touchable
-        onPress={onPress}
-        accessibilityRole="button"
-        style={[styles.footerBtn, primary ? styles.primaryBtn : styles.secondaryBtn]}
-      >
-        <Text style={[styles.footerLabel, { color: primary ? '#FFFFFF' : tokens.muted }]}>{label}</Text>
-      </Touchable>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  dialogMargin: { marginHorizontal: 28, marginVertical: 40, alignItems: 'center' },
-  dialog: {
-    width: '100%',
-    maxWidth: 380,
-    borderRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 16,
-  },
   screen: { flex: 1 },
   page: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
-  overline: { fontSize: 13, fontWeight: '600' },
   selected: { marginTop: 4, fontSize: 25, fontWeight: '800' },
   monthRow: { marginTop: 18, flexDirection: 'row', alignItems: 'center' },
   month: { flex: 1, fontSize: 15, fontWeight: '700' },
@@ -310,9 +251,4 @@ const styles = StyleSheet.create({
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontSize: 14 },
-  footer: { marginTop: 14, flexDirection: 'row', justifyContent: 'flex-end' },
-  footerBtn: { borderRadius: 14, paddingVertical: 13 },
-  primaryBtn: { backgroundColor: AppTokens.accent, paddingHorizontal: 28 },
-  secondaryBtn: { paddingHorizontal: 18 },
-  footerLabel: { fontSize: 15, fontWeight: '700' },
 });

@@ -14,7 +14,7 @@ import { useRead } from '../../core/providers';
 import { dismissDialogs } from '../components/DialogHost';
 import { useReducedMotion } from '../motion';
 import type { AppTheme } from '../theme';
-import { addressOfPath, pathOfAddress } from './address';
+import { addressOfPath, pathOfAddress, webBase } from './address';
 import type { AppRouter, PageParams } from './AppRouter';
 import type { RouteTable } from './routeTable';
 import { routerProvider } from './routerProvider';
@@ -25,9 +25,6 @@ type _Params = Record<string, PageParams | undefined>;
 const _Stack = createStackNavigator<_Params>();
 
 type _PageProps = StackScreenProps<_Params>;
-
-/** The base path the web build is served under ("/partner"), empty for the customer app and off the web. */
-const _base = (process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '');
 
 /** One component per path, made once per router: it builds the page, or the fallback for an unusable argument. */
 function _pageComponents(
@@ -59,12 +56,12 @@ function _browserHistory(router: AppRouter, routes: RouteTable): LinkingOptions<
   return {
     prefixes: [],
     getStateFromPath: (address) => {
-      const path = pathOfAddress(address, _base, known);
+      const path = pathOfAddress(address, webBase, known);
       return { routes: [{ name: router.redirectOf(path) ?? path }] };
     },
     getPathFromState: (state) => {
       const top = state.routes[state.index ?? state.routes.length - 1];
-      return addressOfPath(top?.name ?? router.initialPath, _base);
+      return addressOfPath(top?.name ?? router.initialPath, webBase);
     },
   };
 }

@@ -1,6 +1,6 @@
 export { asyncFamily, asyncProvider } from './asyncProvider';
 export { LastQueryController, suggestionsProvider } from './lastQuery';
 export { Notifier, notifierProvider } from './notifier';
-export { overrideWithValue, provider, UnimplementedError } from './provider';
+export { overrideWithValue, provider } from './provider';
 export { ScopeProvider, useAsync, useNotifier, useRead, useScope, useWatch, type AsyncValue } from './react';
 export { Scope } from './scope';

@@ -1,9 +1,10 @@
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AsyncProvider } from './asyncProvider';
 import type { Notifier, NotifierProvider } from './notifier';
 import type { Provider } from './provider';
+import { useNotifierState } from './useNotifierState';
 import type { Scope } from './scope';
 
 const _ScopeContext = createContext<Scope | null>(null);
@@ -35,13 +36,7 @@ export function useNotifier<N extends Notifier<S>, S>(provider: NotifierProvider
 
 /** The state of a notifier provider; the view re-renders on every change of it. */
 export function useWatch<N extends Notifier<S>, S>(provider: NotifierProvider<N, S>): S {
-  const notifier = useNotifier(provider);
-  const subscribe = useCallback((onChange: () => void) => notifier.listen(onChange), [notifier]);
-  return useSyncExternalStore(
-    subscribe,
-    () => notifier.state,
-    () => notifier.state,
-  );
+  return useNotifierState(useNotifier(provider));
 }
 
 /** What a view shows for an asynchronous provider. */

@@ -11,7 +11,19 @@ import {
   OperatorVehicle,
   OrgContext,
   RoomCalendar,
+  TripManifest,
 } from './operatorModels';
+
+/** What scheduling a trip sends: a route and a vehicle of the organisation, a day, a time and the fare. */
+export interface NewTrip {
+  readonly routeId: string;
+  readonly vehicleId: string;
+  /** "yyyy-MM-dd". */
+  readonly serviceDate: string;
+  /** "HH:mm". */
+  readonly departureTime: string;
+  readonly fareMinor: number;
+}
 
 /** A vehicle's floor plan as the service stores it: `cells` row-major, each a seat label or aisle, driver, empty. */
 export interface SeatMapBody {
@@ -20,7 +32,7 @@ export interface SeatMapBody {
   readonly cells: readonly string[];
 }
 
-/** The operator console's reads of the service; every path but the memberships is the organisation's own. */
+/** The operator console's calls to the service; every path but the memberships is the organisation's own. */
 export class OperatorRepository {
   constructor(private readonly _api: () => ApiClient) {}
 
@@ -39,6 +51,30 @@ export class OperatorRepository {
     const vehicles = await this._api().getList(this._org(orgId, '/vehicles'));
     const trips = await this._api().getList(this._org(orgId, '/trips'));
     return joinTrips(routes, vehicles, trips);
+  }
+
+  async manifest(orgId: string, tripId: string): Promise<TripManifest> {
+    return TripManifest.fromJson(await this._api().getJson(this._org(orgId, `/trips/${tripId}/manifest`)));
+  }
+
+  async setBoarding(orgId: string, tripId: string, bookingId: string, seat: string, boarded: boolean) {
+    await this._api().patchNoContent(this._org(orgId, `/trips/${tripId}/board`), {
+      bookingId,
+      seat,
+      boarded,
+    });
+  }
+
+  async setBoardingAll(orgId: string, tripId: string, boarded: boolean) {
+    await this._api().patchNoContent(this._org(orgId, `/trips/${tripId}/board-all`), { boarded });
+  }
+
+  async cancelTrip(orgId: string, tripId: string) {
+    await this._api().postJson(this._org(orgId, `/trips/${tripId}/cancel`));
+  }
+
+  async updateTripFare(orgId: string, tripId: string, fareMinor: number) {
+    await this._api().patchJson(this._org(orgId, `/trips/${tripId}`), { fareMinor });
   }
 
   async routes(orgId: string): Promise<OperatorRoute[]> {
@@ -90,6 +126,16 @@ export class OperatorRepository {
 
   async deleteVehicle(orgId: string, vehicleId: string): Promise<void> {
     await this._api().delete(this._org(orgId, `/vehicles/${vehicleId}`));
+  }
+
+  async createTrip(orgId: string, trip: NewTrip): Promise<void> {
+    await this._api().postJson(this._org(orgId, '/trips'), {
+      routeId: trip.routeId,
+      vehicleId: trip.vehicleId,
+      serviceDate: trip.serviceDate,
+      departureTime: trip.departureTime,
+      fareMinor: trip.fareMinor,
+    });
   }
 
   async earnings(orgId: string): Promise<EarningsSummary> {

@@ -5,6 +5,7 @@ import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../app/components/Pressable';
 import { Reveal } from '../../app/components/Reveal';
 import { RoadCard } from '../../app/components/RoadCard';
+import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
@@ -25,31 +26,40 @@ export function OrgTripsView({ org }: { org: OrgContext }) {
   const router = useRouter<PartnerPaths>();
   const trips = useAsync(operatorTripsProvider(org.orgId));
   const reload = () => void scope.invalidate(operatorTripsProvider(org.orgId));
+  const { snack, showSnack } = useSnack();
+  // The manifest hands back the message of a change that closed it (a cancelled trip), shown here.
+  const openManifest = async (trip: OperatorTrip) => {
+    const said = await router.push('/manifest', [org.orgId, trip]);
+    if (typeof said === 'string') showSnack(said);
+  };
 
   return (
-    <OrgListView
-      org={org}
-      icon="bus"
-      kind="Transport operator"
-      action={
-        <Pressable scale={0.96}>
-          <Touchable
-            accessibilityRole="button"
-            onPress={() => router.push('/op-supply', org.orgId)}
-            style={[_styles.outlined, { borderColor: tokens.line }]}
-          >
-            <MaterialCommunityIcons name="tune-variant" size={19} color={tokens.ink} />
-            <Text style={[_styles.outlinedLabel, { color: tokens.ink }]}>Routes & vehicles</Text>
-          </Touchable>
-        </Pressable>
-      }
-      caption="Trips"
-      list={trips}
-      failure="We couldn’t load this operator’s trips. Pull to refresh or try again."
-      onReload={reload}
-    >
-      {(list) => <_TripList trips={list} onOpen={(trip) => router.push('/manifest', [org.orgId, trip])} />}
-    </OrgListView>
+    <View style={_styles.view}>
+      <OrgListView
+        org={org}
+        icon="bus"
+        kind="Transport operator"
+        action={
+          <Pressable scale={0.96}>
+            <Touchable
+              accessibilityRole="button"
+              onPress={() => router.push('/op-supply', org.orgId)}
+              style={[_styles.outlined, { borderColor: tokens.line }]}
+            >
+              <MaterialCommunityIcons name="tune-variant" size={19} color={tokens.ink} />
+              <Text style={[_styles.outlinedLabel, { color: tokens.ink }]}>Routes & vehicles</Text>
+            </Touchable>
+          </Pressable>
+        }
+        caption="Trips"
+        list={trips}
+        failure="We couldn’t load this operator’s trips. Pull to refresh or try again."
+        onReload={reload}
+      >
+        {(list) => <_TripList trips={list} onOpen={(trip) => void openManifest(trip)} />}
+      </OrgListView>
+      {snack}
+    </View>
   );
 }
 
@@ -117,6 +127,7 @@ function _TripCard({ trip, onOpen }: { trip: OperatorTrip; onOpen: (trip: Operat
 }
 
 const _styles = StyleSheet.create({
+  view: { flex: 1 },
   outlined: {
     flexDirection: 'row',
     alignItems: 'center',

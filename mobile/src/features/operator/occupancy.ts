@@ -2,14 +2,15 @@ import { AppTokens } from '../../app/tokens';
 
 /** The bar turns amber from this share of seats sold. */
 const _nearlyFull = 0.85;
-const _amber = '#D97706';
+/** The amber of a nearly full trip and of a pending payment. */
+export const amber = '#D97706';
 
 /** How full a trip is: the bar's filled share, its colour and its caption. */
 export function occupancy(seatsSold: number, seatsTotal: number) {
   const share = seatsTotal > 0 ? Math.min(Math.max(seatsSold / seatsTotal, 0), 1) : 0;
   return {
     share,
-    colour: seatsTotal > 0 && seatsSold / seatsTotal >= _nearlyFull ? _amber : AppTokens.accent,
+    colour: seatsTotal > 0 && seatsSold / seatsTotal >= _nearlyFull ? amber : AppTokens.accent,
     caption: `${seatsSold}/${seatsTotal} seats`,
   };
 }

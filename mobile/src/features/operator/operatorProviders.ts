@@ -7,6 +7,7 @@ import type {
   OperatorRoute,
   OperatorTrip,
   OperatorVehicle,
+  TripManifest,
 } from './operatorModels';
 import { OperatorRepository } from './OperatorRepository';
 
@@ -24,6 +25,18 @@ export const membershipsProvider = asyncProvider('membershipsProvider', (scope) 
 export const operatorTripsProvider = asyncFamily<string, OperatorTrip[]>(
   'operatorTripsProvider',
   (scope, orgId) => scope.read(operatorRepositoryProvider).trips(orgId),
+);
+
+/** The key of one trip's manifest; two keys with equal texts reach the same provider. */
+export interface ManifestKey {
+  readonly orgId: string;
+  readonly tripId: string;
+}
+
+/** The passengers of one trip of an organisation. */
+export const manifestProvider = asyncFamily<ManifestKey, TripManifest>(
+  'manifestProvider',
+  (scope, { orgId, tripId }) => scope.read(operatorRepositoryProvider).manifest(orgId, tripId),
 );
 
 /** One organisation's notification feed; the home's bell shows its unread count. */

@@ -176,6 +176,9 @@ export async function cancelTrip(
   input: OrgScoped & { tripId: string },
 ): Promise<{ tripId: string; status: 'cancelled' }> {
   return inTransaction(ctx, async (tx) => {
+    // Bookings of the trip under way finish first, and later ones wait for this to commit and then see the trip
+    // cancelled; so does a second cancellation.
+    await lockFor(tx.db, 'trip', input.tripId);
     const trip = await organisationTrip(tx, input);
     if (trip.status === 'cancelled') throw tripCancelled();
     const now = tx.clock.now().toISOString();

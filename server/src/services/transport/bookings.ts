@@ -1,4 +1,4 @@
-import { lockFor } from '../../db/locks.js';
+import { lockFor, shareLockFor } from '../../db/locks.js';
 import { newId } from '../../ids.js';
 import type { BookBody, BookedSeats } from '../../schemas/transport.js';
 import { insertBooking } from '../bookings/records.js';
@@ -21,6 +21,18 @@ export async function bookSeats(ctx: ServiceContext, input: BookInput): Promise<
     const now = tx.clock.now();
     // The hold becomes one booking even when the same request arrives twice at once.
     await lockFor(db, 'customer-trip', tripId, userId);
+    // A cancellation of the trip waits for this booking to commit, or this booking for the cancellation: the
+    // status read here stays true until the booking is made.
+    await shareLockFor(db, 'trip', tripId);
+    // The hold was taken while the trip was on sale; only a cancellation since then stops the booking.
+    const trip = await db
+      .selectFrom('trips')
+      .where('id', '=', tripId)
+      .select(['org_id', 'fare_minor', 'status'])
+      .executeTakeFirst();
+    // No trip, no hold on it.
+    if (trip === undefined) throw holdExpired();
+    if (trip.status === 'cancelled') throw tripClosed();
     const hold = await db
       .selectFrom('seat_holds')
       .where('trip_id', '=', tripId)
@@ -36,14 +48,6 @@ export async function bookSeats(ctx: ServiceContext, input: BookInput): Promise<
       .execute();
     const heldSet = new Set(held.map((row) => row.seat_label));
     if (held.length !== seats.length || !seats.every((seat) => heldSet.has(seat))) throw holdExpired();
-
-    // The hold was taken while the trip was on sale; only a cancellation since then stops the booking.
-    const trip = await db
-      .selectFrom('trips')
-      .where('id', '=', tripId)
-      .select(['org_id', 'fare_minor', 'status'])
-      .executeTakeFirstOrThrow();
-    if (trip.status === 'cancelled') throw tripClosed();
 
     const bookingId = newId();
     const expiresAt = new Date(now.getTime() + tx.config.paymentMinutes * 60_000).toISOString();

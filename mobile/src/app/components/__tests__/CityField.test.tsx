@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { buildTheme } from '../../theme';
+import { AppThemeProvider, buildTheme } from '../../paperTheme';
 import { CityField } from '../CityField';
 import { loadIconFont } from './support';
 
@@ -14,7 +13,7 @@ const many = ['Butwal', 'Chitwan', 'Dhangadhi', 'Janakpur', 'Lumbini', 'Nepalgun
 function Harness({ cities, onSubmitEditing }: { cities: readonly string[]; onSubmitEditing?: () => void }) {
   const [text, setText] = useState('');
   return (
-    <PaperProvider theme={buildTheme('light')}>
+    <AppThemeProvider theme={buildTheme('light')}>
       <CityField
         testID="from"
         value={text}
@@ -24,7 +23,7 @@ function Harness({ cities, onSubmitEditing }: { cities: readonly string[]; onSub
         cities={cities}
         onSubmitEditing={onSubmitEditing}
       />
-    </PaperProvider>
+    </AppThemeProvider>
   );
 }
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { Modal, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { overrideWithValue, ScopeProvider } from '../../../core/providers';
 import { testScope } from '../../../core/providers/testing';
 import { routerProvider } from '../../router/routerProvider';
 import type { AppRouter } from '../../router/AppRouter';
-import { buildTheme } from '../../theme';
-import { DatePickerArgs, DatePickerScreen, pickDate } from '../DatePicker';
+import { AppThemeProvider, buildTheme } from '../../paperTheme';
+import { DatePickerScreen, pickDate } from '../DatePicker';
+import { DatePickerArgs } from '../datePickerArgs';
 import { DialogHost } from '../DialogHost';
 
 // A phone: the picker opens as a dialog.
@@ -165,9 +165,9 @@ describe('DatePickerScreen', () => {
         }}
       >
         <ScopeProvider scope={testScope([overrideWithValue(routerProvider, router)])}>
-          <PaperProvider theme={buildTheme('light')}>
+          <AppThemeProvider theme={buildTheme('light')}>
             <DatePickerScreen arg={new DatePickerArgs(d(2025, 6, 15, 8), d(2025, 6, 12), d(2025, 7, 20))} />
-          </PaperProvider>
+          </AppThemeProvider>
         </ScopeProvider>
       </SafeAreaProvider>,
     );

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { buildTheme } from '../../theme';
+import { AppThemeProvider, buildTheme } from '../../paperTheme';
 import { AppTokens } from '../../tokens';
 import { TicketStub, type TicketLine } from '../TicketStub';
 
@@ -13,14 +12,14 @@ const paid: TicketLine = { label: 'Paid', strong: true, value: 'Rs 3,000' };
 
 function renderTicket(lines: TicketLine[] = [fare], dark = false) {
   render(
-    <PaperProvider theme={buildTheme(dark ? 'dark' : 'light')}>
+    <AppThemeProvider theme={buildTheme(dark ? 'dark' : 'light')}>
       <TicketStub
         header={<Text>Kathmandu → Pokhara</Text>}
         qrData="VL-7QK2MD"
         reference="VL-7QK2MD"
         lines={lines}
       />
-    </PaperProvider>,
+    </AppThemeProvider>,
   );
 }
 

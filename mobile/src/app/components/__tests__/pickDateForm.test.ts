@@ -3,6 +3,8 @@
  * case loads the picker afresh with its own answer from the device information.
  */
 
+import { DatePickerArgs } from '../datePickerArgs';
+
 type Picker = typeof import('../DatePicker');
 type Host = typeof import('../DialogHost');
 
@@ -49,7 +51,7 @@ it.each([
   if (form === 'page') {
     expect(context.router.push).toHaveBeenCalledWith(
       '/pick-date',
-      new picker.DatePickerArgs(days.initial, days.first, days.last),
+      new DatePickerArgs(days.initial, days.first, days.last),
     );
     expect(answer).toEqual(new Date(2025, 5, 20));
     expect(dialog).not.toHaveBeenCalled();

@@ -1,17 +1,21 @@
+import { hashKey } from '@tanstack/react-query';
+
 import type { ApiClient } from '../../../core/api/ApiClient';
 import { overrideWithValue } from '../../../core/providers';
 import { apiClientProvider } from '../../../core/providers/coreProviders';
 import { testScope } from '../../../core/providers/testing';
 import { activeOrg } from '../OperatorHomeScreen';
 import { OrgContext } from '../operatorModels';
-import { operatorRepositoryProvider } from '../operatorProviders';
+import { manifestProvider, operatorRepositoryProvider } from '../operatorProviders';
+import type { OperatorRepository } from '../OperatorRepository';
 
 function _setup() {
   const api = {
     getList: jest.fn(),
     getJson: jest.fn(),
-    postJson: jest.fn(),
+    patchNoContent: jest.fn(),
     patchJson: jest.fn(),
+    postJson: jest.fn(),
     delete: jest.fn(),
   };
   const scope = testScope([overrideWithValue(apiClientProvider, api as unknown as ApiClient)]);
@@ -145,5 +149,59 @@ describe('activeOrg', () => {
     ['no memberships', [], 'o1', null],
   ])('with %s', (_, memberships, selected, expected) => {
     expect(activeOrg(memberships, selected)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'boards one seat',
+      (r: OperatorRepository) => r.setBoarding('o1', 't1', 'b1', 'A3', true),
+      ['patchNoContent', '/organisations/o1/trips/t1/board', { bookingId: 'b1', seat: 'A3', boarded: true }],
+    ],
+    [
+      'boards nobody',
+      (r: OperatorRepository) => r.setBoardingAll('o1', 't1', false),
+      ['patchNoContent', '/organisations/o1/trips/t1/board-all', { boarded: false }],
+    ],
+    [
+      'changes the fare',
+      (r: OperatorRepository) => r.updateTripFare('o1', 't1', 180000),
+      ['patchJson', '/organisations/o1/trips/t1', { fareMinor: 180000 }],
+    ],
+    [
+      'cancels the trip',
+      (r: OperatorRepository) => r.cancelTrip('o1', 't1'),
+      ['postJson', '/organisations/o1/trips/t1/cancel'],
+    ],
+  ] as const)('%s on the trip’s path', async (_case, operation, [call, ...sent]) => {
+    const { api, repository } = _setup();
+    api[call].mockResolvedValue({});
+    await operation(repository);
+    expect(api[call]).toHaveBeenCalledWith(...sent);
+  });
+
+  it('reads a manifest, passengers in the service’s order', async () => {
+    const { api, repository } = _setup();
+    const passenger = { seat: 'B1', bookingId: 'b2', bookingCode: 'VL-B', status: 'pending' };
+    api.getJson.mockResolvedValue({
+      seatsTotal: 8,
+      seatsSold: 1,
+      passengers: [passenger, { ...passenger, seat: 'A1', boarded: true, passengerName: 'Asha' }],
+    });
+    const manifest = await repository.manifest('o1', 't1');
+    expect(api.getJson).toHaveBeenCalledWith('/organisations/o1/trips/t1/manifest');
+    expect(manifest.passengers.map((p) => [p.seat, p.boarded, p.passengerName])).toEqual([
+      ['B1', false, null],
+      ['A1', true, 'Asha'],
+    ]);
+  });
+});
+
+describe('manifestProvider', () => {
+  it('is one member for two keys built apart from the same texts', () => {
+    const orgId = ['o', '1'].join('');
+    // The query cache finds a member by the hash of its key.
+    expect(hashKey(manifestProvider({ orgId, tripId: 't1' }).queryKey)).toBe(
+      hashKey(manifestProvider({ tripId: 't1', orgId: 'o1' }).queryKey),
+    );
   });
 });

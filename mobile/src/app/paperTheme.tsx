@@ -1,44 +1,11 @@
-import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import type { TextStyle, ViewStyle } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { AppTokens, type Tokens } from './tokens';
-
-export type Brightness = 'light' | 'dark';
-
-/** The looks of the standard controls that Paper's theme has no field for; views spread them as props. */
-export interface ControlLooks {
-  readonly topBar: { readonly style: ViewStyle; readonly titleStyle: TextStyle };
-  readonly card: { readonly style: ViewStyle };
-  readonly filledButton: {
-    readonly style: ViewStyle;
-    readonly contentStyle: ViewStyle;
-    readonly labelStyle: TextStyle;
-  };
-  readonly outlinedButton: {
-    readonly style: ViewStyle;
-    readonly contentStyle: ViewStyle;
-    readonly labelStyle: TextStyle;
-  };
-  readonly textField: {
-    readonly style: TextStyle;
-    readonly contentStyle: TextStyle;
-    readonly outlineStyle: ViewStyle;
-    /** Laid over `outlineStyle` while the field has the focus. */
-    readonly focusedOutlineStyle: ViewStyle;
-    readonly outlineColor: string;
-    readonly activeOutlineColor: string;
-    readonly placeholderTextColor: string;
-    readonly iconColor: string;
-  };
-  readonly divider: { readonly style: ViewStyle };
-  readonly chip: { readonly style: ViewStyle };
-  readonly snackbar: { readonly style: ViewStyle };
-  readonly dialog: { readonly style: ViewStyle };
-  readonly menu: { readonly contentStyle: ViewStyle };
-}
-
-/** Paper's theme, with the looks of the standard controls and the palette of its brightness. */
-export type AppTheme = MD3Theme & { readonly looks: ControlLooks; readonly tokens: Tokens };
+import { useDarkMode } from './darkMode';
+import { TokensProvider, type AppTheme, type Brightness } from './theme';
+import type { ThemeMode } from './themeMode';
+import { AppTokens } from './tokens';
 
 // Tones of the accent's palette for the roles Paper needs besides primary.
 const _seedRoles = {
@@ -152,8 +119,27 @@ export function buildTheme(brightness: Brightness): AppTheme {
   };
 }
 
-/** The palette of the theme being shown; a view drawn outside the app's theme takes Paper's brightness. */
-export function useTokens(): Tokens {
-  const theme = useTheme<Partial<AppTheme>>();
-  return theme.tokens ?? AppTokens[theme.dark ? 'dark' : 'light'];
+/** The theme shown in appearance `mode`. */
+export function useShownTheme(mode: ThemeMode): AppTheme {
+  const dark = useDarkMode(mode);
+  const themes = useMemo(() => ({ light: buildTheme('light'), dark: buildTheme('dark') }), []);
+  return dark ? themes.dark : themes.light;
 }
+
+/** Gives the views below `theme`: Paper's controls its colours and looks, every view its palette. */
+export function AppThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  return (
+    <TokensProvider tokens={theme.tokens}>
+      <PaperProvider theme={theme} settings={_paperSettings}>
+        {children}
+      </PaperProvider>
+    </TokensProvider>
+  );
+}
+
+// Every icon Paper draws sits in a control that names itself, or is decoration: screen readers skip it.
+const _paperSettings = {
+  icon: (props: ComponentProps<typeof MaterialCommunityIcons>) => (
+    <MaterialCommunityIcons {...props} aria-hidden />
+  ),
+};
