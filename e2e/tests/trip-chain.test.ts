@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoCustomerPhone, demoPassword, field, fillLogin, mainButton } from '../src/app.js';
 import { dayInNepal, openTrip, pickDay, signInAs } from '../src/booking.js';
-import { callService, signInThroughApi } from '../src/customerApi.js';
 import { browserSuite } from '../src/suite.js';
+import { touchDrag } from '../src/touch.js';
 
 const suite = browserSuite();
 
@@ -28,6 +28,24 @@ async function _chooseCity(page: Page, label: string, city: string) {
   await expect.poll(() => input.inputValue()).toBe(city);
 }
 
+function _designCell(page: Page, row: number, col: number) {
+  return page.getByTestId(`design-cell-${row}-${col}`);
+}
+
+/** The middle of a place of the designer's grid, in page coordinates. */
+async function _centre(page: Page, row: number, col: number) {
+  const box = await _designCell(page, row, col).boundingBox();
+  if (!box) throw new Error(`Place ${row}, ${col} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** What each place of a designer's row shows: its seat label, or what else it is. */
+function _designRow(page: Page, row: number): Promise<(string | null)[]> {
+  return Promise.all(
+    Array.from({ length: 5 }, (_, c) => _designCell(page, row, c).getAttribute('aria-label')),
+  );
+}
+
 /** Where each tile of the seat map stands: its label ("Driver" for the driver's place) by row and column. */
 async function _seatPlan(page: Page): Promise<string[][]> {
   const tiles = await page.locator('[data-testid^="seat-"], [aria-label="Driver"]').evaluateAll((elements) =>
@@ -46,28 +64,38 @@ async function _seatPlan(page: Page): Promise<string[][]> {
 
 describe('from a drawn vehicle to a customer’s seat map', () => {
   it('schedules a trip on a new route and vehicle, which a customer finds with its layout', async () => {
-    // The vehicle's layout as the designer writes it: the driver at the front right, the gangway in the middle.
-    const owner = await signInThroughApi(suite.service.origin, transportOwner, demoPassword);
-    const [membership] = (await callService(owner, 'GET', '/memberships')) as Array<{ orgId: string }>;
-    const plate = 'Me 1 Cha 2468';
-    await callService(owner, 'POST', `/organisations/${membership!.orgId}/vehicles`, {
-      class: 'micro',
-      plateNo: plate,
-      seatLabels: ['A1', 'A2', 'B1', 'B2'],
-      seatMap: {
-        rows: 3,
-        cols: 3,
-        cells: ['empty', 'aisle', 'driver', 'A1', 'aisle', 'A2', 'B1', 'aisle', 'B2'],
-      },
-    });
-
     const page = suite.page;
     await page.goto(suite.url('/partner/'));
     await fillLogin(page, { phone: transportOwner, password: demoPassword });
     await mainButton(page, 'Sign in').tap();
+    await page.getByRole('button', { name: 'Routes & vehicles' }).tap();
+
+    // The designer's bus: the driver painted at the front left, which relabels row A, then row B erased by a
+    // finger, which makes row C the new row B.
+    await page.getByRole('button', { name: 'Add a vehicle' }).tap();
+    await page.getByRole('heading', { name: 'New vehicle' }).waitFor();
+    await _button(page, 'Add vehicle · 44 seats').waitFor();
+    await page.getByRole('radio', { name: 'Driver' }).tap();
+    const front = await _centre(page, 0, 0);
+    await page.touchscreen.tap(front.x, front.y);
+    expect(await _designRow(page, 0)).toEqual(['Driver', 'Seat A1', 'Aisle', 'Seat A2', 'Seat A3']);
+    await page.getByRole('radio', { name: 'Erase' }).tap();
+    const [from, to] = [await _centre(page, 1, 0), await _centre(page, 1, 4)];
+    await touchDrag(
+      page,
+      Array.from({ length: 13 }, (_, i) => ({
+        x: from.x + ((to.x - from.x) * i) / 12,
+        y: from.y + ((to.y - from.y) * i) / 12,
+      })),
+    );
+    await _button(page, 'Add vehicle · 39 seats').waitFor();
+    expect(await _designRow(page, 2)).toEqual(['Seat B1', 'Seat B2', 'Aisle', 'Seat B3', 'Seat B4']);
+    const plate = 'ME 1 CHA 2468';
+    await field(page, 'Plate').fill(plate);
+    await _button(page, 'Add vehicle · 39 seats').tap();
+    await page.getByText(`bus · ${plate} (39 seats)`, { exact: true }).waitFor();
 
     // A route between two cities no other route serves, so the customer's search finds this trip alone.
-    await page.getByRole('button', { name: 'Routes & vehicles' }).tap();
     await page.getByRole('button', { name: 'Add a route' }).tap();
     await field(page, 'From').fill('Ilam');
     await field(page, 'To').fill('Dhankuta');
@@ -80,7 +108,7 @@ describe('from a drawn vehicle to a customer’s seat map', () => {
     const day = dayInNepal(1);
     await _button(page, 'New trip').tap();
     await _choose(page, 'Route', 'Ilam → Dhankuta');
-    await _choose(page, 'Vehicle', `micro · ${plate} (4 seats)`);
+    await _choose(page, 'Vehicle', `bus · ${plate} (39 seats)`);
     await pickDay(page, 'Date', day);
     await _button(page, 'Departure').tap();
     await _button(page, '09').tap();
@@ -89,7 +117,7 @@ describe('from a drawn vehicle to a customer’s seat map', () => {
     await page.getByLabel('Fare per seat', { exact: true }).fill('900');
     await _button(page, 'Create trip').tap();
     await page.getByText('Trip created', { exact: true }).waitFor();
-    await page.getByText(`${day.pretty} · 09:05 · micro ${plate}`, { exact: true }).waitFor();
+    await page.getByText(`${day.pretty} · 09:05 · bus ${plate}`, { exact: true }).waitFor();
 
     const customer = await suite.newPage();
     await signInAs(customer, suite.url('/'), { phone: demoCustomerPhone, password: demoPassword });
@@ -100,10 +128,13 @@ describe('from a drawn vehicle to a customer’s seat map', () => {
     await customer.getByText('1 trips', { exact: true }).waitFor();
     await openTrip(customer, _button(customer, '09:05 Ilam to Dhankuta'));
 
-    expect(await _seatPlan(customer)).toEqual([
-      ['·', 'Driver'],
-      ['A1', 'A2'],
-      ['B1', 'B2'],
+    // The erased row has no seats to draw; the driver sits where the designer painted it.
+    const plan = await _seatPlan(customer);
+    expect(plan).toHaveLength(10);
+    expect(plan.slice(0, 2)).toEqual([
+      ['Driver', 'A1', 'A2', 'A3'],
+      ['B1', 'B2', 'B3', 'B4'],
     ]);
+    expect(plan[9]).toEqual(['J1', 'J2', 'J3', 'J4']);
   });
 });

@@ -44,6 +44,12 @@ describe('vehicles', () => {
       'A layout of 2 × 3 needs exactly 6 cells.',
     ],
     [
+      'too many cells for one place',
+      { seatMap: seatMap(1, 1, row('A1 A2')), seatLabels: ['A1', 'A2'] },
+      400,
+      'A layout of 1 × 1 needs exactly 1 cell.',
+    ],
+    [
       'no seat at all',
       { seatMap: seatMap(1, 2, row('driver aisle')), seatLabels: [] },
       400,
@@ -111,6 +117,18 @@ describe('vehicles', () => {
     [
       'the plate of another vehicle, written otherwise',
       { class: 'bus', plateNo: 'BA 1 KHA  1234' },
+      409,
+      'Another vehicle of this organisation already has this plate number.',
+    ],
+    [
+      'the plate of another vehicle with an invisible space in it',
+      { class: 'bus', plateNo: 'Ba 1 Kha\u200b 1234' },
+      409,
+      'Another vehicle of this organisation already has this plate number.',
+    ],
+    [
+      'the plate of another vehicle in full-width digits',
+      { class: 'bus', plateNo: 'Ba １ Kha １２３４' },
       409,
       'Another vehicle of this organisation already has this plate number.',
     ],

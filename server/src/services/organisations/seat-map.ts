@@ -19,7 +19,11 @@ export function checkSeatMap(seatMap: VehicleBody['seatMap'], seatLabels: readon
     throw new HttpError(400, `A seat layout has 1 to ${seatMapLimits.cols} columns.`);
   }
   if (cells.length !== rows * cols) {
-    throw new HttpError(400, `A layout of ${rows} × ${cols} needs exactly ${rows * cols} cells.`);
+    const count = rows * cols;
+    throw new HttpError(
+      400,
+      `A layout of ${rows} × ${cols} needs exactly ${count === 1 ? '1 cell' : `${count} cells`}.`,
+    );
   }
   const labels = seatLabelsOf({ rows, cols, cells });
   for (const label of labels) {

@@ -29,8 +29,15 @@ function _plate(text: string): string {
   return plate;
 }
 
-/** Plates are compared as people read them: case and spacing aside, "BA 1 KHA 1234" is "Ba 1 Kha 1234". */
-const _plateKey = (plate: string): string => plate.toLowerCase().replace(/\s+/gu, '');
+/**
+ * Plates are compared as people read them: case, spacing, invisible characters and the width of letters and
+ * digits aside, "BA 1 KHA 1234" and "Ba １ Kha 1234" are "Ba 1 Kha 1234".
+ */
+const _plateKey = (plate: string): string =>
+  plate
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[\s\p{Cf}]+/gu, '');
 
 /** Refuses a plate another vehicle of the organisation has; run it in the transaction that writes the plate. */
 async function _checkPlateFree(ctx: ServiceContext, orgId: string, plate: string, except: string | null) {
