@@ -238,6 +238,13 @@ describe.each<Scheme>(['light', 'dark'])('%s', (scheme) => {
     await page.getByRole('button', { name: 'Class: Bus' }).click();
     await page.getByRole('menuitem', { name: 'Deluxe' }).waitFor();
     await shoot(page, 'vehicle-designer-painted', scheme);
+
+    // The largest grid, scaled down to fit.
+    await page.getByRole('menuitem', { name: 'Deluxe' }).click();
+    for (let i = 0; i < 9; i++) await page.getByRole('button', { name: 'One row more' }).click();
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'One column more' }).click();
+    await page.getByRole('button', { name: /^Add vehicle · \d+ seats$/ }).waitFor();
+    await shoot(page, 'vehicle-designer-largest', scheme);
   });
 
   it('partner new trip', async () => {

@@ -81,6 +81,10 @@ describe('routes and vehicles', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).tap();
     await page.getByText("This vehicle has trips, so it can't be deleted.", { exact: true }).waitFor();
     expect(await renamed.count()).toBe(1);
+    // The next message waits until this one has gone, so that it gets its own 4 seconds.
+    await page
+      .getByText("This vehicle has trips, so it can't be deleted.", { exact: true })
+      .waitFor({ state: 'detached' });
 
     // The new route has no trips: it goes, after a first "Keep".
     await page.getByRole('button', { name: 'Delete Butwal → Birgunj' }).tap();

@@ -130,4 +130,31 @@ describe('the vehicle designer', () => {
       ...['C1', 'C2', 'aisle', 'C3', 'C4'],
     ]);
   });
+
+  it('hits the place under the finger on a grid scaled down to fit', async () => {
+    const page = suite.page;
+    await _signInToConsole(page);
+    await page.getByRole('button', { name: 'Routes & vehicles' }).tap();
+    await _openDesigner(page);
+    // 20 rows of 8 places are drawn at about half their size on this screen.
+    for (let i = 0; i < 9; i++) await page.getByRole('button', { name: 'One row more' }).tap();
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'One column more' }).tap();
+    await page
+      .getByRole('button', { name: 'One row more' })
+      .and(page.locator('[aria-disabled="true"]'))
+      .waitFor();
+    await _seatButton(page, 20 * 7);
+    const last = await _cell(page, 19, 7).boundingBox();
+    expect(last!.width).toBeLessThan(30);
+
+    await page.getByRole('radio', { name: 'Driver' }).tap();
+    const corner = await _centre(page, 19, 7);
+    await page.touchscreen.tap(corner.x, corner.y);
+    await _seatButton(page, 20 * 7 - 1);
+    // Rows added at five columns have the aisle in the middle of five; the columns added after them are seats.
+    expect(await _row(page, 19, 8)).toEqual([
+      ...['Seat T1', 'Seat T2', 'Aisle', 'Seat T3', 'Seat T4'],
+      ...['Seat T5', 'Seat T6', 'Driver'],
+    ]);
+  });
 });

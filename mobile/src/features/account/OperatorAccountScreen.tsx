@@ -14,6 +14,7 @@ import { authProvider } from '../../core/providers/coreProviders';
 import type { PartnerPaths } from '../../routes/partnerPaths';
 import type { OrgContext } from '../operator/operatorModels';
 import { membershipsProvider } from '../operator/operatorProviders';
+import { AccountCaption } from './AccountCaption';
 import { AccountFrame } from './AccountFrame';
 import { accountCardStyle, AccountTiles } from './AccountTiles';
 import type { Profile } from './Profile';
@@ -44,7 +45,7 @@ function _AccountList({ profile, onEarnings }: { profile: Profile; onEarnings: (
 
   const parts = [
     <_Header key="header" profile={profile} />,
-    <_Caption key="organisation-caption" text="Organisation" />,
+    <AccountCaption key="organisation-caption" text="Organisation" />,
     <View key="organisation" style={card}>
       {memberships.status === 'loading' ? (
         <ActivityIndicator style={_styles.loading} color={tokens.accent} accessibilityLabel="Loading" />
@@ -61,11 +62,11 @@ function _AccountList({ profile, onEarnings }: { profile: Profile; onEarnings: (
         ))
       )}
     </View>,
-    <_Caption key="profile-caption" text="Profile" />,
+    <AccountCaption key="profile-caption" text="Profile" />,
     <View key="form" style={card}>
       <ProfileForm profile={profile} saving={saveProfile.busy} onSave={saveProfile.run} saveAlwaysShown />
     </View>,
-    <_Caption key="payouts-caption" text="Payouts" />,
+    <AccountCaption key="payouts-caption" text="Payouts" />,
     <View key="payouts" style={[card, _styles.payouts]}>
       <View style={_styles.payoutLine}>
         <View style={[_styles.badge, { backgroundColor: tokens.tint }]}>
@@ -88,9 +89,9 @@ function _AccountList({ profile, onEarnings }: { profile: Profile; onEarnings: (
         </Pressable>
       )}
     </View>,
-    <_Caption key="appearance-caption" text="Appearance" />,
+    <AccountCaption key="appearance-caption" text="Appearance" />,
     <ThemeCard key="theme" />,
-    <_Caption key="account-caption" text="Account" />,
+    <AccountCaption key="account-caption" text="Account" />,
     <AccountTiles
       key="sign-out"
       danger
@@ -150,15 +151,9 @@ function _MembershipRow({ org }: { org: OrgContext }) {
   );
 }
 
-function _Caption({ text }: { text: string }) {
-  const tokens = useTokens();
-  return <Text style={[_styles.caption, { color: tokens.muted }]}>{text}</Text>;
-}
-
 const _styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 16, gap: 12 },
-  caption: { marginTop: 8, marginLeft: 4, fontSize: 13.5, fontWeight: '700' },
   header: { padding: 20, flexDirection: 'row', alignItems: 'center', gap: 16 },
   initialCircle: {
     width: 58,

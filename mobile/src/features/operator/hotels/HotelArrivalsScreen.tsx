@@ -99,6 +99,7 @@ function _CheckInBar({ arrivals }: { arrivals: readonly OperatorArrival[] }) {
       <View
         style={[_styles.track, { backgroundColor: tokens.track }]}
         accessibilityRole="progressbar"
+        accessibilityLabel="Checked in"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       >
         <View style={[_styles.fillBar, { width: `${share * 100}%` }]} />
