@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { seriousViolations } from '../src/axe.js';
 import { demoCustomerPhone, demoPassword, field, fillLogin, mainButton } from '../src/app.js';
 import { signInAs } from '../src/booking.js';
 import { openHotelsTab, roomCards, searchTwoNights } from '../src/hotels.js';
@@ -72,6 +73,7 @@ describe('the hotel console', () => {
     await owner.getByText('Room type added', { exact: true }).waitFor();
     await owner.getByText('Up to 2 guests · 5 rooms', { exact: true }).waitFor();
     await owner.getByText('Rs 4,200', { exact: true }).waitFor();
+    expect(await seriousViolations(owner)).toEqual([]);
 
     // The first night of the customers' prefilled stay, closed.
     await _button(owner, `Availability of ${roomName}`).tap();
@@ -83,6 +85,7 @@ describe('the hotel console', () => {
     await night.tap();
     await owner.getByText('1 day', { exact: true }).waitFor();
     expect(await night.getAttribute('aria-label')).toBe(`${date}, closed`);
+    expect(await seriousViolations(owner)).toEqual([]);
 
     // A customer sees no room of it free, and booking it is refused.
     const closed = await _customerRoomCard();
@@ -113,6 +116,7 @@ describe('the hotel console', () => {
     await owner.getByText('pending', { exact: true }).waitFor();
     await _button(owner, 'Check in guest').tap();
     await owner.getByText('1 / 1', { exact: true }).waitFor();
+    expect(await seriousViolations(owner)).toEqual([]);
     await _button(owner, 'Checked in').tap();
     await owner.getByText('0 / 1', { exact: true }).waitFor();
     await _button(owner, 'Check in guest').waitFor();

@@ -11,6 +11,7 @@ import { useTokens } from '../../app/theme';
 import { useNotifier, useRead, useScope } from '../../core/providers';
 import { authProvider } from '../../core/providers/coreProviders';
 import type { CustomerPaths } from '../../routes/customerPaths';
+import { AccountCaption } from './AccountCaption';
 import { AccountFrame } from './AccountFrame';
 import { accountCardStyle, AccountTiles } from './AccountTiles';
 import { accountRepositoryProvider, myProfileProvider } from './accountProviders';
@@ -102,16 +103,16 @@ function _AccountList({ profile, onBookings }: { profile: Profile; onBookings: (
       savingPhoto={savePhoto.busy}
       onAvatar={() => setSheetOpen(true)}
     />,
-    <_Caption key="profile-caption" text="Profile" />,
+    <AccountCaption capitals key="profile-caption" text="Profile" />,
     <View
       key="form"
       style={[accountCardStyle, { backgroundColor: tokens.surface, borderColor: tokens.line }]}
     >
       <ProfileForm profile={profile} saving={saveProfile.busy} onSave={save} />
     </View>,
-    <_Caption key="appearance-caption" text="Appearance" />,
+    <AccountCaption capitals key="appearance-caption" text="Appearance" />,
     <ThemeCard key="theme" />,
-    <_Caption key="general-caption" text="General" />,
+    <AccountCaption capitals key="general-caption" text="General" />,
     <AccountTiles
       key="general"
       tiles={[
@@ -169,22 +170,9 @@ function _AccountList({ profile, onBookings }: { profile: Profile; onBookings: (
   );
 }
 
-function _Caption({ text }: { text: string }) {
-  const tokens = useTokens();
-  return <Text style={[_styles.caption, { color: tokens.muted }]}>{text}</Text>;
-}
-
 const _styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28, gap: 12 },
-  caption: {
-    marginTop: 8,
-    marginLeft: 4,
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-  },
   about: { alignItems: 'center', marginTop: 8, gap: 2 },
   brand: { fontSize: 13, fontWeight: '800' },
   version: { fontSize: 12 },

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
-import { ActivityIndicator, Pressable as Touchable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable as Touchable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccentPanel } from '../../app/components/AccentPanel';
 import { Pressable } from '../../app/components/Pressable';
@@ -14,12 +14,14 @@ import { authProvider } from '../../core/providers/coreProviders';
 import type { PartnerPaths } from '../../routes/partnerPaths';
 import type { OrgContext } from '../operator/operatorModels';
 import { membershipsProvider } from '../operator/operatorProviders';
+import { AccountCaption } from './AccountCaption';
 import { AccountFrame } from './AccountFrame';
 import { accountCardStyle, AccountTiles } from './AccountTiles';
 import type { Profile } from './Profile';
 import { ProfileForm } from './ProfileForm';
 import { ThemeCard } from './ThemeCard';
 import { useSaveProfile } from './useSaveProfile';
+import { LoadingRing } from '../../app/components/LoadingRing';
 
 /** The operator's own account: who is signed in, their organisations, profile, payouts, appearance, sign-out. */
 export function OperatorAccountScreen() {
@@ -44,10 +46,10 @@ function _AccountList({ profile, onEarnings }: { profile: Profile; onEarnings: (
 
   const parts = [
     <_Header key="header" profile={profile} />,
-    <_Caption key="organisation-caption" text="Organisation" />,
+    <AccountCaption key="organisation-caption" text="Organisation" />,
     <View key="organisation" style={card}>
       {memberships.status === 'loading' ? (
-        <ActivityIndicator style={_styles.loading} color={tokens.accent} accessibilityLabel="Loading" />
+        <LoadingRing style={_styles.loading} />
       ) : memberships.status === 'error' ? (
         <Text style={[_styles.note, { color: tokens.muted }]}>Couldn’t load your organisation.</Text>
       ) : memberships.data.length === 0 ? (
@@ -61,11 +63,11 @@ function _AccountList({ profile, onEarnings }: { profile: Profile; onEarnings: (
         ))
       )}
     </View>,
-    <_Caption key="profile-caption" text="Profile" />,
+    <AccountCaption key="profile-caption" text="Profile" />,
     <View key="form" style={card}>
       <ProfileForm profile={profile} saving={saveProfile.busy} onSave={saveProfile.run} saveAlwaysShown />
     </View>,
-    <_Caption key="payouts-caption" text="Payouts" />,
+    <AccountCaption key="payouts-caption" text="Payouts" />,
     <View key="payouts" style={[card, _styles.payouts]}>
       <View style={_styles.payoutLine}>
         <View style={[_styles.badge, { backgroundColor: tokens.tint }]}>
@@ -88,9 +90,9 @@ function _AccountList({ profile, onEarnings }: { profile: Profile; onEarnings: (
         </Pressable>
       )}
     </View>,
-    <_Caption key="appearance-caption" text="Appearance" />,
+    <AccountCaption key="appearance-caption" text="Appearance" />,
     <ThemeCard key="theme" />,
-    <_Caption key="account-caption" text="Account" />,
+    <AccountCaption key="account-caption" text="Account" />,
     <AccountTiles
       key="sign-out"
       danger
@@ -150,15 +152,9 @@ function _MembershipRow({ org }: { org: OrgContext }) {
   );
 }
 
-function _Caption({ text }: { text: string }) {
-  const tokens = useTokens();
-  return <Text style={[_styles.caption, { color: tokens.muted }]}>{text}</Text>;
-}
-
 const _styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 16, gap: 12 },
-  caption: { marginTop: 8, marginLeft: 4, fontSize: 13.5, fontWeight: '700' },
   header: { padding: 20, flexDirection: 'row', alignItems: 'center', gap: 16 },
   initialCircle: {
     width: 58,
