@@ -24,7 +24,14 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, _Stat
     const { failure } = this.state;
     if (failure === undefined) return this.props.children;
     if (!(failure instanceof ScreenLoadError)) throw failure;
-    return <_Unloaded onRetry={() => this.setState({ failure: undefined })} />;
+    return (
+      <_Unloaded
+        onRetry={() => {
+          failure.reload();
+          this.setState({ failure: undefined });
+        }}
+      />
+    );
   }
 }
 

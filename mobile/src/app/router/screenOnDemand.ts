@@ -2,7 +2,11 @@ import { createElement, lazy, type ComponentType } from 'react';
 
 /** A screen's module could not be fetched (on the web: its chunk, with the service out of reach). */
 export class ScreenLoadError extends Error {
-  constructor(cause: unknown) {
+  constructor(
+    cause: unknown,
+    /** Makes the next draw of the screen fetch its module again. */
+    readonly reload: () => void,
+  ) {
     super('The screen could not be loaded.', { cause });
     this.name = 'ScreenLoadError';
   }
@@ -10,7 +14,7 @@ export class ScreenLoadError extends Error {
 
 /**
  * The screen `load` answers, loaded when it is first drawn (the web build makes its module a chunk of
- * its own). A failed load throws `ScreenLoadError` while drawing; the next draw tries to load it again.
+ * its own). A failed load throws `ScreenLoadError` while drawing, until its `reload` is called.
  */
 export function screenOnDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const fresh = () =>
@@ -18,8 +22,9 @@ export function screenOnDemand<P extends object>(load: () => Promise<ComponentTy
       load().then(
         (Screen) => ({ default: Screen }),
         (failure: unknown) => {
-          current = fresh();
-          throw new ScreenLoadError(failure);
+          throw new ScreenLoadError(failure, () => {
+            current = fresh();
+          });
         },
       ),
     );
