@@ -1,8 +1,9 @@
+import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { systemClock } from './clock.js';
-import { loadConfig } from './config.js';
+import { dataDirectory, loadConfig } from './config.js';
 import { migrateToLatest } from './db/migrate.js';
-import { openServiceDatabase } from './db/service-database.js';
+import { openServiceDatabase, sqliteFileIn } from './db/service-database.js';
 import { HttpError } from './http-error.js';
 import { inTransaction, type ServiceContext } from './services/context.js';
 import {
@@ -143,6 +144,20 @@ function _options(command: string, takes: readonly string[], args: string[]): Op
   return options;
 }
 
+/**
+ * The command changes the service's own database, so it never starts an empty one where a mistyped data
+ * directory points: an organisation created there would be reported as created and never seen by the service.
+ */
+function _refuseMissingDatabase(env: NodeJS.ProcessEnv): void {
+  if ((env.DATABASE_URL ?? '').trim() !== '') return;
+  const dataDir = dataDirectory(env);
+  if (!existsSync(sqliteFileIn(dataDir))) {
+    throw new UsageError(
+      `There is no database in ${dataDir}; start the service there once, or set VELMORA_DATA_DIR to its data directory.`,
+    );
+  }
+}
+
 async function _run(argv: string[]): Promise<string> {
   const [command, ...rest] = argv;
   const run = command === undefined ? undefined : _commands[command];
@@ -153,6 +168,7 @@ async function _run(argv: string[]): Promise<string> {
     );
   }
   const options = _options(command, run.takes, rest);
+  _refuseMissingDatabase(process.env);
   const config = loadConfig(process.env);
   const db = openServiceDatabase(config);
   try {

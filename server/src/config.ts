@@ -54,10 +54,15 @@ export class ConfigError extends Error {
 
 const JWT_SECRET_FILE = 'jwt-secret';
 
-export function loadConfig(env: NodeJS.ProcessEnv): Config {
+/** The data directory the settings name, as an absolute path. */
+export function dataDirectory(env: NodeJS.ProcessEnv): string {
   // npm runs workspace scripts inside server/, so relative paths follow the directory npm was started from.
   const baseDir = env.INIT_CWD ?? process.cwd();
-  const dataDir = path.resolve(baseDir, _text(env, 'VELMORA_DATA_DIR', 'data'));
+  return path.resolve(baseDir, _text(env, 'VELMORA_DATA_DIR', 'data'));
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv): Config {
+  const dataDir = dataDirectory(env);
   return {
     port: _integer(env, 'PORT', 8080, 0, 65535),
     host: _text(env, 'HOST', '127.0.0.1'),

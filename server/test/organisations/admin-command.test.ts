@@ -1,31 +1,36 @@
 import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { freshDatabase } from '../engine.js';
+import { freshDatabase, testEngine } from '../engine.js';
 
 const run = promisify(execFile);
 const serverDir = path.resolve(import.meta.dirname, '../..');
 
-/** The admin command as an operator runs it, on a database of its own. */
+/** The admin command as an operator runs it, with these settings. */
+async function runAdmin(env: NodeJS.ProcessEnv, args: string[]) {
+  try {
+    const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', 'src/admin.ts', ...args], {
+      cwd: serverDir,
+      env,
+      timeout: 20_000,
+    });
+    return { code: 0, stdout: stdout.trim(), stderr: stderr.trim() };
+  } catch (error) {
+    const failed = error as { code: number; stdout: string; stderr: string };
+    return { code: failed.code, stdout: failed.stdout.trim(), stderr: failed.stderr.trim() };
+  }
+}
+
+/** The admin command on a database of its own. */
 async function adminOn() {
   const database = await freshDatabase({ shared: true });
   const env: NodeJS.ProcessEnv = { ...process.env, VELMORA_DATA_DIR: database.dataDir };
   delete env.DATABASE_URL;
   if (database.url !== null) env.DATABASE_URL = database.url;
-  const admin = async (...args: string[]) => {
-    try {
-      const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', 'src/admin.ts', ...args], {
-        cwd: serverDir,
-        env,
-        timeout: 20_000,
-      });
-      return { code: 0, stdout: stdout.trim(), stderr: stderr.trim() };
-    } catch (error) {
-      const failed = error as { code: number; stdout: string; stderr: string };
-      return { code: failed.code, stdout: failed.stdout.trim(), stderr: failed.stderr.trim() };
-    }
-  };
+  const admin = (...args: string[]) => runAdmin(env, args);
   const db = database.open();
   onTestFinished(async () => {
     await db.destroy();
@@ -35,6 +40,24 @@ async function adminOn() {
 }
 
 describe('the admin command', () => {
+  it.runIf(testEngine === 'sqlite')(
+    'refuses a data directory that holds no database, and makes none there',
+    { timeout: 60_000 },
+    async () => {
+      const missing = path.join(mkdtempSync(path.join(tmpdir(), 'velmora-admin-')), 'mistyped');
+      onTestFinished(() => rmSync(path.dirname(missing), { recursive: true, force: true }));
+      const env: NodeJS.ProcessEnv = { ...process.env, VELMORA_DATA_DIR: missing };
+      delete env.DATABASE_URL;
+      const refused = await runAdmin(env, ['create-org', '--name', 'Koshi Sewa', '--kind', 'transport']);
+      expect(refused).toEqual({
+        code: 1,
+        stdout: '',
+        stderr: `There is no database in ${missing}; start the service there once, or set VELMORA_DATA_DIR to its data directory.`,
+      });
+      expect(existsSync(missing)).toBe(false);
+    },
+  );
+
   it(
     'creates an organisation, manages a member and records a payout, refusing bad input',
     { timeout: 120_000 },

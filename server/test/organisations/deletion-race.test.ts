@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Database } from '../../src/db/schema/index.js';
-import { testEngine } from '../engine.js';
-import { buildTestApp, type RegisteredUser } from '../helpers.js';
-import { twoInstances } from '../instances.js';
+import type { RegisteredUser } from '../helpers.js';
+import { itOnEachInstanceCount } from '../instances.js';
 import { hotelOrgWithRooms, transportOrg } from './fixtures.js';
 
 // An owner deletes a route, a vehicle or a room type while it is being used or changed, at the same moment, over
@@ -176,28 +175,9 @@ async function changeRace(rival: Rival, apps: FastifyInstance[], origins: string
 }
 
 describe('deleting a route or a vehicle while a trip is scheduled on it', () => {
-  it('on one instance of the service', async () => {
-    const { app, db } = await buildTestApp();
-    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
-    await scheduleRace([app], [origin], db);
-  });
-
-  // Instances in one process share its thread, and on SQLite one would block the other's write lock.
-  it.runIf(testEngine === 'postgres')('on two instances sharing one PostgreSQL database', async () => {
-    const { apps, origins, db } = await twoInstances();
-    await scheduleRace(apps, origins, db);
-  });
+  itOnEachInstanceCount(scheduleRace);
 });
 
 describe.each(rivals)('deleting what %s changes, at the same moment', (_name, rival) => {
-  it('on one instance of the service', async () => {
-    const { app, db } = await buildTestApp();
-    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
-    await changeRace(rival, [app], [origin], db);
-  });
-
-  it.runIf(testEngine === 'postgres')('on two instances sharing one PostgreSQL database', async () => {
-    const { apps, origins, db } = await twoInstances();
-    await changeRace(rival, apps, origins, db);
-  });
+  itOnEachInstanceCount((apps, origins, db) => changeRace(rival, apps, origins, db));
 });

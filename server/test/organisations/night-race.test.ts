@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Database } from '../../src/db/schema/index.js';
 import { addDays } from '../../src/services/transport/time.js';
-import { testEngine } from '../engine.js';
-import { buildTestApp, registerUser, type RegisteredUser } from '../helpers.js';
-import { twoInstances } from '../instances.js';
+import { registerUser, type RegisteredUser } from '../helpers.js';
+import { itOnEachInstanceCount } from '../instances.js';
 import { hotelOrgWithRooms } from './fixtures.js';
 
 // An owner closes a night while customers book it, all at the same moment, over real HTTP. Whatever the order the
@@ -96,15 +95,5 @@ async function race(apps: FastifyInstance[], origins: string[], db: Kysely<Datab
 }
 
 describe('closing a night while customers book it', () => {
-  it('on one instance of the service', async () => {
-    const { app, db } = await buildTestApp();
-    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
-    await race([app], [origin], db);
-  });
-
-  // Instances in one process share its thread, and on SQLite one would block the other's write lock.
-  it.runIf(testEngine === 'postgres')('on two instances sharing one PostgreSQL database', async () => {
-    const { apps, origins, db } = await twoInstances();
-    await race(apps, origins, db);
-  });
+  itOnEachInstanceCount(race);
 });

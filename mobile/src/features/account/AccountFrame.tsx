@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { ScreenTopBar } from '../../app/components/ScreenTopBar';
@@ -7,6 +7,7 @@ import { useTokens } from '../../app/theme';
 import { useAsync, useScope } from '../../core/providers';
 import { myProfileProvider } from './accountProviders';
 import type { Profile } from './Profile';
+import { LoadingRing } from '../../app/components/LoadingRing';
 
 export interface AccountFrameProps {
   onBack: () => void;
@@ -22,7 +23,7 @@ export function AccountFrame({ onBack, children }: AccountFrameProps) {
 
   let body;
   if (profile.status === 'loading') {
-    body = <ActivityIndicator style={_styles.fill} color={tokens.accent} accessibilityLabel="Loading" />;
+    body = <LoadingRing style={_styles.fill} />;
   } else if (profile.status === 'error') {
     body = (
       <ErrorRetry

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
-import { ActivityIndicator, Pressable as Touchable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable as Touchable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccentPanel } from '../../app/components/AccentPanel';
 import { Pressable } from '../../app/components/Pressable';
@@ -21,6 +21,7 @@ import type { Profile } from './Profile';
 import { ProfileForm } from './ProfileForm';
 import { ThemeCard } from './ThemeCard';
 import { useSaveProfile } from './useSaveProfile';
+import { LoadingRing } from '../../app/components/LoadingRing';
 
 /** The operator's own account: who is signed in, their organisations, profile, payouts, appearance, sign-out. */
 export function OperatorAccountScreen() {
@@ -48,7 +49,7 @@ function _AccountList({ profile, onEarnings }: { profile: Profile; onEarnings: (
     <AccountCaption key="organisation-caption" text="Organisation" />,
     <View key="organisation" style={card}>
       {memberships.status === 'loading' ? (
-        <ActivityIndicator style={_styles.loading} color={tokens.accent} accessibilityLabel="Loading" />
+        <LoadingRing style={_styles.loading} />
       ) : memberships.status === 'error' ? (
         <Text style={[_styles.note, { color: tokens.muted }]}>Couldn’t load your organisation.</Text>
       ) : memberships.data.length === 0 ? (

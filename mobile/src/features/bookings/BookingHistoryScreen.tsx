@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppSegmented, type AppSegment } from '../../app/components/AppSegmented';
 import { showConfirm } from '../../app/components/dialogs';
@@ -18,6 +18,7 @@ import type { CustomerPaths } from '../../routes/customerPaths';
 import { BookingCard } from './BookingCard';
 import { bookingsRepositoryProvider, myBookingsProvider, myHotelBookingsProvider } from './bookingsProviders';
 import { cancelMessage, historyView, type HistoryEntry, type HistoryFilter } from './historyEntries';
+import { LoadingRing } from '../../app/components/LoadingRing';
 
 const _filters: readonly AppSegment<HistoryFilter>[] = [
   { value: 0, label: 'All' },
@@ -69,7 +70,7 @@ export function BookingHistoryScreen() {
 
   let body;
   if (view.status === 'loading') {
-    body = <ActivityIndicator style={_styles.fill} color={tokens.accent} accessibilityLabel="Loading" />;
+    body = <LoadingRing style={_styles.fill} />;
   } else if (view.status === 'error') {
     body = <ErrorRetry title="Couldn’t load your bookings" onRetry={reloadBoth} />;
   } else if (view.status === 'empty') {

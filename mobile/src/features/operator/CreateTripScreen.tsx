@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextField } from '../../app/components/AppTextField';
 import { BottomBar } from '../../app/components/BottomBar';
@@ -17,7 +17,6 @@ import { useSnack } from '../../app/components/useSnack';
 import { useShown } from '../../app/components/useShown';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
-import { AppTokens } from '../../app/tokens';
 import { useAsync, useRead, useScope } from '../../core/providers';
 import type { PartnerPaths } from '../../routes/partnerPaths';
 import type { OperatorRoute, OperatorVehicle } from './operatorModels';
@@ -29,6 +28,7 @@ import {
   operatorVehiclesProvider,
 } from './operatorProviders';
 import { defaultDeparture, fareDigits, scheduleRange, timeStr, tripRequest, type TripForm } from './tripForm';
+import { LoadingRing } from '../../app/components/LoadingRing';
 
 /** Schedules one trip of a transport organisation: a route, a vehicle, a day, a departure time and a fare. */
 export function CreateTripScreen({ arg: orgId }: { arg: string }) {
@@ -183,7 +183,7 @@ function _Supply({
 }
 
 function _Loading() {
-  return <ActivityIndicator color={AppTokens.accent} style={_styles.fill} />;
+  return <LoadingRing style={_styles.fill} />;
 }
 
 /** The small caption above a field. */

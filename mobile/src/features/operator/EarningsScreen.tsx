@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccentPanel } from '../../app/components/AccentPanel';
 import type { IconName } from '../../app/components/animation';
@@ -18,6 +18,7 @@ import type { PartnerPaths } from '../../routes/partnerPaths';
 import { payoutStatusLook } from './businessLooks';
 import type { EarningsPayout, EarningsSummary } from './operatorModels';
 import { operatorEarningsProvider } from './operatorProviders';
+import { LoadingRing } from '../../app/components/LoadingRing';
 
 /** An organisation's money position: what it is owed, what was paid out, the lifetime total, and the payouts. */
 export function EarningsScreen({ arg: orgId }: { arg: string }) {
@@ -29,7 +30,7 @@ export function EarningsScreen({ arg: orgId }: { arg: string }) {
 
   let body;
   if (earnings.status === 'loading') {
-    body = <ActivityIndicator style={_styles.fill} color={AppTokens.accent} accessibilityLabel="Loading" />;
+    body = <LoadingRing style={_styles.fill} />;
   } else if (earnings.status === 'error') {
     body = (
       <ErrorRetry

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Menu, useTheme } from 'react-native-paper';
 
 import { showConfirm } from '../../app/components/dialogs';
@@ -29,6 +29,7 @@ import {
 } from './manifestViews';
 import type { ManifestPassenger, OperatorTrip, TripManifest } from './operatorModels';
 import { manifestProvider, operatorRepositoryProvider, operatorTripsProvider } from './operatorProviders';
+import { LoadingRing } from '../../app/components/LoadingRing';
 
 /**
  * One trip's passengers: who booked which seat, who has paid and who is on board. The operator boards them one
@@ -111,7 +112,7 @@ export function ManifestScreen({ arg: [orgId, trip] }: { arg: readonly [string, 
       />
       <View style={_styles.screen}>
         {manifest.status === 'loading' ? (
-          <ActivityIndicator color={AppTokens.accent} style={_styles.screen} accessibilityLabel="Loading" />
+          <LoadingRing style={_styles.screen} />
         ) : manifest.status === 'error' ? (
           <ErrorRetry title="Couldn’t load the manifest" onRetry={reload} />
         ) : (

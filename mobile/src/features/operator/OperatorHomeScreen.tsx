@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { FAB, Menu, useTheme } from 'react-native-paper';
 
 import { BrandMark } from '../../app/components/BrandMark';
@@ -19,6 +19,7 @@ import { showClosingMessage } from './closingMessage';
 import { HotelOperatorView } from './hotels/HotelOperatorView';
 import { membershipsProvider, operatorNotificationsProvider } from './operatorProviders';
 import { OrgTripsView } from './OrgTripsView';
+import { LoadingRing } from '../../app/components/LoadingRing';
 
 /** The active organisation: the one picked in the switcher while it is still listed, else the first. */
 export function activeOrg(
@@ -65,7 +66,7 @@ export function OperatorHomeScreen() {
         <TopBarAction icon="account-outline" tooltip="Account" onPress={() => router.push('/op-account')} />
       </TopBar>
       {memberships.status === 'loading' ? (
-        <ActivityIndicator color={AppTokens.accent} style={_styles.centre} />
+        <LoadingRing style={_styles.centre} />
       ) : memberships.status === 'error' ? (
         <ErrorRetry
           title="Couldn’t load your organisation"

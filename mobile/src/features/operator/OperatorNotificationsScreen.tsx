@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ErrorRetry } from '../../app/components/ErrorRetry';
@@ -17,6 +17,7 @@ import type { PartnerPaths } from '../../routes/partnerPaths';
 import { notificationLook, timeAgo } from './businessLooks';
 import type { OperatorNotification } from './operatorModels';
 import { operatorNotificationsProvider, operatorRepositoryProvider } from './operatorProviders';
+import { LoadingRing } from '../../app/components/LoadingRing';
 
 // Look colours at 14 % (alpha 0x24) for the icon tile; the accent at 35 % (0x59) for an unread card's border.
 const _tileAlpha = '24';
@@ -40,7 +41,7 @@ export function OperatorNotificationsScreen({ arg: orgId }: { arg: string }) {
 
   let body;
   if (feed.status === 'loading') {
-    body = <ActivityIndicator style={_styles.fill} color={AppTokens.accent} accessibilityLabel="Loading" />;
+    body = <LoadingRing style={_styles.fill} />;
   } else if (feed.status === 'error') {
     body = (
       <ErrorRetry

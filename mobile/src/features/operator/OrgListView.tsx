@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../app/components/animation';
 import { ErrorRetry } from '../../app/components/ErrorRetry';
@@ -8,6 +8,7 @@ import { useTokens } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
 import type { AsyncValue } from '../../core/providers';
 import type { OrgContext } from './operatorModels';
+import { LoadingRing } from '../../app/components/LoadingRing';
 
 export interface OrgListViewProps<T> {
   org: OrgContext;
@@ -62,7 +63,7 @@ export function OrgListView<T>({
       {action}
       <Text style={[_styles.caption, { color: tokens.muted, marginTop: action ? 20 : 6 }]}>{caption}</Text>
       {list.status === 'loading' ? (
-        <ActivityIndicator color={AppTokens.accent} style={_styles.loading} />
+        <LoadingRing style={_styles.loading} />
       ) : list.status === 'error' ? (
         <ErrorRetry compact title="Something went wrong" message={failure} onRetry={onReload} />
       ) : (

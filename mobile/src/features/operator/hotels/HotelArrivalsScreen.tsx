@@ -1,13 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  ActivityIndicator,
-  Pressable as Touchable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable as Touchable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
 import { ErrorRetry } from '../../../app/components/ErrorRetry';
@@ -28,6 +20,7 @@ import type { OperatorArrival, OperatorHotel } from '../operatorModels';
 import { operatorArrivalsProvider, operatorRepositoryProvider } from '../operatorProviders';
 import { checkInProgress, guestInitial, nightsText, roomsLine } from './hotelTexts';
 import { LookLayer } from './LookLayer';
+import { LoadingRing } from '../../../app/components/LoadingRing';
 
 const _checkedInGreen = '#16A34A';
 
@@ -52,7 +45,7 @@ export function HotelArrivalsScreen({ arg: [orgId, hotel] }: { arg: readonly [st
       <ScreenTopBar title="Arrivals" subtitle={hotel.name} onBack={() => router.back()} />
       <View style={_styles.fill}>
         {arrivals.status === 'loading' ? (
-          <ActivityIndicator color={AppTokens.accent} style={_styles.fill} />
+          <LoadingRing style={_styles.fill} />
         ) : arrivals.status === 'error' ? (
           <ErrorRetry title="Couldn’t load arrivals" onRetry={reload} />
         ) : arrivals.data.length === 0 ? (

@@ -1,14 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable as Touchable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable as Touchable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FAB, IconButton, Menu, Tooltip } from 'react-native-paper';
 
 import { showConfirm } from '../../../app/components/dialogs';
@@ -35,6 +27,7 @@ import {
 } from '../operatorProviders';
 import { showHotelDialog, showRoomTypeDialog } from './hotelDialogs';
 import type { HotelDetails, RoomEditResult } from './hotelForms';
+import { LoadingRing } from '../../../app/components/LoadingRing';
 
 /** One hotel: its room types, editing the hotel and its room types, and the way to arrivals and calendars. */
 export function HotelRoomsScreen({ arg: [orgId, given] }: { arg: readonly [string, OperatorHotel] }) {
@@ -137,7 +130,7 @@ export function HotelRoomsScreen({ arg: [orgId, given] }: { arg: readonly [strin
       </ScreenTopBar>
       <View style={_styles.fill}>
         {rooms.status === 'loading' ? (
-          <ActivityIndicator color={AppTokens.accent} style={_styles.fill} />
+          <LoadingRing style={_styles.fill} />
         ) : rooms.status === 'error' ? (
           <ErrorRetry title="Couldn’t load rooms" onRetry={reload} />
         ) : (

@@ -1,13 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  ActivityIndicator,
-  Pressable as Touchable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable as Touchable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { ErrorRetry } from '../../../app/components/ErrorRetry';
@@ -35,6 +27,7 @@ import {
 } from './calendarMonth';
 import { LookLayer } from './LookLayer';
 import { useRoomCalendar } from './useRoomCalendar';
+import { LoadingRing } from '../../../app/components/LoadingRing';
 
 /** One room type's nights, a month at a time: open, booked or closed, and closing or reopening one. */
 export function RoomCalendarScreen({
@@ -86,7 +79,7 @@ export function RoomCalendarScreen({
               />
             </View>
             {loading && calendar === null ? (
-              <ActivityIndicator color={AppTokens.accent} style={_styles.loading} />
+              <LoadingRing style={_styles.loading} />
             ) : calendar !== null ? (
               <_MonthGrid cells={monthCells(month)} calendar={calendar} onTap={shownMonth.toggle} />
             ) : null}

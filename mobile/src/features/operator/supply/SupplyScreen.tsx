@@ -1,14 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable as Touchable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable as Touchable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { IconName } from '../../../app/components/animation';
@@ -33,6 +25,7 @@ import {
 import { showClosingMessage } from '../closingMessage';
 import { editRoute, editVehicle } from './SupplyDialogs';
 import { deletedMessage, deleteQuestion, type SupplyKind } from './supplyRules';
+import { LoadingRing } from '../../../app/components/LoadingRing';
 
 /** A change to send, the list it reloads once made, and the sentence shown then. */
 interface _Change {
@@ -208,10 +201,7 @@ function _Items<T extends { readonly id: string }>({
   row: (item: T) => ReactNode;
 }) {
   const tokens = useTokens();
-  if (items.status === 'loading')
-    return (
-      <ActivityIndicator color={AppTokens.accent} style={_styles.loading} accessibilityLabel={loadingLabel} />
-    );
+  if (items.status === 'loading') return <LoadingRing style={_styles.loading} label={loadingLabel} />;
   if (items.status === 'error') return <ErrorRetry compact title={errorTitle} onRetry={onRetry} />;
   if (items.data.length === 0)
     return <Text style={[_styles.quiet, { color: tokens.muted }]}>{emptyText}</Text>;
