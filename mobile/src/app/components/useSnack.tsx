@@ -15,8 +15,19 @@ export function useSnack(): { snack: ReactNode; showSnack: (message: string) => 
   });
   const showSnack = useCallback((text: string) => setShown((current) => ({ text, id: current.id + 1 })), []);
   const dismiss = useCallback(() => setShown((current) => ({ ...current, text: null })), []);
-  const snack = <_Snack key={shown.id} message={shown.text} onDismiss={dismiss} />;
+  const snack = <_SnackSlot shown={shown} onDismiss={dismiss} />;
   return { snack, showSnack };
+}
+
+// The key sits on a child of its own, so the screen may place the snack wherever it likes, among keyed views too.
+function _SnackSlot({
+  shown,
+  onDismiss,
+}: {
+  shown: { text: string | null; id: number };
+  onDismiss: () => void;
+}) {
+  return <_Snack key={shown.id} message={shown.text} onDismiss={onDismiss} />;
 }
 
 function _Snack({ message, onDismiss }: { message: string | null; onDismiss: () => void }) {
