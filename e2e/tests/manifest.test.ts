@@ -93,4 +93,21 @@ describe('the trip manifest', () => {
     await page.getByText('Staff · Transport operator', { exact: true }).waitFor();
     await page.getByText(_seatsSold).waitFor({ state: 'detached' });
   });
+  it('keeps the fare dialog’s field focused after the actions menu has closed', async () => {
+    const page = await _phone();
+    await _signInToConsole(page, transportOwner);
+    await _openDemoManifest(page);
+    await holdTap(page.getByRole('button', { name: 'Trip actions' }));
+    await page.getByRole('menuitem', { name: 'Edit fare' }).tap();
+    await page.getByLabel('New fare in rupees').waitFor();
+    await page.getByRole('menuitem', { name: 'Edit fare' }).waitFor({ state: 'detached' });
+    // The menu hands focus back to its button once it has faded out; the dialog must keep it.
+    await page.waitForTimeout(600);
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    expect(focused).toBe('New fare in rupees');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('1900');
+    await page.getByRole('button', { name: 'Save', exact: true }).tap();
+    await page.getByText('Fare updated to Rs 1,900', { exact: true }).waitFor();
+  });
 });

@@ -8,6 +8,7 @@ import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { Reveal } from '../../app/components/Reveal';
 import { RoadCard } from '../../app/components/RoadCard';
 import { useAction } from '../../app/components/useAction';
+import { useShown } from '../../app/components/useShown';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens, type AppTheme } from '../../app/theme';
@@ -155,11 +156,16 @@ function _TopBar({
   actions: _TripActions | null;
 }) {
   const tokens = useTokens();
-  const { looks } = useTheme<AppTheme>();
+  const { looks, animation } = useTheme<AppTheme>();
   const [open, setOpen] = useState(false);
+  const shown = useShown();
+  // The menu hands focus back to its button once it has faded out, which would take it from a dialog opened
+  // before then (the fare field would lose its keyboard), so the chosen action waits for the fade.
   const choose = (action: () => void) => () => {
     setOpen(false);
-    action();
+    setTimeout(() => {
+      if (shown.current) action();
+    }, _menuFadeMs * animation.scale);
   };
   return (
     <Appbar.Header style={looks.topBar.style} mode="small">
@@ -286,6 +292,9 @@ function _Passenger({
   );
   return <PassengerRow passenger={passenger} onToggle={() => toggle.run()} />;
 }
+
+/** The menu's fade-out (250 ms at the theme's animation scale) with a frame or two to spare. */
+const _menuFadeMs = 300;
 
 const _styles = StyleSheet.create({
   screen: { flex: 1 },
