@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '../core/providers';
 import { DialogHost } from './components/DialogHost';
-import { CarriedSnackHost } from './components/useSnack';
 import { firstWindowMetrics } from './firstWindow';
 import { GestureRoot } from './GestureRoot';
 import { appTitle, flavorProvider } from './flavor';
@@ -29,7 +28,6 @@ export function VelmoraApp({ routes }: { routes: RouteTable }) {
         <AppThemeProvider theme={theme}>
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
           <RouterView routes={routes} theme={theme} title={appTitle(flavor)} />
-          <CarriedSnackHost />
           <DialogHost />
         </AppThemeProvider>
       </SafeAreaProvider>

@@ -282,6 +282,35 @@ describe('scheduling trips', () => {
     expect(trips).toContainEqual({ ...response.json(), status: 'open', seatsSold: 0, seatsTotal: 8 });
   });
 
+  it('refuses a departure time the clocks skip where they go forward', async () => {
+    const { app, db } = await buildTestApp({ config: { timezone: 'America/New_York' } });
+    const a = await transportOrg(app, db);
+    const schedule = (departureTime: string) =>
+      asMember(app, a.owner, {
+        method: 'POST',
+        url: `${org(a.orgId)}/trips`,
+        payload: {
+          routeId: a.routeId,
+          vehicleId: a.vehicleId,
+          serviceDate: '2027-03-14',
+          departureTime,
+          fareMinor: 5000,
+        },
+      });
+    const skipped = await schedule('02:30');
+    expect([skipped.statusCode, skipped.json()]).toEqual([
+      400,
+      { message: 'The clocks skip 02:30 on 2027-03-14; pick another time.' },
+    ]);
+    expect((await schedule('03:00')).statusCode).toBe(201);
+    const departs = await db
+      .selectFrom('trips')
+      .where('service_date', '=', '2027-03-14')
+      .select('departs_at')
+      .execute();
+    expect(departs).toEqual([{ departs_at: '2027-03-14T07:00:00.000Z' }]);
+  });
+
   it('keeps the slot of a cancelled trip its own', async () => {
     const { send, a } = await console_();
     expect((await send('POST', `/trips/${a.tripId}/cancel`)).statusCode).toBe(200);

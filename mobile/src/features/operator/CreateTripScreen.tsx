@@ -13,7 +13,7 @@ import { ScreenTopBar } from '../../app/components/ScreenTopBar';
 import { TapField } from '../../app/components/TapField';
 import { pickTime } from '../../app/components/TimePicker';
 import { useAction } from '../../app/components/useAction';
-import { showCarriedSnack, useSnack } from '../../app/components/useSnack';
+import { useSnack } from '../../app/components/useSnack';
 import { useShown } from '../../app/components/useShown';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
@@ -51,8 +51,7 @@ export function CreateTripScreen({ arg: orgId }: { arg: string }) {
     report: showSnack,
     onDone: () => {
       void scope.invalidate(operatorTripsProvider(orgId));
-      showCarriedSnack('Trip created');
-      router.back();
+      router.back('Trip created');
     },
   });
 

@@ -4,7 +4,7 @@ import { HttpError } from '../../http-error.js';
 import { newId } from '../../ids.js';
 import type { OperatorTrip, TripBody } from '../../schemas/organisations.js';
 import { inTransaction, type ServiceContext } from '../context.js';
-import { daysBetween, isCalendarDate, localDate, zonedInstant } from '../transport/time.js';
+import { daysBetween, isCalendarDate, localDate, localTime, zonedInstant } from '../transport/time.js';
 import {
   checkFare,
   routeNotFound,
@@ -90,6 +90,13 @@ export async function createTrip(ctx: ServiceContext, input: OrgScoped & TripBod
       throw new HttpError(400, `A trip can be scheduled from today to ${scheduleDaysAhead} days ahead.`);
     }
     const departsAt = zonedInstant(input.serviceDate, input.departureTime, tx.config.timezone);
+    // Where the clocks go forward, the skipped times of that night show on no clock.
+    if (localTime(departsAt, tx.config.timezone) !== input.departureTime) {
+      throw new HttpError(
+        400,
+        `The clocks skip ${input.departureTime} on ${input.serviceDate}; pick another time.`,
+      );
+    }
     if (departsAt.getTime() <= now.getTime())
       throw new HttpError(400, 'That departure time has already passed.');
 
