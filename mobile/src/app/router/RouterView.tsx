@@ -111,6 +111,9 @@ export function RouterView({ routes, theme, title }: { routes: RouteTable; theme
         if (key !== topKey.current) dismissDialogs();
         topKey.current = key;
         router.onStateChange(state);
+        // The browser's back and forward buttons restore pages without asking the session, which may have
+        // ended since (a signed-out user must not get back into the app behind the login screen).
+        router.applyRedirect();
       }}
     >
       <_Stack.Navigator initialRouteName={initialPath} screenOptions={options}>
