@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable as Touchable, StyleSheet, View } from 'react
 
 import { Curves, reduceMotionNow } from '../motion';
 import { nativeDriver, reversed } from './animation';
+import { enterDialogStep, forgetDialogSteps, leaveDialogStep, listenForDialogBack } from './dialogSteps';
 
 /**
  * How a layer enters and leaves: `branded` fades and grows its card over 220 ms with a
@@ -36,17 +37,32 @@ function _subscribe(listener: () => void): () => void {
   return () => _listeners.delete(listener);
 }
 
+function _startClosing(id: number): void {
+  _setLayers(_layers.map((l) => (l.id === id ? { ...l, closing: true } : l)));
+}
+
+/** Closes a layer from within: its content, its backdrop, the hardware back or Escape. */
 function _close(id: number, value: unknown): void {
   const layer = _layers.find((l) => l.id === id);
   if (!layer || layer.closing) return;
-  // The caller gets its answer at once; the layer leaves the screen afterwards.
-  layer.resolve(value);
-  _setLayers(_layers.map((l) => (l.id === id ? { ...l, closing: true } : l)));
+  _startClosing(id);
+  // The caller gets its answer once the dialog's history step is gone, so that whatever it does
+  // next (opening a page, say) lands on the history of the page itself.
+  leaveDialogStep(() => layer.resolve(value));
+}
+
+/** The browser's back closes the topmost dialog without a value; the page stays. */
+function _closeTop(): void {
+  const layer = [..._layers].reverse().find((l) => !l.closing);
+  if (!layer) return;
+  _startClosing(layer.id);
+  layer.resolve(undefined);
 }
 
 /** Closes every open dialog without a value, as the system back would: their page has gone. */
 export function dismissDialogs(): void {
   const open = _layers;
+  forgetDialogSteps();
   _setLayers([]);
   open.forEach((layer) => {
     if (!layer.closing) layer.resolve(undefined);
@@ -77,6 +93,7 @@ export function presentDialog<T>(
       closing: false,
     };
     _setLayers([..._layers, layer]);
+    enterDialogStep();
   });
 }
 
@@ -85,7 +102,9 @@ export function DialogHost() {
   const layers = useSyncExternalStore(_subscribe, () => _layers);
   useEffect(() => {
     _hosts += 1;
+    const stopListening = listenForDialogBack(_closeTop);
     return () => {
+      stopListening();
       _hosts -= 1;
       // Without a host nothing can close them any more: they end without a value.
       if (_hosts === 0) dismissDialogs();
