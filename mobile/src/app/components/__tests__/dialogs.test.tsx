@@ -53,6 +53,18 @@ describe('showConfirm', () => {
     expect(screen.queryByText('Cancel booking?')).toBeNull();
   });
 
+  it('names the dialog by its title and its backdrop as a button that closes it', async () => {
+    render(<DialogHost />);
+    const answer = open(() => showConfirm(confirmArgs));
+    expect(screen.getByLabelText('Cancel booking?').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+    });
+    expect(_backdrop().props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: 'Close' });
+    act(() => fireEvent.press(_backdrop()));
+    await expect(answer).resolves.toBe(false);
+  });
+
   it('answers once even when closed twice', async () => {
     render(<DialogHost />);
     const answer = open(() => showConfirm(confirmArgs));
