@@ -150,7 +150,15 @@ function _LayerView({ layer }: { layer: _Layer }) {
   const backdrop = presentation === 'branded' ? styles.brandedBackdrop : styles.standardBackdrop;
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => close()}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => close()}
+      // The web draws the modal layer as a dialog of its own: it takes the same name.
+      aria-label={label}
+    >
       <View style={styles.fill} pointerEvents={closing ? 'none' : 'auto'}>
         {/* The dialog itself takes the first focus (a keyboard user tabs on to its buttons), so no
             button, destructive or not, is preselected. */}

@@ -26,7 +26,13 @@ export function MenuOverlay({
 }) {
   const tokens = useTokens();
   return (
-    <Modal transparent visible={place !== null} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={place !== null}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <Touchable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
