@@ -41,7 +41,7 @@ async function _saveFare(page: Page, rupees: string) {
   await page.getByRole('menuitem', { name: 'Edit fare' }).tap();
   const fare = page.getByLabel('New fare in rupees');
   await fare.waitFor();
-  await page.getByRole('dialog', { name: 'Edit fare' }).waitFor();
+  await page.getByRole('dialog', { name: 'Edit fare' }).first().waitFor();
   expect(await seriousViolations(page)).toEqual([]);
   expect(await fare.inputValue()).toMatch(/^\d+$/);
   await fare.fill(rupees);
