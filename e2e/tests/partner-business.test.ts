@@ -93,5 +93,12 @@ describe('the partner console’s money and notifications', () => {
 
     await page.getByRole('button', { name: 'Sign out' }).tap();
     await mainButton(page, 'Sign in').waitFor();
+
+    // The browser's back button cannot lead a signed-out user back into the console.
+    await page.goBack();
+    await mainButton(page, 'Sign in').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Couldn’t load your organisation', { exact: true }).count()).toBe(0);
+    expect(await mainButton(page, 'Sign in').isVisible()).toBe(true);
   });
 });

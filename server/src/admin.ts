@@ -66,7 +66,10 @@ const _commands: Record<string, Command> = {
       const orgs = await listOrganisations(ctx);
       if (orgs.length === 0) return 'No organisations yet.';
       return orgs
-        .map((org) => `${org.id}  ${org.kind.padEnd(9)}  ${org.name} (${org.members} members)`)
+        .map(
+          (org) =>
+            `${org.id}  ${org.kind.padEnd(9)}  ${org.name} (${org.members} ${org.members === 1 ? 'member' : 'members'})`,
+        )
         .join('\n');
     },
   },

@@ -182,7 +182,7 @@ describe('the admin command', () => {
         .execute();
       expect(told).toEqual([{ kind: 'payout', title: 'Payout · Rs 500' }]);
 
-      expect((await admin('list-orgs')).stdout).toBe(`${orgId}  transport  Koshi Sewa (1 members)`);
+      expect((await admin('list-orgs')).stdout).toBe(`${orgId}  transport  Koshi Sewa (1 member)`);
       expect((await admin('remove-member', '--org', orgId, '--phone', '+9779812345678')).stdout).toBe(
         'Removed +9779812345678 from "Koshi Sewa".',
       );

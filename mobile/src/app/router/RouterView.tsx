@@ -18,6 +18,7 @@ import { addressOfPath, pathOfAddress, webBase } from './address';
 import type { AppRouter, PageParams } from './AppRouter';
 import type { RouteTable } from './routeTable';
 import { routerProvider } from './routerProvider';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { appPageOptions } from './transition';
 
 type _Params = Record<string, PageParams | undefined>;
@@ -37,7 +38,11 @@ function _pageComponents(
         // The navigator keeps covered pages from re-rendering; the theme must
         // still reach them, since their views read the palette while rendering.
         useTheme();
-        return <Suspense fallback={null}>{build(router.argOf(route.params)) ?? <Fallback />}</Suspense>;
+        return (
+          <ScreenLoadBoundary>
+            <Suspense fallback={null}>{build(router.argOf(route.params)) ?? <Fallback />}</Suspense>
+          </ScreenLoadBoundary>
+        );
       }
       RoutePage.displayName = `Page(${path})`;
       return [path, RoutePage] as const;
@@ -106,6 +111,9 @@ export function RouterView({ routes, theme, title }: { routes: RouteTable; theme
         if (key !== topKey.current) dismissDialogs();
         topKey.current = key;
         router.onStateChange(state);
+        // The browser's back and forward buttons restore pages without asking the session, which may have
+        // ended since (a signed-out user must not get back into the app behind the login screen).
+        router.applyRedirect();
       }}
     >
       <_Stack.Navigator initialRouteName={initialPath} screenOptions={options}>

@@ -35,10 +35,11 @@ export function HotelArrivalsScreen({ arg: [orgId, hotel] }: { arg: readonly [st
   const key = { hotelId: hotel.id, orgId };
   const arrivals = useAsync(operatorArrivalsProvider(key));
   const reload = () => void scope.invalidate(operatorArrivalsProvider(key));
-  // A guest not checked in is checked in; a checked-in one is set back.
+  // A guest not checked in is checked in; a checked-in one is set back. The card stays busy until the list has
+  // reloaded, so a quick second tap can't act on the guest's old state and undo the first.
   const toggle = async (arrival: OperatorArrival) => {
     await repository.setGuestCheckIn(orgId, hotel.id, arrival.bookingId, !arrival.checkedIn);
-    reload();
+    await scope.invalidate(operatorArrivalsProvider(key));
   };
 
   return (

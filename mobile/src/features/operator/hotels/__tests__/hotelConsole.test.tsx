@@ -379,6 +379,39 @@ describe('arrivals', () => {
     expect(_sent(app.sent, 'GET', `${hotelPath}/arrivals`)).toHaveLength(2);
   });
 
+  it('ignores a second tap while the list reloads after a check-in', async () => {
+    const state = _state({ arrivals });
+    const answer = _service(state);
+    let release = () => {};
+    let checkedIn = false;
+    // After the check-in the list's reload is held back until the test lets it go.
+    const service = (request: SentRequest): FakeAnswer | Promise<FakeAnswer> => {
+      if (request.method === 'PATCH') checkedIn = true;
+      if (checkedIn && request.method === 'GET' && request.path === `${hotelPath}/arrivals`) {
+        state.arrivals = arrivals.map((stay) =>
+          stay.bookingId === 'b2' ? { ...stay, checkedIn: true } : stay,
+        );
+        return new Promise((resolve) => (release = () => resolve(answer(request))));
+      }
+      return answer(request);
+    };
+    const app = await renderApp(Flavor.partner, { stored: true, service });
+    await settle(1000);
+    await _push(app, () => app.router.push('/op-hotel-arrivals', ['o1', hotel]));
+    const button = () => within(screen.getByTestId('arrival-b2')).getByRole('button', { name: /guest/ });
+
+    fireEvent.press(button());
+    await settle(300);
+    fireEvent.press(button());
+    await settle(300);
+    act(() => release());
+    await settle(500);
+    expect(
+      _sent(app.sent, 'PATCH', `${hotelPath}/bookings/b2/check-in`).map((request) => request.body),
+    ).toEqual([{ checkedIn: true }]);
+    expect(screen.getByText('2 / 3')).toBeTruthy();
+  });
+
   it('says so when no stay is arriving', async () => {
     const app = await _open(_state());
     await _push(app, () => app.router.push('/op-hotel-arrivals', ['o1', hotel]));
