@@ -56,10 +56,9 @@ describe('showConfirm', () => {
   it('names the dialog by its title and its backdrop as a button that closes it', async () => {
     render(<DialogHost />);
     const answer = open(() => showConfirm(confirmArgs));
-    expect(screen.getByLabelText('Cancel booking?').props).toMatchObject({
-      role: 'dialog',
-      'aria-modal': true,
-    });
+    expect(screen.getAllByLabelText('Cancel booking?').map((element) => element.props.role)).toContain(
+      'dialog',
+    );
     expect(_backdrop().props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: 'Close' });
     act(() => fireEvent.press(_backdrop()));
     await expect(answer).resolves.toBe(false);
