@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPassword, fillLogin, mainButton } from '../src/app.js';
+import { seriousViolations } from '../src/axe.js';
 import { phoneViewport } from '../src/browser.js';
 import { browserSuite } from '../src/suite.js';
-import { holdTap } from '../src/touch.js';
 
 const suite = browserSuite();
 
@@ -26,6 +26,8 @@ async function _signInToConsole(page: Page, phone: string) {
 
 /** Finds the demo departure by its plate and opens its manifest. */
 async function _openDemoManifest(page: Page) {
+  // The trips with their occupancy bars, each bar named for assistive technology.
+  await page.getByRole('progressbar', { name: 'Seats sold' }).first().waitFor();
   await page.getByPlaceholder('Search route, vehicle or plate').fill('ba 3 kha 7788');
   await page.getByTestId(demoTrip).tap();
   await page.getByText(_seatsSold).waitFor();
@@ -35,11 +37,12 @@ async function _openDemoManifest(page: Page) {
 const _boarded = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
 
 async function _saveFare(page: Page, rupees: string) {
-  // Held as a finger holds it: the menu button misses Playwright's instant tap now and then.
-  await holdTap(page.getByRole('button', { name: 'Trip actions' }));
+  await page.getByRole('button', { name: 'Trip actions' }).tap();
   await page.getByRole('menuitem', { name: 'Edit fare' }).tap();
   const fare = page.getByLabel('New fare in rupees');
   await fare.waitFor();
+  await page.getByRole('dialog', { name: 'Edit fare' }).first().waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
   expect(await fare.inputValue()).toMatch(/^\d+$/);
   await fare.fill(rupees);
   await page.getByRole('button', { name: 'Save', exact: true }).tap();
@@ -97,7 +100,7 @@ describe('the trip manifest', () => {
     const page = await _phone();
     await _signInToConsole(page, transportOwner);
     await _openDemoManifest(page);
-    await holdTap(page.getByRole('button', { name: 'Trip actions' }));
+    await page.getByRole('button', { name: 'Trip actions' }).tap();
     await page.getByRole('menuitem', { name: 'Edit fare' }).tap();
     await page.getByLabel('New fare in rupees').waitFor();
     await page.getByRole('menuitem', { name: 'Edit fare' }).waitFor({ state: 'detached' });

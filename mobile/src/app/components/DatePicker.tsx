@@ -48,7 +48,9 @@ export async function pickDate(
     const chosen = await context.router.push(datePickerPath, args);
     return chosen instanceof Date ? chosen : undefined;
   }
-  return presentDialog<Date>('standard', (close) => <_DatePickerDialog args={args} onDone={close} />);
+  return presentDialog<Date>({ presentation: 'standard', label: 'Select date' }, (close) => (
+    <_DatePickerDialog args={args} onDone={close} />
+  ));
 }
 
 function _DatePickerDialog({ args, onDone }: { args: DatePickerArgs; onDone: (day?: Date) => void }) {

@@ -14,9 +14,14 @@ export type DialogPresentation = 'branded' | 'standard';
 /** Closes the layer; the value becomes the result of the call that opened it. */
 export type CloseDialog<T> = (value?: T) => void;
 
-interface _Layer {
-  readonly id: number;
+/** How a layer looks and what assistive technology calls it: the dialog's own title, such as "Edit fare". */
+export interface DialogLook {
   readonly presentation: DialogPresentation;
+  readonly label: string;
+}
+
+interface _Layer extends DialogLook {
+  readonly id: number;
   readonly render: (close: CloseDialog<unknown>) => ReactNode;
   readonly resolve: (value: unknown) => void;
   readonly closing: boolean;
@@ -78,7 +83,7 @@ function _remove(id: number): void {
  * its own content, or without one by a tap on the dimmed backdrop or the system back.
  */
 export function presentDialog<T>(
-  presentation: DialogPresentation,
+  { presentation, label }: DialogLook,
   render: (close: CloseDialog<T>) => ReactNode,
 ): Promise<T | undefined> {
   if (_hosts === 0) {
@@ -88,6 +93,7 @@ export function presentDialog<T>(
     const layer: _Layer = {
       id: _nextId++,
       presentation,
+      label,
       render: render as (close: CloseDialog<unknown>) => ReactNode,
       resolve: resolve as (value: unknown) => void,
       closing: false,
@@ -122,7 +128,7 @@ export function DialogHost() {
 const _timings: Record<DialogPresentation, number> = { branded: 220, standard: 150 };
 
 function _LayerView({ layer }: { layer: _Layer }) {
-  const { id, presentation, closing } = layer;
+  const { id, presentation, label, closing } = layer;
   // t is the layer's transition progress; the card's opacity and size follow their own curves of t.
   const t = useRef(new Animated.Value(0)).current;
   const fade = useRef(new Animated.Value(0)).current;
@@ -163,7 +169,15 @@ function _LayerView({ layer }: { layer: _Layer }) {
   const backdrop = presentation === 'branded' ? styles.brandedBackdrop : styles.standardBackdrop;
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => close()}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => close()}
+      // The web draws the modal layer as a dialog of its own: it takes the same name.
+      aria-label={label}
+    >
       <View style={styles.fill} pointerEvents={closing ? 'none' : 'auto'}>
         {/* The dialog itself takes the first focus (a keyboard user tabs on to its buttons), so no
             button, destructive or not, is preselected. */}
@@ -171,6 +185,7 @@ function _LayerView({ layer }: { layer: _Layer }) {
           style={[styles.centre, { opacity: fade, transform: [{ scale }] }]}
           pointerEvents="box-none"
           role="dialog"
+          aria-label={label}
           aria-modal
           focusable
         >
@@ -180,6 +195,7 @@ function _LayerView({ layer }: { layer: _Layer }) {
         <Animated.View style={[StyleSheet.absoluteFill, styles.under, backdrop, { opacity: t }]}>
           <Touchable
             testID="dialog-backdrop"
+            accessibilityRole="button"
             accessibilityLabel="Close"
             style={StyleSheet.absoluteFill}
             onPress={() => close()}

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Modal,
   Pressable as Touchable,
   ScrollView,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useTokens } from '../theme';
+import { MenuOverlay } from './MenuOverlay';
 import { TapField } from './TapField';
 
 export interface DropdownOption {
@@ -83,64 +83,40 @@ export function DropdownField({ label, hint, icon, options, value, onChoose }: D
         trailing="menu-down"
         onPress={open}
       />
-      <Modal transparent visible={place !== null} animationType="none" onRequestClose={close}>
-        <Touchable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={close} />
-        {place === null ? null : (
-          <View
-            role="menu"
-            aria-label={label}
-            style={[
-              _styles.menu,
-              place,
-              { backgroundColor: tokens.surface, borderColor: tokens.line, shadowColor: '#000000' },
-            ]}
-          >
-            <ScrollView>
-              {options.map((option) => {
-                const selected = option.value === value;
-                return (
-                  <Touchable
-                    key={option.value}
-                    role="menuitem"
-                    aria-selected={selected}
-                    style={({ pressed }) => [
-                      _styles.item,
-                      selected || pressed ? { backgroundColor: tokens.tint } : null,
-                    ]}
-                    onPress={() => {
-                      close();
-                      onChoose(option.value);
-                    }}
-                  >
-                    <Text
-                      numberOfLines={1}
-                      style={[_styles.itemText, { color: selected ? tokens.accent : tokens.ink }]}
-                    >
-                      {option.text}
-                    </Text>
-                  </Touchable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        )}
-      </Modal>
+      <MenuOverlay label={label} place={place} onClose={close}>
+        <ScrollView>
+          {options.map((option) => {
+            const selected = option.value === value;
+            return (
+              <Touchable
+                key={option.value}
+                role="menuitem"
+                aria-selected={selected}
+                style={({ pressed }) => [
+                  _styles.item,
+                  selected || pressed ? { backgroundColor: tokens.tint } : null,
+                ]}
+                onPress={() => {
+                  close();
+                  onChoose(option.value);
+                }}
+              >
+                <Text
+                  numberOfLines={1}
+                  style={[_styles.itemText, { color: selected ? tokens.accent : tokens.ink }]}
+                >
+                  {option.text}
+                </Text>
+              </Touchable>
+            );
+          })}
+        </ScrollView>
+      </MenuOverlay>
     </View>
   );
 }
 
 const _styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    borderRadius: 14,
-    borderWidth: 1,
-    paddingVertical: 6,
-    overflow: 'hidden',
-    shadowOpacity: 0.16,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 8,
-  },
   item: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
   itemText: { fontSize: 15 },
 });

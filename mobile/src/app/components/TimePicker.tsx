@@ -24,7 +24,7 @@ export function twoDigits(value: number): string {
  * or one. Answers the chosen time, or undefined when the user cancels or taps outside.
  */
 export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
-  return presentDialog<TimeOfDay>('standard', (close) => (
+  return presentDialog<TimeOfDay>({ presentation: 'standard', label: 'Select time' }, (close) => (
     <PickerDialogCard>
       <_TimePickerBody initial={initial} onDone={close} />
     </PickerDialogCard>

@@ -66,7 +66,7 @@ interface _BrandedDialogArgs<T> extends InfoArgs {
 }
 
 function _showBrandedDialog<T>({ accent, buttons, icon, message, title }: _BrandedDialogArgs<T>) {
-  return presentDialog<T>('branded', (close) => (
+  return presentDialog<T>({ presentation: 'branded', label: title }, (close) => (
     <_DialogCard title={title} message={message} icon={icon} accent={accent} buttons={buttons(close)} />
   ));
 }

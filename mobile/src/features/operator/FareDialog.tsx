@@ -11,7 +11,7 @@ import { fareFromRupees } from './manifestFigures';
  * dialog was cancelled or dismissed, or saved without a whole number of rupees above 0.
  */
 export async function askFare(rupees: string): Promise<number | null> {
-  const text = await presentDialog<string>('standard', (close) => (
+  const text = await presentDialog<string>({ presentation: 'standard', label: 'Edit fare' }, (close) => (
     <_FareDialog start={rupees} onCancel={() => close()} onSave={close} />
   ));
   return text === undefined ? null : fareFromRupees(text);

@@ -1,19 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Menu, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { showConfirm } from '../../app/components/dialogs';
 import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { Reveal } from '../../app/components/Reveal';
 import { RoadCard } from '../../app/components/RoadCard';
 import { useAction } from '../../app/components/useAction';
-import { useShown } from '../../app/components/useShown';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens, type AppTheme } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
-import { TopBarAction } from '../../app/TopBar';
+import { TopBarMenu } from '../../app/TopBar';
 import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
 import { useAsync, useRead, useScope } from '../../core/providers';
@@ -156,17 +154,7 @@ function _TopBar({
   actions: _TripActions | null;
 }) {
   const tokens = useTokens();
-  const { looks, animation } = useTheme<AppTheme>();
-  const [open, setOpen] = useState(false);
-  const shown = useShown();
-  // The menu hands focus back to its button once it has faded out, which would take it from a dialog opened
-  // before then (the fare field would lose its keyboard), so the chosen action waits for the fade.
-  const choose = (action: () => void) => () => {
-    setOpen(false);
-    setTimeout(() => {
-      if (shown.current) action();
-    }, _menuFadeMs * animation.scale);
-  };
+  const { looks } = useTheme<AppTheme>();
   return (
     <Appbar.Header style={looks.topBar.style} mode="small">
       <Appbar.Action icon="arrow-left" onPress={onBack} color={tokens.ink} accessibilityLabel="Back" />
@@ -179,27 +167,14 @@ function _TopBar({
         </Text>
       </View>
       {actions === null ? null : (
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchor={<TopBarAction icon="dots-vertical" tooltip="Trip actions" onPress={() => setOpen(true)} />}
-        >
-          <Menu.Item
-            style={_styles.menuItem}
-            leadingIcon="tag-outline"
-            title="Edit fare"
-            onPress={choose(actions.onEditFare)}
-          />
-          <Menu.Item
-            style={_styles.menuItem}
-            leadingIcon={({ size }) => (
-              <MaterialCommunityIcons name="cancel" size={size} color={AppTokens.danger} />
-            )}
-            title="Cancel trip"
-            titleStyle={_styles.danger}
-            onPress={choose(actions.onCancel)}
-          />
-        </Menu>
+        <TopBarMenu
+          icon="dots-vertical"
+          tooltip="Trip actions"
+          items={[
+            { title: 'Edit fare', icon: 'tag-outline', onPress: actions.onEditFare },
+            { title: 'Cancel trip', icon: 'cancel', danger: true, onPress: actions.onCancel },
+          ]}
+        />
       )}
     </Appbar.Header>
   );
@@ -294,15 +269,12 @@ function _Passenger({
 }
 
 /** The menu's fade-out (250 ms at the theme's animation scale) with a frame or two to spare. */
-const _menuFadeMs = 300;
 
 const _styles = StyleSheet.create({
   screen: { flex: 1 },
   titles: { flex: 1, justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '700' },
   subtitle: { fontSize: 12, marginTop: 1 },
-  menuItem: { height: 48 },
-  danger: { color: AppTokens.danger },
   list: { padding: 16, paddingBottom: 32 },
   counters: { flexDirection: 'row', gap: 12, marginTop: 14 },
   caption: { marginTop: 20, marginBottom: 10, fontSize: 13, fontWeight: '700' },

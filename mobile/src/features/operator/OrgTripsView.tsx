@@ -5,6 +5,7 @@ import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../app/components/Pressable';
 import { Reveal } from '../../app/components/Reveal';
 import { RoadCard } from '../../app/components/RoadCard';
+import { ShareBar } from '../../app/components/ShareBar';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
@@ -110,13 +111,14 @@ function _TripCard({ trip, onOpen }: { trip: OperatorTrip; onOpen: (trip: Operat
             {Dates.pretty(trip.serviceDate)} · {trip.departureTime} · {trip.vehicleClass} {trip.plateNo}
           </Text>
           <View style={_styles.row}>
-            <View
-              style={[_styles.track, { backgroundColor: tokens.line }]}
-              accessibilityRole="progressbar"
-              accessibilityValue={{ min: 0, max: trip.seatsTotal, now: trip.seatsSold }}
-            >
-              <View style={[_styles.fill, { width: `${share * 100}%`, backgroundColor: colour }]} />
-            </View>
+            <ShareBar
+              share={share}
+              height={7}
+              colour={colour}
+              label="Seats sold"
+              trackColour={tokens.line}
+              style={_styles.bar}
+            />
             <Text style={[_styles.seats, { color: tokens.ink }]}>{caption}</Text>
             <MaterialCommunityIcons name="chevron-right" size={20} color={tokens.muted} />
           </View>
@@ -152,7 +154,6 @@ const _styles = StyleSheet.create({
   cancelledText: { color: AppTokens.danger, fontSize: 11, fontWeight: '700' },
   fare: { marginLeft: 'auto', color: AppTokens.accent, fontWeight: '900', fontSize: 15 },
   details: { fontSize: 12.5 },
-  track: { flex: 1, height: 7, borderRadius: 99, overflow: 'hidden' },
-  fill: { height: 7, borderRadius: 99 },
+  bar: { flex: 1 },
   seats: { fontSize: 12.5, fontWeight: '600' },
 });

@@ -2,38 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Animated, Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
 import { RoadCard } from '../../app/components/RoadCard';
+import { ShareBar } from '../../app/components/ShareBar';
 import { useProgress } from '../../app/components/useProgress';
 import { useTokens } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
 import { Money } from '../../core/format/Money';
 import { amber } from './occupancy';
 import type { ManifestPassenger } from './operatorModels';
-
-/** A pill-shaped bar filled to `share` (0 to 1). */
-function _Bar({
-  share,
-  height,
-  colour,
-  label,
-}: {
-  share: number;
-  height: number;
-  colour: string;
-  label: string;
-}) {
-  const tokens = useTokens();
-  const filled = Math.min(Math.max(share, 0), 1);
-  return (
-    <View
-      style={[_styles.track, { height, backgroundColor: tokens.track }]}
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
-    >
-      <View style={[_styles.fill, { width: `${filled * 100}%`, backgroundColor: colour }]} />
-    </View>
-  );
-}
 
 /** Seats sold of the trip's seats, how full that is, and the fare per seat. */
 export function OccupancyCard({
@@ -57,7 +32,7 @@ export function OccupancyCard({
         <Text style={[_styles.soldOf, { color: tokens.muted }]}> / {seatsTotal} seats sold</Text>
         <Text style={_styles.percent}>{percent}%</Text>
       </View>
-      <_Bar share={share} height={9} colour={AppTokens.accent} label="Seats sold" />
+      <ShareBar share={share} height={9} colour={AppTokens.accent} label="Seats sold" />
       <View style={[_styles.divider, { backgroundColor: tokens.line }]} />
       <View style={_styles.fareLine}>
         <MaterialCommunityIcons name="tag-outline" size={18} color={tokens.muted} />
@@ -112,7 +87,7 @@ export function BoardingBar({
           <Text style={_styles.boardingActionText}>{allBoarded ? 'Reset' : 'Board all'}</Text>
         </Touchable>
       </View>
-      <_Bar share={share} height={6} colour={AppTokens.success} label="Boarded" />
+      <ShareBar share={share} height={6} colour={AppTokens.success} label="Boarded" />
     </RoadCard>
   );
 }
@@ -176,8 +151,6 @@ export function BoardChip({ boarded }: { boarded: boolean }) {
 }
 
 const _styles = StyleSheet.create({
-  track: { borderRadius: 99, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 99 },
   card: { padding: 16 },
   soldLine: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 12 },
   sold: { fontSize: 30, fontWeight: '900' },

@@ -53,6 +53,17 @@ describe('showConfirm', () => {
     expect(screen.queryByText('Cancel booking?')).toBeNull();
   });
 
+  it('names the dialog by its title and its backdrop as a button that closes it', async () => {
+    render(<DialogHost />);
+    const answer = open(() => showConfirm(confirmArgs));
+    expect(screen.getAllByLabelText('Cancel booking?').map((element) => element.props.role)).toContain(
+      'dialog',
+    );
+    expect(_backdrop().props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: 'Close' });
+    act(() => fireEvent.press(_backdrop()));
+    await expect(answer).resolves.toBe(false);
+  });
+
   it('answers once even when closed twice', async () => {
     render(<DialogHost />);
     const answer = open(() => showConfirm(confirmArgs));

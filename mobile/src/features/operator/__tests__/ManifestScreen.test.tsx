@@ -109,6 +109,17 @@ async function _chooseTripAction(name: string) {
   await settle(400);
 }
 
+// The trip actions menu opens where its button stands on the screen.
+const _nativeMethods: { default: { measureInWindow: jest.Mock } } = jest.requireActual(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+);
+
+beforeEach(() => {
+  _nativeMethods.default.measureInWindow.mockImplementation(
+    (done: (x: number, y: number, width: number, height: number) => void) => done(342, 8, 48, 48),
+  );
+});
+
 describe('the trip manifest', () => {
   it('counts the passengers, boards a pending one, boards all and resets', async () => {
     const { sent } = await _openManifest();

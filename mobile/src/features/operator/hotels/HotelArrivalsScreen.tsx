@@ -8,6 +8,7 @@ import { Pressable } from '../../../app/components/Pressable';
 import { Reveal } from '../../../app/components/Reveal';
 import { RoadCard } from '../../../app/components/RoadCard';
 import { ScreenTopBar } from '../../../app/components/ScreenTopBar';
+import { ShareBar } from '../../../app/components/ShareBar';
 import { useAction } from '../../../app/components/useAction';
 import { useSnack } from '../../../app/components/useSnack';
 import { useRouter } from '../../../app/router/useRouter';
@@ -90,14 +91,7 @@ function _CheckInBar({ arrivals }: { arrivals: readonly OperatorArrival[] }) {
         <Text style={[_styles.barLabel, { color: tokens.ink }]}>Checked in</Text>
         <Text style={[_styles.barCount, { color: tokens.ink }]}>{caption}</Text>
       </View>
-      <View
-        style={[_styles.track, { backgroundColor: tokens.track }]}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Checked in"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
-      >
-        <View style={[_styles.fillBar, { width: `${share * 100}%` }]} />
-      </View>
+      <ShareBar share={share} height={8} colour={_checkedInGreen} label="Checked in" />
     </RoadCard>
   );
 }
@@ -181,8 +175,6 @@ const _styles = StyleSheet.create({
   bar: { padding: 14, gap: 10 },
   barLabel: { flex: 1, fontSize: 14.5, fontWeight: '700' },
   barCount: { fontSize: 14.5, fontWeight: '800' },
-  track: { height: 8, borderRadius: 99, overflow: 'hidden' },
-  fillBar: { height: 8, borderRadius: 99, backgroundColor: _checkedInGreen },
   card: { padding: 14, gap: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   initial: { color: AppTokens.accent, fontSize: 16, fontWeight: '800' },

@@ -17,12 +17,14 @@ import {
 
 /** Edits a hotel's details; answers them trimmed, or nothing when cancelled. */
 export function showHotelDialog(hotel: OperatorHotel): Promise<HotelDetails | undefined> {
-  return presentDialog<HotelDetails>('standard', (close) => <_HotelDialog hotel={hotel} close={close} />);
+  return presentDialog<HotelDetails>({ presentation: 'standard', label: 'Edit hotel' }, (close) => (
+    <_HotelDialog hotel={hotel} close={close} />
+  ));
 }
 
 /** Edits a room type's name, price and rooms, or asks for its deletion; nothing when cancelled. */
 export function showRoomTypeDialog(roomType: OperatorRoomType): Promise<RoomEditResult | undefined> {
-  return presentDialog<RoomEditResult>('standard', (close) => (
+  return presentDialog<RoomEditResult>({ presentation: 'standard', label: 'Edit room type' }, (close) => (
     <_RoomTypeDialog roomType={roomType} close={close} />
   ));
 }

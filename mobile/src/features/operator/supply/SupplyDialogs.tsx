@@ -19,12 +19,14 @@ import {
 
 /** Opens the route editor; answers the new cities, or undefined when it was cancelled or dismissed. */
 export function editRoute(route: OperatorRoute): Promise<RouteEdit | undefined> {
-  return presentDialog<RouteEdit>('standard', (close) => <_EditRouteDialog route={route} close={close} />);
+  return presentDialog<RouteEdit>({ presentation: 'standard', label: 'Edit route' }, (close) => (
+    <_EditRouteDialog route={route} close={close} />
+  ));
 }
 
 /** Opens the vehicle editor; answers the new plate and class, or undefined when nothing is to change. */
 export function editVehicle(vehicle: OperatorVehicle): Promise<VehicleEdit | undefined> {
-  return presentDialog<VehicleEdit>('standard', (close) => (
+  return presentDialog<VehicleEdit>({ presentation: 'standard', label: 'Edit vehicle' }, (close) => (
     <_EditVehicleDialog vehicle={vehicle} close={close} />
   ));
 }
