@@ -12,7 +12,7 @@ const _inBrowser = Platform.OS === 'web' && typeof window !== 'undefined';
 /** Steps of open dialogs that the back button may still take. */
 let _open = 0;
 /** Runs when a step this module took back has been left; one per step, in order. */
-let _leaving: (() => void)[] = [];
+const _leaving: (() => void)[] = [];
 
 function _isDialogStep(state: unknown): boolean {
   return (
