@@ -34,6 +34,13 @@ async function _settle(page: Page) {
   await page.waitForTimeout(400);
 }
 
+/** The back button leaves "My bookings" for the home page, as it would had no dialog been opened on it. */
+async function _backLeavesForHome(page: Page) {
+  await page.goBack();
+  await customerHome(page).filter({ visible: true }).first().waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+}
+
 describe('a dialog and the browser’s back button', () => {
   it('closes only a confirmation, answers no, and leaves its page and history as they were', async () => {
     const page = suite.page;
@@ -51,10 +58,7 @@ describe('a dialog and the browser’s back button', () => {
     expect(new URL(page.url()).pathname).toBe('/bookings');
     expect(await page.getByText('Cancel booking?', { exact: true }).count()).toBe(0);
 
-    // The next back leaves the page, as it would have without the dialog.
-    await page.goBack();
-    await customerHome(page).filter({ visible: true }).first().waitFor();
-    expect(new URL(page.url()).pathname).toBe('/');
+    await _backLeavesForHome(page);
   });
 
   it('leaves no history step behind when a confirmation closes by its button or its backdrop', async () => {
@@ -70,9 +74,7 @@ describe('a dialog and the browser’s back button', () => {
     await _settle(page);
     expect(new URL(page.url()).pathname).toBe('/bookings');
 
-    await page.goBack();
-    await customerHome(page).filter({ visible: true }).first().waitFor();
-    expect(new URL(page.url()).pathname).toBe('/');
+    await _backLeavesForHome(page);
   });
 
   it('closes only the date picker, keeping the day, and leaves no step behind after a choice', async () => {
