@@ -50,6 +50,8 @@ describe('accessibility of every built screen', () => {
     await _check(page, 'partner login', 'Operator console — manage your trips', found);
     await fillLogin(page, { phone: '+9779800000002', password: demoPassword });
     await mainButton(page, 'Sign in').tap();
+    // Checked once the trips have loaded, so the list and its search field are looked at too.
+    await page.getByLabel('Search route, vehicle or plate').first().waitFor();
     await _check(page, 'partner home', 'Partner', found);
 
     await page.goto(suite.url('/driver/'));

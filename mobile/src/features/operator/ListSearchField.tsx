@@ -19,7 +19,8 @@ export function ListSearchField({
       onChangeText={onChange}
       placeholder={hint}
       accessibilityLabel={hint}
-      left={<TextInput.Icon icon="magnify" />}
+      // The magnifier is decoration: Paper draws it as a button, which must not be announced or focused.
+      left={<TextInput.Icon icon="magnify" aria-hidden tabIndex={-1} />}
       right={
         value === '' ? undefined : (
           <TextInput.Icon icon="close" accessibilityLabel="Clear search" onPress={() => onChange('')} />
