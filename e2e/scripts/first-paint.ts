@@ -5,82 +5,28 @@
 // machine falls on both alike. Not part of the tests.
 //
 // The figure compared is when the login screen is painted: the later of the page's first contentful paint and
-// the frame that first holds the login screen's text. Chromium sometimes records no paint entry for a page whose
+// the frame that first shows the login screen's text, whether the page's launch screen or the app drew it. The
+// moment the app itself first draws the login screen, from which on it takes input, is compared beside it. Chromium sometimes records no paint entry for a page whose
 // first frame already has content; a missing entry is left out, never counted as zero.
-import { readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchChromium, phoneViewport } from '../src/browser.js';
-
-const _loginText = 'Bus & Micro tickets across Nepal';
-
-const _types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json',
-};
-
-interface Served {
-  readonly origin: string;
-  readonly server: Server;
-  /** Bytes sent per path since the last reset. */
-  readonly sent: Map<string, number>;
-}
-
-function _serve(dir: string): Promise<Served> {
-  const cache = new Map<string, Buffer>();
-  const sent = new Map<string, number>();
-  const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = path.join(dir, pathname);
-    if (!file.startsWith(dir) || !_isFile(file)) file = path.join(dir, 'index.html');
-    let body = cache.get(file);
-    if (!body) {
-      body = gzipSync(readFileSync(file));
-      cache.set(file, body);
-    }
-    sent.set(pathname, (sent.get(pathname) ?? 0) + body.length);
-    response.writeHead(200, {
-      'content-type': _types[path.extname(file)] ?? 'application/octet-stream',
-      'content-encoding': 'gzip',
-      'cache-control': 'no-store',
-    });
-    response.end(body);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ origin: `http://127.0.0.1:${port}`, server, sent });
-    }),
-  );
-}
-
-function _isFile(file: string): boolean {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
+import { loginScreenText } from '../src/launchScreen.js';
+import { serveBuild, type ServedBuild } from './serveBuild.js';
 
 interface Load {
   /** The browser's first contentful paint; NaN when it recorded none. */
   readonly firstContentfulPaintMs: number;
-  /** When the frame that first holds the login screen's text was drawn. */
+  /** When the frame that first shows the login screen's text was drawn. */
   readonly loginShownMs: number;
+  /** When the app itself first drew its login screen, which from then on takes input. */
+  readonly appLoginShownMs: number;
   readonly jsBytes: number;
   readonly fontBytes: number;
   readonly warnings: readonly string[];
 }
 
-async function _load(browser: Browser, served: Served): Promise<Load> {
+async function _load(browser: Browser, served: ServedBuild): Promise<Load> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     locale: 'en-US',
@@ -96,24 +42,29 @@ async function _load(browser: Browser, served: Served): Promise<Load> {
       if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
     });
     // A plain script, since the compiler's helpers do not exist in the page.
+    // A frame's animation callbacks run before it is painted: the frame in which the text is first found
+    // shows it. (The next frame can be far later: none is drawn while the bundle is being evaluated.)
     await context.addInitScript(`(() => {
-      const watch = () => {
-        if (!document.body || !document.body.textContent.includes(${JSON.stringify(_loginText)})) {
-          return requestAnimationFrame(watch);
+      const text = ${JSON.stringify(loginScreenText)};
+      const watch = (frameMs) => {
+        if (!('loginShownMs' in window) && document.body && document.body.innerText.includes(text)) {
+          window.loginShownMs = frameMs;
         }
-        requestAnimationFrame(() => { window.loginShownMs = performance.now(); });
+        const root = document.getElementById('root');
+        if (root && root.innerText.includes(text)) window.appLoginShownMs = frameMs;
+        else requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
     })();`);
     served.sent.clear();
     await page.goto(served.origin, { waitUntil: 'load' });
-    await page.waitForFunction(() => 'loginShownMs' in window, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => 'appLoginShownMs' in window, undefined, { timeout: 60_000 });
     await page.waitForLoadState('networkidle');
-    const { paints, loginShownMs } = await page.evaluate(() => ({
+    const { paints, loginShownMs, appLoginShownMs } = await page.evaluate(() => ({
       paints: Object.fromEntries(
         performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]),
       ),
-      loginShownMs: (window as unknown as { loginShownMs: number }).loginShownMs,
+      ...(window as unknown as { loginShownMs: number; appLoginShownMs: number }),
     }));
     let jsBytes = 0;
     let fontBytes = 0;
@@ -124,6 +75,7 @@ async function _load(browser: Browser, served: Served): Promise<Load> {
     return {
       firstContentfulPaintMs: paints['first-contentful-paint'] ?? Number.NaN,
       loginShownMs,
+      appLoginShownMs,
       jsBytes,
       fontBytes,
       warnings,
@@ -153,8 +105,8 @@ async function main() {
     throw new Error('usage: first-paint.ts <before build dir> <after build dir> [rounds]');
   const rounds = Math.min(Math.max(Number(roundsText) || 7, 1), 25);
   const builds = [
-    { name: 'before', served: await _serve(path.resolve(beforeDir)), loads: [] as Load[] },
-    { name: 'after', served: await _serve(path.resolve(afterDir)), loads: [] as Load[] },
+    { name: 'before', served: await serveBuild(path.resolve(beforeDir)), loads: [] as Load[] },
+    { name: 'after', served: await serveBuild(path.resolve(afterDir)), loads: [] as Load[] },
   ];
   const browser = await launchChromium();
   try {
@@ -164,7 +116,8 @@ async function main() {
         build.loads.push(load);
         console.log(
           `${build.name} round ${round + 1}: first contentful paint ${load.firstContentfulPaintMs.toFixed(0)} ms, ` +
-            `login screen drawn ${load.loginShownMs.toFixed(0)} ms, login painted ${_loginPaintMs(load).toFixed(0)} ms`,
+            `login screen drawn ${load.loginShownMs.toFixed(0)} ms, login painted ${_loginPaintMs(load).toFixed(0)} ms, ` +
+            `drawn by the app ${load.appLoginShownMs.toFixed(0)} ms`,
         );
       }
     }
@@ -178,13 +131,21 @@ async function main() {
       `${build.name}: median login painted ${_median(build.loads.map(_loginPaintMs)).toFixed(0)} ms ` +
         `(first contentful paint ${_median(build.loads.map((l) => l.firstContentfulPaintMs)).toFixed(0)} ms ` +
         `in ${build.loads.filter((l) => Number.isFinite(l.firstContentfulPaintMs)).length} of ${build.loads.length}, ` +
-        `login screen drawn ${_median(build.loads.map((l) => l.loginShownMs)).toFixed(0)} ms); ` +
+        `login screen drawn ${_median(build.loads.map((l) => l.loginShownMs)).toFixed(0)} ms, ` +
+        `drawn by the app ${_median(build.loads.map((l) => l.appLoginShownMs)).toFixed(0)} ms); ` +
         `gzip JS ${(last.jsBytes / 1000).toFixed(1)} KB, fonts ${(last.fontBytes / 1000).toFixed(1)} KB` +
         (last.warnings.length ? `; console: ${[...new Set(last.warnings)].join(' | ')}` : ''),
     );
   }
   const [before, after] = builds.map((build) => _median(build.loads.map(_loginPaintMs))) as [number, number];
   console.log(`login painted ${(100 * (1 - after / before)).toFixed(0)} % sooner after than before`);
+  const [appBefore, appAfter] = builds.map((build) => _median(build.loads.map((l) => l.appLoginShownMs))) as [
+    number,
+    number,
+  ];
+  console.log(
+    `login drawn by the app ${(100 * (1 - appAfter / appBefore)).toFixed(0)} % sooner after than before`,
+  );
 }
 
 main().catch((error: unknown) => {

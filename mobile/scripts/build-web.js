@@ -6,6 +6,7 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { compressBuild } = require('./compress-web');
+const { injectLaunchScreen } = require('./launch-screen');
 
 const { writeIconFont } = require('./icon-font');
 
@@ -30,6 +31,8 @@ const sources = [
   'babel.config.js',
   'metro.config.js',
   'scripts/icon-font.js',
+  'scripts/launch-screen.js',
+  'launch-screen',
   'package.json',
   '../package-lock.json',
 ];
@@ -105,6 +108,7 @@ async function build(flavor, { force = false } = {}) {
     fs.rmSync(temp, { recursive: true, force: true });
     throw new Error(`web ${flavor}: expo export failed`);
   }
+  injectLaunchScreen(temp, flavor);
   await compressBuild(temp);
   fs.writeFileSync(path.join(temp, stampName), `${hash}\n`);
   fs.rmSync(outDir, { recursive: true, force: true });

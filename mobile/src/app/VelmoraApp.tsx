@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { useRead, useWatch } from '../core/providers';
 import { DialogHost } from './components/DialogHost';
 import { firstWindowMetrics } from './firstWindow';
 import { GestureRoot } from './GestureRoot';
+import { dismissLaunchScreen } from './launchScreen';
 import { appTitle, flavorProvider } from './flavor';
 import type { RouteTable } from './router/routeTable';
 import { RouterView } from './router/RouterView';
@@ -21,6 +23,7 @@ export function VelmoraApp({ routes }: { routes: RouteTable }) {
   const flavor = useRead(flavorProvider);
   const theme = useShownTheme(useWatch(themeModeProvider));
   // Every view reads the palette from the theme; it swaps at once, without a cross-fade.
+  useLayoutEffect(dismissLaunchScreen, []);
 
   return (
     <GestureRoot style={[_styles.root, { backgroundColor: theme.tokens.canvas }]}>

@@ -1,6 +1,7 @@
-import { Children, isValidElement, type Key, type ReactElement, type ReactNode } from 'react';
+import { Children, isValidElement, useState, type Key, type ReactElement, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { launchScreenShown } from '../launchScreen';
 import { Curves, useReducedMotion } from '../motion';
 import { useEntrance } from './useProgress';
 
@@ -18,12 +19,14 @@ export interface RevealProps {
 
 /**
  * Fades its child in while it rises 14 into place, once per appearance.
- * Later re-renders of the content do not replay the entrance.
+ * Later re-renders of the content do not replay the entrance. A view first drawn under the web page's launch
+ * screen is already in place: the launch screen showed it there.
  */
 function RevealView({ children, delay = 0, style }: RevealProps) {
   const reduce = useReducedMotion();
+  const [launched] = useState(launchScreenShown);
   const progress = useEntrance({ duration: _duration, easing: Curves.easeOutCubic, delay });
-  if (reduce) return <Animated.View style={style}>{children}</Animated.View>;
+  if (reduce || launched) return <Animated.View style={style}>{children}</Animated.View>;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [_rise, 0] });
   return (
     <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>

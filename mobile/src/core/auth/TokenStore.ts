@@ -2,6 +2,7 @@ import * as Crypto from 'expo-crypto';
 
 import { keyValueStore as platformKeyValueStore } from '../storage/keyValueStore';
 import { secureStore as platformSecureStore } from '../storage/secureStore';
+import { noteStoredSession } from '../storage/sessionHint';
 import type { KeyValueStore, SecureStore } from '../storage/types';
 
 const _accessKey = 'vl_access';
@@ -13,12 +14,15 @@ export interface TokenStoreDeps {
   readonly keyValue: KeyValueStore;
   /** `length` cryptographically secure random bytes. */
   readonly randomBytes: (length: number) => Uint8Array;
+  /** Told whether a session is stored, after every load, save and clear. */
+  readonly noteSession?: (stored: boolean) => void;
 }
 
 const _platform: TokenStoreDeps = {
   secure: platformSecureStore,
   keyValue: platformKeyValueStore,
   randomBytes: (length) => Crypto.getRandomBytes(length),
+  noteSession: noteStoredSession,
 };
 
 async function _readOrNull(store: { getItem(key: string): Promise<string | null> }, key: string) {
@@ -66,6 +70,7 @@ export class TokenStore {
     this._accessToken = await _readOrNull(secure, _accessKey);
     this._refreshToken = await _readOrNull(secure, _refreshKey);
     this._deviceId = (await _readOrNull(keyValue, _deviceIdKey)) ?? (await this._newDeviceId(keyValue));
+    this._deps.noteSession?.(this._accessToken !== null || this._refreshToken !== null);
   }
 
   /**
@@ -90,6 +95,7 @@ export class TokenStore {
   save(accessToken: string, refreshToken: string): Promise<void> {
     this._accessToken = accessToken;
     this._refreshToken = refreshToken;
+    this._deps.noteSession?.(true);
     return this._write(async (secure) => {
       await secure.setItem(_accessKey, accessToken);
       await secure.setItem(_refreshKey, refreshToken);
@@ -99,6 +105,7 @@ export class TokenStore {
   clear(): Promise<void> {
     this._accessToken = null;
     this._refreshToken = null;
+    this._deps.noteSession?.(false);
     return this._write(async (secure) => {
       await secure.deleteItem(_accessKey);
       await secure.deleteItem(_refreshKey);

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -20,6 +20,7 @@ import { Reveal } from '../../app/components/Reveal';
 import { useAction } from '../../app/components/useAction';
 import { useProgress } from '../../app/components/useProgress';
 import { appTitle, Flavor, flavorProvider } from '../../app/flavor';
+import { handOverLaunchScreen } from '../../app/launchScreen';
 import { Curves } from '../../app/motion';
 import { useTokens, type AppTheme } from '../../app/theme';
 import { useNotifier, useRead } from '../../core/providers';
@@ -50,6 +51,8 @@ export function LoginScreen() {
   const [phone, setPhone] = useState('+977 ');
   const [password, setPassword] = useState('');
   const [name, setName] = useState('');
+  // The web page's launch screen is a picture of this screen; it gives way once the screen has settled.
+  useLayoutEffect(handOverLaunchScreen, []);
 
   const chooseMode = (registerMode: boolean) => {
     setRegister(registerMode);

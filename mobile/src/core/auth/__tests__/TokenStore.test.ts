@@ -55,6 +55,38 @@ describe('TokenStore', () => {
     expect(store.deviceId).toBe(deviceId);
   });
 
+  it.each([
+    ['nothing stored', [], [false]],
+    ['a stored pair', ['vl_access', 'vl_refresh'], [true]],
+    ['only an access token', ['vl_access'], [true]],
+  ])('notes after loading with %s whether a session is stored', async (_what, keys, notes) => {
+    const stores = memoryStores();
+    for (const key of keys) stores.secureItems.set(key, 'x');
+    const noted: boolean[] = [];
+    const store = new TokenStore({
+      ...stores,
+      randomBytes: (n) => new Uint8Array(n),
+      noteSession: (s) => noted.push(s),
+    });
+    await store.load();
+    expect(noted).toEqual(notes);
+  });
+
+  it('notes a session on save and its end on clear, before the slow writes finish', async () => {
+    const noted: boolean[] = [];
+    const store = new TokenStore({
+      ...memoryStores(),
+      randomBytes: (n) => new Uint8Array(n),
+      noteSession: (s) => noted.push(s),
+    });
+    await store.load();
+    const saving = store.save('a1', 'r1');
+    expect(noted).toEqual([false, true]);
+    const clearing = store.clear();
+    expect(noted).toEqual([false, true, false]);
+    await Promise.all([saving, clearing]);
+  });
+
   it('stores the pair of the last of several overlapping saves, never a mixed pair', async () => {
     const stores = memoryStores();
     // The first write of each call is slow, so unordered writes would finish out of order.

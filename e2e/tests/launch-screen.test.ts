@@ -1,0 +1,113 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { customerHome, demoCustomerPhone, demoPassword, field, fillLogin, mainButton } from '../src/app.js';
+import { launchChromium } from '../src/browser.js';
+import { captureLaunchScreen, loginScreenText } from '../src/launchScreen.js';
+import { launchScreenFile } from '../src/paths.js';
+import { browserSuite } from '../src/suite.js';
+
+const suite = browserSuite();
+
+interface Frame {
+  /** The appearance the page's script chose for the launch screen, or null when it shows none. */
+  readonly launch: string | null;
+  readonly picture: boolean;
+  readonly loginText: boolean;
+}
+
+/** Records every frame of the next load, from the first until a while after the launch screen has gone. */
+async function recordFrames(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    const text = ${JSON.stringify(loginScreenText)};
+    window.launchFrames = [];
+    let after = 0;
+    const record = () => {
+      const picture = document.getElementById('launch-screen');
+      window.launchFrames.push({
+        launch: document.documentElement.getAttribute('data-launch'),
+        picture: picture !== null && getComputedStyle(picture).display !== 'none',
+        loginText: document.body !== null && document.body.innerText.includes(text),
+      });
+      if (document.readyState !== 'loading' && picture === null) after += 1;
+      if (after < 20) requestAnimationFrame(record);
+      else window.launchFramesDone = true;
+    };
+    requestAnimationFrame(record);
+  })();`);
+}
+
+async function recordedFrames(page: Page): Promise<Frame[]> {
+  await page.waitForFunction(() => 'launchFramesDone' in window);
+  return page.evaluate(() => (window as unknown as { launchFrames: Frame[] }).launchFrames);
+}
+
+/** From the first frame that shows the login screen on, every frame shows it: the picture, then the app. */
+function expectLoginWithoutGap(frames: readonly Frame[]) {
+  const first = frames.findIndex((frame) => frame.loginText);
+  expect(first).toBeGreaterThanOrEqual(0);
+  expect(frames[first]!.picture).toBe(true);
+  expect(frames.slice(first).every((frame) => frame.loginText)).toBe(true);
+  expect(frames.at(-1)!.picture).toBe(false);
+}
+
+describe('the launch screen of the customer app', () => {
+  it('is the login screen the build draws, in both appearances', async () => {
+    let browser: Browser | undefined;
+    try {
+      browser = await launchChromium();
+      const drawn = await captureLaunchScreen(browser, suite.url('/'));
+      expect(
+        drawn === readFileSync(launchScreenFile, 'utf8'),
+        'The login screen no longer matches its launch screen: run ' +
+          '`npm run launch-screen -w e2e`, then `npm run build:web -w mobile`.',
+      ).toBe(true);
+    } finally {
+      await browser?.close();
+    }
+  });
+
+  it.each([
+    ['a light system', 'light', null, 'light'],
+    ['a dark system', 'dark', null, 'dark'],
+    ['a chosen dark mode', 'light', 'dark', 'dark'],
+    ['a chosen light mode', 'dark', 'light', 'light'],
+  ] as const)(
+    'shows a signed-out start the login at once, in %s, and gives way to the app',
+    async (_what, colorScheme, storedMode, shown) => {
+      const page = await suite.newPage({ colorScheme });
+      if (storedMode !== null) {
+        await page.addInitScript(`localStorage.setItem('vl_theme_mode', ${JSON.stringify(storedMode)})`);
+      }
+      await recordFrames(page);
+      await page.goto(suite.url('/'));
+      const frames = await recordedFrames(page);
+      expect(frames.find((frame) => frame.picture)?.launch).toBe(shown);
+      expectLoginWithoutGap(frames);
+
+      // What is drawn now is the app: it takes a touch and typing.
+      await fillLogin(page, { phone: demoCustomerPhone, password: demoPassword });
+      await expect.poll(() => field(page, 'Phone number').inputValue()).toBe('+977 9800000001');
+    },
+  );
+
+  it('is not shown while a session is stored, and is again once it has ended', async () => {
+    const { page } = suite;
+    await page.goto(suite.url('/'));
+    await fillLogin(page, { phone: demoCustomerPhone, password: demoPassword });
+    await mainButton(page, 'Sign in').tap();
+    await customerHome(page).waitFor();
+
+    await recordFrames(page);
+    await page.reload();
+    await customerHome(page).waitFor();
+    const signedIn = await recordedFrames(page);
+    expect(signedIn.some((frame) => frame.launch !== null || frame.picture)).toBe(false);
+
+    await page.getByRole('button', { name: 'Account', exact: true }).tap();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).tap();
+    await mainButton(page, 'Sign in').waitFor();
+    await page.reload();
+    expectLoginWithoutGap(await recordedFrames(page));
+  });
+});

@@ -1,0 +1,15 @@
+// Runs in the web page before it is first drawn, before any of the app has loaded: it shows the launch screen,
+// a still picture of the login screen, in the appearance the app will start in, but only when no session is
+// stored (a signed-in start opens on another page). The app takes the picture away once it has drawn.
+(() => {
+  try {
+    const store = window.localStorage;
+    if (store.getItem('vl_session_stored') === '1') return;
+    const mode = store.getItem('vl_theme_mode');
+    const dark =
+      mode === 'dark' || (mode !== 'light' && window.matchMedia('(prefers-color-scheme: dark)').matches);
+    document.documentElement.setAttribute('data-launch', dark ? 'dark' : 'light');
+  } catch {
+    // Without local storage there is no launch screen: the page stays blank until the app has drawn.
+  }
+})();

@@ -1,0 +1,32 @@
+// Writes the launch screen of a flavour into its exported web page: the picture captured from the built login
+// screen (launch-screen/<flavour>.html, made by the browser suite's capture script) and the script that decides,
+// before the first frame, whether to show it.
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+
+const sourceDir = path.join(__dirname, '..', 'launch-screen');
+
+function launchScreenSource(flavor) {
+  const file = path.join(sourceDir, `${flavor}.html`);
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+}
+
+/** Puts the launch screen of `flavor` into the web page exported to `outDir`; a flavour without one is left as it is. */
+function injectLaunchScreen(outDir, flavor) {
+  const picture = launchScreenSource(flavor);
+  if (picture === null) return false;
+  const pagePath = path.join(outDir, 'index.html');
+  const page = fs.readFileSync(pagePath, 'utf8');
+  const bundle = /src="([^"]*)_expo\/static\/js\/web\//.exec(page);
+  if (bundle === null || !page.includes('<body>')) throw new Error(`web ${flavor}: unexpected index.html`);
+  const chooser = fs.readFileSync(path.join(sourceDir, 'choose.js'));
+  const name = `launch-screen-${crypto.createHash('md5').update(chooser).digest('hex')}.js`;
+  fs.writeFileSync(path.join(outDir, '_expo', 'static', 'js', 'web', name), chooser);
+  // A plain script, not deferred: it must have run before the picture below it is first drawn.
+  const script = `<script src="${bundle[1]}_expo/static/js/web/${name}"></script>`;
+  fs.writeFileSync(pagePath, page.replace('<body>', `<body>\n  ${script}\n${picture.trim()}\n`));
+  return true;
+}
+
+module.exports = { injectLaunchScreen };
