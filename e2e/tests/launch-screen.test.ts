@@ -91,6 +91,16 @@ describe('the launch screen of the customer app', () => {
     },
   );
 
+  it('gives way when the app fails to load, rather than stand in for a login that cannot work', async () => {
+    const page = await suite.newPage();
+    await page.route(/\/index-[0-9a-f]+\.js$/, (route) => route.abort());
+    await page.goto(suite.url('/'));
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.hasAttribute('data-launch')))
+      .toBe(false);
+    expect(await page.locator('#launch-screen').isVisible()).toBe(false);
+  });
+
   it('is not shown while a session is stored, and is again once it has ended', async () => {
     const { page } = suite;
     await page.goto(suite.url('/'));

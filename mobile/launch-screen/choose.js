@@ -9,6 +9,9 @@
     const dark =
       mode === 'dark' || (mode !== 'light' && window.matchMedia('(prefers-color-scheme: dark)').matches);
     document.documentElement.setAttribute('data-launch', dark ? 'dark' : 'light');
+    // A script or file that fails to load, or an error while starting: the picture must not stand in for a login
+    // screen that may never work.
+    window.addEventListener('error', () => document.documentElement.removeAttribute('data-launch'), true);
   } catch {
     // Without local storage there is no launch screen: the page stays blank until the app has drawn.
   }

@@ -62,19 +62,22 @@ export function AppSegmented<T>({ segments, value, onChanged, height }: AppSegme
       style={[styles.track, { height, backgroundColor: tokens.surface2, borderColor: tokens.line }]}
       onLayout={(e) => setInner(e.nativeEvent.layout.width - 2 * _inset - 2)}
     >
-      {inner > 0 && n > 0 ? (
-        <Animated.View
-          testID="segment-thumb"
-          style={[
-            styles.thumb,
-            {
-              width: slot,
-              backgroundColor: tokens.tint,
-              borderColor: `${tokens.accent}38`,
-              transform: [{ translateX: offset }],
-            },
-          ]}
-        />
+      {n > 0 ? (
+        // The thumb is one slot wide from the first drawing on; its slide needs the measured slot.
+        <View style={styles.rail} pointerEvents="none">
+          <Animated.View
+            testID="segment-thumb"
+            style={[
+              styles.thumb,
+              {
+                width: `${100 / n}%`,
+                backgroundColor: tokens.tint,
+                borderColor: `${tokens.accent}38`,
+              },
+              slot > 0 ? { transform: [{ translateX: offset }] } : { left: `${(100 * selected) / n}%` },
+            ]}
+          />
+        </View>
       ) : null}
       {segments.map((segment, i) => (
         <Touchable
@@ -132,14 +135,8 @@ function _SegmentLabel<T>({ segment, selected }: { segment: AppSegment<T>; selec
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', padding: _inset, borderRadius: 999, borderWidth: 1 },
-  thumb: {
-    position: 'absolute',
-    top: _inset,
-    bottom: _inset,
-    left: _inset,
-    borderRadius: 999,
-    borderWidth: 1,
-  },
+  rail: { position: 'absolute', top: _inset, bottom: _inset, left: _inset, right: _inset },
+  thumb: { height: '100%', borderRadius: 999, borderWidth: 1 },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   icon: { marginRight: 6 },

@@ -51,6 +51,15 @@ it.each([
 });
 
 it.each([
+  ['bus', '0%'],
+  ['micro', '66.66666666666667%'],
+])('draws the thumb for %s one slot wide at its place before the track is measured', (value, left) => {
+  render(<AppSegmented<Tab> segments={segments} value={value as Tab} onChanged={jest.fn()} height={46} />);
+  const style = StyleSheet.flatten(screen.getByTestId('segment-thumb').props.style);
+  expect([style.width, style.left]).toEqual(['33.333333333333336%', left]);
+});
+
+it.each([
   ['Buses', 'bus'],
   ['Hotels', 'hotel'],
 ])('a tap on %s reports its value, also when it is already selected', (label, value) => {
