@@ -1,4 +1,3 @@
-import { lockFor } from '../../db/locks.js';
 import { HttpError } from '../../http-error.js';
 import { newId } from '../../ids.js';
 import type { OperatorRoute, RouteBody } from '../../schemas/organisations.js';
@@ -6,6 +5,7 @@ import { cityKey } from '../cities.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import { keptName } from '../names.js';
 import { routeInUse, routeNotFound } from './rules.js';
+import { lockOrgRoute } from './supply-locks.js';
 
 interface OrgScoped {
   orgId: string;
@@ -70,20 +70,13 @@ export async function deleteRoute(
   input: OrgScoped & { routeId: string },
 ): Promise<void> {
   await inTransaction(ctx, async (tx) => {
-    await lockFor(tx.db, 'route', input.routeId);
-    const route = await tx.db
-      .selectFrom('routes')
-      .where('id', '=', input.routeId)
-      .where('org_id', '=', input.orgId)
-      .select('id')
-      .executeTakeFirst();
-    if (route === undefined) throw routeNotFound();
+    const routeId = await lockOrgRoute(tx.db, input.orgId, input.routeId);
     const used = await tx.db
       .selectFrom('trips')
-      .where('route_id', '=', route.id)
+      .where('route_id', '=', routeId)
       .select('id')
       .executeTakeFirst();
     if (used !== undefined) throw routeInUse();
-    await tx.db.deleteFrom('routes').where('id', '=', route.id).execute();
+    await tx.db.deleteFrom('routes').where('id', '=', routeId).execute();
   });
 }

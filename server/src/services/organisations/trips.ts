@@ -4,16 +4,15 @@ import { HttpError } from '../../http-error.js';
 import { newId } from '../../ids.js';
 import type { OperatorTrip, TripBody } from '../../schemas/organisations.js';
 import { inTransaction, type ServiceContext } from '../context.js';
+import { lockOrgRoute, lockOrgVehicle } from './supply-locks.js';
 import { daysBetween, isCalendarDate, localDate, localTime, zonedInstant } from '../transport/time.js';
 import {
   checkFare,
-  routeNotFound,
   scheduleDaysAhead,
   tripCancelled,
   tripHasPassengers,
   tripNotFound,
   vehicleBusy,
-  vehicleNotFound,
 } from './rules.js';
 
 interface OrgScoped {
@@ -102,22 +101,8 @@ export async function createTrip(ctx: ServiceContext, input: OrgScoped & TripBod
 
     // Taken before the route and the vehicle are read: a deletion of either, or another trip of the vehicle,
     // either comes first (and the route or vehicle is not found) or waits for this one.
-    await lockFor(tx.db, 'route', input.routeId);
-    await lockFor(tx.db, 'vehicle', input.vehicleId);
-    const route = await tx.db
-      .selectFrom('routes')
-      .where('id', '=', input.routeId)
-      .where('org_id', '=', input.orgId)
-      .select('id')
-      .executeTakeFirst();
-    if (route === undefined) throw routeNotFound();
-    const vehicle = await tx.db
-      .selectFrom('vehicles')
-      .where('id', '=', input.vehicleId)
-      .where('org_id', '=', input.orgId)
-      .select(['id', 'seat_labels'])
-      .executeTakeFirst();
-    if (vehicle === undefined) throw vehicleNotFound();
+    const routeId = await lockOrgRoute(tx.db, input.orgId, input.routeId);
+    const vehicle = await lockOrgVehicle(tx.db, input.orgId, input.vehicleId);
     const clash = await tx.db
       .selectFrom('trips')
       .where('vehicle_id', '=', vehicle.id)
@@ -134,7 +119,7 @@ export async function createTrip(ctx: ServiceContext, input: OrgScoped & TripBod
       .values({
         id,
         org_id: input.orgId,
-        route_id: route.id,
+        route_id: routeId,
         vehicle_id: vehicle.id,
         service_date: input.serviceDate,
         departure_time: input.departureTime,
@@ -148,7 +133,7 @@ export async function createTrip(ctx: ServiceContext, input: OrgScoped & TripBod
       .execute();
     return {
       id,
-      routeId: route.id,
+      routeId,
       vehicleId: vehicle.id,
       serviceDate: input.serviceDate,
       departureTime: input.departureTime,

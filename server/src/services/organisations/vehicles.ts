@@ -8,7 +8,8 @@ import { inTransaction, type ServiceContext } from '../context.js';
 import { keptName } from '../names.js';
 import { seatLabelsOf } from '../transport/layout.js';
 import { checkSeatMap } from './seat-map.js';
-import { plateMaxCharacters, plateTaken, vehicleClasses, vehicleInUse, vehicleNotFound } from './rules.js';
+import { plateMaxCharacters, plateTaken, vehicleClasses, vehicleInUse } from './rules.js';
+import { lockOrgVehicle } from './supply-locks.js';
 
 interface OrgScoped {
   orgId: string;
@@ -111,15 +112,7 @@ export async function updateVehicle(
   const vehicleClass = _class(input.class);
   const plate = _plate(input.plateNo);
   return inTransaction(ctx, async (tx) => {
-    // Read once its turn has come, so that a deletion at the same moment either comes first or waits.
-    await lockFor(tx.db, 'vehicle', input.vehicleId);
-    const found = await tx.db
-      .selectFrom('vehicles')
-      .where('id', '=', input.vehicleId)
-      .where('org_id', '=', input.orgId)
-      .select('id')
-      .executeTakeFirst();
-    if (found === undefined) throw vehicleNotFound();
+    const found = await lockOrgVehicle(tx.db, input.orgId, input.vehicleId);
     await _checkPlateFree(tx, input.orgId, plate, found.id);
     await tx.db
       .updateTable('vehicles')
@@ -141,14 +134,7 @@ export async function deleteVehicle(
   input: OrgScoped & { vehicleId: string },
 ): Promise<void> {
   await inTransaction(ctx, async (tx) => {
-    await lockFor(tx.db, 'vehicle', input.vehicleId);
-    const vehicle = await tx.db
-      .selectFrom('vehicles')
-      .where('id', '=', input.vehicleId)
-      .where('org_id', '=', input.orgId)
-      .select('id')
-      .executeTakeFirst();
-    if (vehicle === undefined) throw vehicleNotFound();
+    const vehicle = await lockOrgVehicle(tx.db, input.orgId, input.vehicleId);
     const used = await tx.db
       .selectFrom('trips')
       .where('vehicle_id', '=', vehicle.id)
