@@ -55,11 +55,15 @@ export function TopBarAction({
   );
 }
 
-/** One entry of a top bar's menu; a `danger` one (such as "Cancel trip") is drawn in the danger colour. */
+/**
+ * One entry of a top bar's menu; a `danger` one (such as "Cancel trip") is drawn in the danger colour, a
+ * `selected` one (the organisation in use) with its icon in the accent colour.
+ */
 export interface TopBarMenuItem {
   readonly title: string;
   readonly icon: IconName;
   readonly danger?: boolean;
+  readonly selected?: boolean;
   readonly onPress: () => void;
 }
 
@@ -95,10 +99,12 @@ export function TopBarMenu({
       <MenuOverlay label={tooltip} place={place} onClose={close}>
         {items.map((item) => {
           const colour = item.danger ? tokens.danger : tokens.ink;
+          const iconColour = item.danger ? colour : item.selected ? tokens.accent : tokens.muted;
           return (
             <Touchable
               key={item.title}
               role="menuitem"
+              aria-selected={item.selected}
               style={({ pressed }) => [_styles.menuItem, pressed ? { backgroundColor: tokens.tint } : null]}
               onPress={() => {
                 close();
@@ -106,11 +112,7 @@ export function TopBarMenu({
                 setTimeout(item.onPress, 0);
               }}
             >
-              <MaterialCommunityIcons
-                name={item.icon}
-                size={22}
-                color={item.danger ? colour : tokens.muted}
-              />
+              <MaterialCommunityIcons name={item.icon} size={22} color={iconColour} />
               <Text numberOfLines={1} style={[_styles.menuText, { color: colour }]}>
                 {item.title}
               </Text>

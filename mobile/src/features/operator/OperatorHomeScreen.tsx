@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FAB, Menu, useTheme } from 'react-native-paper';
+import { FAB, useTheme } from 'react-native-paper';
 
 import { BrandMark } from '../../app/components/BrandMark';
 import { ErrorRetry } from '../../app/components/ErrorRetry';
@@ -10,7 +9,7 @@ import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens, type AppTheme } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
-import { TopBar, TopBarAction } from '../../app/TopBar';
+import { TopBar, TopBarAction, TopBarMenu } from '../../app/TopBar';
 import { useAsync, useScope } from '../../core/providers';
 import type { PartnerPaths } from '../../routes/partnerPaths';
 import { unreadBadge } from './occupancy';
@@ -112,38 +111,20 @@ function _Switcher({
   active: OrgContext;
   onChoose: (orgId: string) => void;
 }) {
-  const tokens = useTokens();
-  const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <TopBarAction icon="swap-horizontal" tooltip="Switch organisation" onPress={() => setOpen(true)} />
-      }
-    >
-      {memberships.map((org) => {
+    <TopBarMenu
+      icon="swap-horizontal"
+      tooltip="Switch organisation"
+      items={memberships.map((org) => {
         const chosen = org.orgId === active.orgId;
-        return (
-          <Menu.Item
-            key={org.orgId}
-            style={_styles.menuItem}
-            title={org.orgName}
-            leadingIcon={({ size }) => (
-              <MaterialCommunityIcons
-                name={chosen ? 'check-circle' : 'circle-outline'}
-                size={size}
-                color={chosen ? AppTokens.accent : tokens.muted}
-              />
-            )}
-            onPress={() => {
-              setOpen(false);
-              onChoose(org.orgId);
-            }}
-          />
-        );
+        return {
+          title: org.orgName,
+          icon: chosen ? 'check-circle' : 'circle-outline',
+          selected: chosen,
+          onPress: () => onChoose(org.orgId),
+        };
       })}
-    </Menu>
+    />
   );
 }
 
@@ -170,7 +151,6 @@ function _NotificationsBell({ orgId, onPress }: { orgId: string; onPress: () => 
 const _styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1 },
-  menuItem: { height: 48 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppTokens.accent },
   badge: {
     position: 'absolute',

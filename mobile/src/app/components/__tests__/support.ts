@@ -38,3 +38,19 @@ export function animateOnFakeTimers(): void {
   });
   afterEach(() => jest.useRealTimers());
 }
+
+const _nativeMethods: { default: { measureInWindow: jest.Mock } } = jest.requireActual(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+);
+
+/**
+ * For the tests of this file, every view measured in the window (the anchor of a drop-down or a top bar's
+ * menu) stands at `x`, `y`, `width` × `height`, so that the menu opens there.
+ */
+export function measureInWindowAt(x: number, y: number, width: number, height: number): void {
+  beforeEach(() => {
+    _nativeMethods.default.measureInWindow.mockImplementation(
+      (done: (x: number, y: number, width: number, height: number) => void) => done(x, y, width, height),
+    );
+  });
+}

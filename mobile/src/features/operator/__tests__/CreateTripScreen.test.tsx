@@ -4,6 +4,7 @@ import { demoUser, renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
 import { Dates } from '../../../core/format/Dates';
 import { routeService, type FakeAnswer } from '../../../core/testing/fakes';
+import { measureInWindowAt } from '../../../app/components/__tests__/support';
 
 const org = '/organisations/o1';
 const route = { id: 'r1', originCity: 'Kathmandu', destCity: 'Pokhara' };
@@ -53,15 +54,7 @@ async function _choose(dropdown: string, option: string) {
 }
 
 // The drop-down opens its menu where the field stands on the screen.
-const _nativeMethods: { default: { measureInWindow: jest.Mock } } = jest.requireActual(
-  '@react-native/jest-preset/jest/MockNativeMethods',
-);
-
-beforeEach(() => {
-  _nativeMethods.default.measureInWindow.mockImplementation(
-    (done: (x: number, y: number, width: number, height: number) => void) => done(16, 120, 358, 56),
-  );
-});
+measureInWindowAt(16, 120, 358, 56);
 
 const incomplete = 'Pick a route, a vehicle, and a valid fare.';
 

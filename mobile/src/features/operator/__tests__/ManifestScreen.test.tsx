@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { demoUser, renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
 import type { FakeAnswer, SentRequest } from '../../../core/testing/fakes';
+import { measureInWindowAt } from '../../../app/components/__tests__/support';
 
 interface _Seat {
   seat: string;
@@ -110,15 +111,7 @@ async function _chooseTripAction(name: string) {
 }
 
 // The trip actions menu opens where its button stands on the screen.
-const _nativeMethods: { default: { measureInWindow: jest.Mock } } = jest.requireActual(
-  '@react-native/jest-preset/jest/MockNativeMethods',
-);
-
-beforeEach(() => {
-  _nativeMethods.default.measureInWindow.mockImplementation(
-    (done: (x: number, y: number, width: number, height: number) => void) => done(342, 8, 48, 48),
-  );
-});
+measureInWindowAt(342, 8, 48, 48);
 
 describe('the trip manifest', () => {
   it('counts the passengers, boards a pending one, boards all and resets', async () => {

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable as Touchable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FAB, IconButton, Menu, Tooltip } from 'react-native-paper';
+import { FAB, IconButton, Tooltip } from 'react-native-paper';
 
 import { showConfirm } from '../../../app/components/dialogs';
 import { ErrorRetry } from '../../../app/components/ErrorRetry';
@@ -14,7 +13,7 @@ import { useSnack } from '../../../app/components/useSnack';
 import { useRouter } from '../../../app/router/useRouter';
 import { useTokens } from '../../../app/theme';
 import { AppTokens } from '../../../app/tokens';
-import { TopBarAction } from '../../../app/TopBar';
+import { TopBarAction, TopBarMenu } from '../../../app/TopBar';
 import { Money } from '../../../core/format/Money';
 import { useAsync, useRead, useScope } from '../../../core/providers';
 import type { PartnerPaths } from '../../../routes/partnerPaths';
@@ -126,7 +125,19 @@ export function HotelRoomsScreen({ arg: [orgId, given] }: { arg: readonly [strin
           tooltip="Arrivals"
           onPress={() => void router.push('/op-hotel-arrivals', [orgId, hotel])}
         />
-        <_HotelMenu onEdit={() => void editHotel()} onDelete={() => void confirmDeleteHotel()} />
+        <TopBarMenu
+          icon="dots-vertical"
+          tooltip="Hotel actions"
+          items={[
+            { title: 'Edit hotel details', icon: 'pencil-outline', onPress: () => void editHotel() },
+            {
+              title: 'Delete hotel',
+              icon: 'delete-outline',
+              danger: true,
+              onPress: () => void confirmDeleteHotel(),
+            },
+          ]}
+        />
       </ScreenTopBar>
       <View style={_styles.fill}>
         {rooms.status === 'loading' ? (
@@ -172,37 +183,6 @@ export function HotelRoomsScreen({ arg: [orgId, given] }: { arg: readonly [strin
         {snack}
       </View>
     </View>
-  );
-}
-
-function _HotelMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
-  const tokens = useTokens();
-  const [open, setOpen] = useState(false);
-  const choose = (action: () => void) => () => {
-    setOpen(false);
-    action();
-  };
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={<TopBarAction icon="dots-vertical" tooltip="Hotel actions" onPress={() => setOpen(true)} />}
-    >
-      <Menu.Item
-        leadingIcon="pencil-outline"
-        title="Edit hotel details"
-        titleStyle={{ color: tokens.ink }}
-        onPress={choose(onEdit)}
-      />
-      <Menu.Item
-        leadingIcon={({ size }) => (
-          <MaterialCommunityIcons name="delete-outline" size={size} color={AppTokens.danger} />
-        )}
-        title="Delete hotel"
-        titleStyle={{ color: AppTokens.danger }}
-        onPress={choose(onDelete)}
-      />
-    </Menu>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp, settle } from '../../../../app/__tests__/appHarness';
+import { measureInWindowAt } from '../../../../app/components/__tests__/support';
 import { Flavor } from '../../../../app/flavor';
 import type { FakeAnswer, SentRequest } from '../../../../core/testing/fakes';
 import { OperatorHotel, OperatorRoomType } from '../../operatorModels';
@@ -119,6 +120,9 @@ async function _press(name: string | RegExp) {
 function _sent(sent: readonly SentRequest[], method: string, path: string) {
   return sent.filter((request) => request.method === method && request.path === path);
 }
+
+// The top bar's menus open where their button stands on the screen.
+measureInWindowAt(342, 8, 48, 48);
 
 describe('the hotel operator home', () => {
   it('shows the organisation and its hotels with their room types', async () => {
