@@ -198,8 +198,14 @@ function _RoomTypeCard({
   const tokens = useTokens();
   return (
     <Pressable scale={0.97} style={_styles.cardGap}>
-      <Touchable accessibilityRole="button" onPress={onOpen} testID={`room-type-${roomType.id}`}>
-        <RoadCard style={_styles.card}>
+      {/* The card opens the room type; its calendar button stands beside that, not inside it. */}
+      <RoadCard style={_styles.card}>
+        <Touchable
+          accessibilityRole="button"
+          onPress={onOpen}
+          testID={`room-type-${roomType.id}`}
+          style={_styles.cardMain}
+        >
           <View style={_styles.cardText}>
             <Text style={[_styles.name, { color: tokens.ink }]} numberOfLines={1}>
               {roomType.name}
@@ -212,16 +218,16 @@ function _RoomTypeCard({
             <Text style={_styles.amount}>{Money.npr(roomType.basePriceMinor)}</Text>
             <Text style={[_styles.perNight, { color: tokens.muted }]}>per night</Text>
           </View>
-          <Tooltip title="Availability">
-            <IconButton
-              icon="calendar-month-outline"
-              iconColor={AppTokens.accent}
-              accessibilityLabel={`Availability of ${roomType.name}`}
-              onPress={onCalendar}
-            />
-          </Tooltip>
-        </RoadCard>
-      </Touchable>
+        </Touchable>
+        <Tooltip title="Availability">
+          <IconButton
+            icon="calendar-month-outline"
+            iconColor={AppTokens.accent}
+            accessibilityLabel={`Availability of ${roomType.name}`}
+            onPress={onCalendar}
+          />
+        </Tooltip>
+      </RoadCard>
     </Pressable>
   );
 }
@@ -233,7 +239,8 @@ const _styles = StyleSheet.create({
   emptyTitle: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
   emptyText: { fontSize: 14, textAlign: 'center' },
   cardGap: { marginBottom: 12 },
-  card: { paddingVertical: 10, paddingLeft: 14, paddingRight: 4, flexDirection: 'row', alignItems: 'center' },
+  card: { padding: 0, paddingRight: 4, flexDirection: 'row', alignItems: 'center' },
+  cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 18, paddingLeft: 14 },
   cardText: { flex: 1, gap: 3 },
   name: { fontSize: 15.5, fontWeight: '700' },
   facts: { fontSize: 12.5 },
