@@ -18,6 +18,8 @@ describe('accessibility of every built screen', () => {
     const { page } = suite;
     const found: Record<string, string[]> = {};
     await page.goto(suite.url('/'));
+    // The login screen the app draws, once the launch screen that pictures it has given way.
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
     await _check(page, 'login', 'Bus & Micro tickets across Nepal', found);
 
     const account = { phone: uniquePhone(), password: 'a-good-password', name: 'Gita Rai' };

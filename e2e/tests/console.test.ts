@@ -15,7 +15,8 @@ describe('the console of a page load', () => {
       if (message.type() === 'warning' || message.type() === 'error') messages.push(message.text());
     });
     await page.goto(suite.url(pathname), { waitUntil: 'networkidle' });
-    await page.getByText(firstText, { exact: true }).waitFor();
+    // Drawn by the app itself, not only by the customer page's launch screen.
+    await page.locator('#root').getByText(firstText, { exact: true }).waitFor();
     expect(messages).toEqual([]);
   });
 });

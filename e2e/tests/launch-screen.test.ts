@@ -91,6 +91,15 @@ describe('the launch screen of the customer app', () => {
     },
   );
 
+  it('draws the picture first on a second visit too, when the app’s scripts are already at hand', async () => {
+    const { page } = suite;
+    await page.goto(suite.url('/'));
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    await recordFrames(page);
+    await page.reload();
+    expectLoginWithoutGap(await recordedFrames(page));
+  });
+
   it('gives way when the app fails to load, rather than stand in for a login that cannot work', async () => {
     const page = await suite.newPage();
     await page.route(/\/index-[0-9a-f]+\.js$/, (route) => route.abort());
