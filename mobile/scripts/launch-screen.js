@@ -6,6 +6,7 @@ const fs = require('fs');
 const path = require('path');
 
 const sourceDir = path.join(__dirname, '..', 'launch-screen');
+const pictureStart = '<div id="launch-screen"';
 
 function launchScreenSource(flavor) {
   const file = path.join(sourceDir, `${flavor}.html`);
@@ -14,18 +15,26 @@ function launchScreenSource(flavor) {
 
 /** Puts the launch screen of `flavor` into the web page exported to `outDir`; a flavour without one is left as it is. */
 function injectLaunchScreen(outDir, flavor) {
-  const picture = launchScreenSource(flavor);
-  if (picture === null) return false;
+  const source = launchScreenSource(flavor);
+  if (source === null) return false;
   const pagePath = path.join(outDir, 'index.html');
   const page = fs.readFileSync(pagePath, 'utf8');
   const bundle = /src="([^"]*)_expo\/static\/js\/web\//.exec(page);
-  if (bundle === null || !page.includes('<body>')) throw new Error(`web ${flavor}: unexpected index.html`);
+  const split = source.indexOf(pictureStart);
+  if (bundle === null || !page.includes('</head>') || !page.includes('<body>') || split < 0)
+    throw new Error(`web ${flavor}: unexpected index.html or launch screen`);
   const chooser = fs.readFileSync(path.join(sourceDir, 'choose.js'));
   const name = `launch-screen-${crypto.createHash('md5').update(chooser).digest('hex')}.js`;
   fs.writeFileSync(path.join(outDir, '_expo', 'static', 'js', 'web', name), chooser);
-  // A plain script, not deferred: it must have run before the picture below it is first drawn.
+  // The font's preload, the styles and the script go in the head, where a plain script holds back the page's
+  // first frame until it has run: no frame is drawn before it has chosen the picture and the page's colour.
   const script = `<script src="${bundle[1]}_expo/static/js/web/${name}"></script>`;
-  fs.writeFileSync(pagePath, page.replace('<body>', `<body>\n  ${script}\n${picture.trim()}\n`));
+  const head = `${source.slice(0, split).trim()}\n${script}\n`;
+  const picture = source.slice(split).trim();
+  fs.writeFileSync(
+    pagePath,
+    page.replace('</head>', () => `${head}</head>`).replace('<body>', () => `<body>\n${picture}\n`),
+  );
   return true;
 }
 
