@@ -17,6 +17,8 @@ const _foreignSheets = [
 interface Drawn {
   readonly html: string;
   readonly rules: readonly string[];
+  /** The colour of the screen behind the login, which the page takes before the picture is drawn. */
+  readonly canvas: string;
 }
 
 /** The login screen of the customer app at `address`, as a launch screen: light and dark, with its styles. */
@@ -76,7 +78,8 @@ async function _settledLogin(page: Page): Promise<Drawn> {
       if (foreign.includes((sheet.ownerNode as HTMLElement | null)?.id ?? '')) continue;
       for (const rule of Array.from(sheet.cssRules)) rules.push(rule.cssText);
     }
-    return { html: picture.innerHTML, rules };
+    const canvas = getComputedStyle(root.firstElementChild!).backgroundColor;
+    return { html: picture.innerHTML, rules, canvas };
   }, _foreignSheets);
 }
 
@@ -93,8 +96,11 @@ function _fragment(lightDrawn: Drawn, darkDrawn: Drawn): string {
     '     Written by `npm run launch-screen -w e2e` from the built app; not edited by hand. -->',
     ...fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`),
     '<style id="launch-screen-style">',
+    `html[data-launch=light]{background-color:${light.canvas}}`,
+    `html[data-launch=dark]{background-color:${dark.canvas}}`,
+    // Shown only once it has been read to its end: a page that arrives or is read in parts never draws half of it.
     '#launch-screen{display:none}',
-    'html[data-launch] #launch-screen{display:flex;position:fixed;inset:0;z-index:1;pointer-events:none}',
+    'html[data-launch] #launch-screen:has(+ #launch-screen-end){display:flex;position:fixed;inset:0;z-index:1;pointer-events:none}',
     '#launch-screen>div{display:flex;flex:1}',
     'html[data-launch=light] #launch-screen>.launch-dark,html[data-launch=dark] #launch-screen>.launch-light{display:none}',
     ...rules,
@@ -103,6 +109,7 @@ function _fragment(lightDrawn: Drawn, darkDrawn: Drawn): string {
     `<div class="launch-light">${light.html}</div>`,
     `<div class="launch-dark">${dark.html}</div>`,
     '</div>',
+    '<i id="launch-screen-end" hidden></i>',
     '',
   ].join('\n');
 }
@@ -123,7 +130,7 @@ function _ownFontFamilies<T extends readonly Drawn[]>(drawn: T): { [K in keyof T
         renamed.replace(new RegExp(`(font-family:\\s*"?)${family}\\b`, 'g'), `$1launch-${family}`),
       text,
     );
-  return drawn.map((each) => ({ html: rename(each.html), rules: each.rules.map(rename) })) as {
+  return drawn.map((each) => ({ ...each, html: rename(each.html), rules: each.rules.map(rename) })) as {
     [K in keyof T]: Drawn;
   };
 }

@@ -13,6 +13,10 @@ interface Frame {
   /** The appearance the page's script chose for the launch screen, or null when it shows none. */
   readonly launch: string | null;
   readonly picture: boolean;
+  /** How many elements the shown picture has read so far: a picture read in part shows fewer. */
+  readonly pictureParts: number;
+  /** The colour of the page behind everything. */
+  readonly background: string;
   readonly loginText: boolean;
 }
 
@@ -24,9 +28,14 @@ async function recordFrames(page: Page): Promise<void> {
     let after = 0;
     const record = () => {
       const picture = document.getElementById('launch-screen');
+      const launch = document.documentElement.getAttribute('data-launch');
+      const shown = picture !== null && getComputedStyle(picture).display !== 'none';
+      const part = shown ? picture.querySelector('.launch-' + launch) : null;
       window.launchFrames.push({
-        launch: document.documentElement.getAttribute('data-launch'),
-        picture: picture !== null && getComputedStyle(picture).display !== 'none',
+        launch,
+        picture: shown,
+        pictureParts: part === null ? 0 : part.querySelectorAll('*').length,
+        background: getComputedStyle(document.documentElement).backgroundColor,
         loginText: document.body !== null && document.body.innerText.includes(text),
       });
       if (document.readyState !== 'loading' && picture === null) after += 1;
@@ -42,13 +51,44 @@ async function recordedFrames(page: Page): Promise<Frame[]> {
   return page.evaluate(() => (window as unknown as { launchFrames: Frame[] }).launchFrames);
 }
 
-/** From the first frame that shows the login screen on, every frame shows it: the picture, then the app. */
-function expectLoginWithoutGap(frames: readonly Frame[]) {
+/**
+ * The page's first frame already has the login screen's colour; the picture is drawn whole or not at all; from
+ * the first frame that shows the login screen on, every frame shows it: the picture, then the app.
+ */
+async function expectLoginWithoutGap(page: Page, frames: readonly Frame[]) {
+  const canvas = await page.evaluate(
+    () => getComputedStyle(document.getElementById('root')!.firstElementChild!).backgroundColor,
+  );
+  expect(frames[0]!.background).toBe(canvas);
+  const shown = frames.filter((frame) => frame.picture);
+  const whole = Math.max(...shown.map((frame) => frame.pictureParts));
+  expect(shown.map((frame) => frame.pictureParts)).toEqual(shown.map(() => whole));
   const first = frames.findIndex((frame) => frame.loginText);
   expect(first).toBeGreaterThanOrEqual(0);
   expect(frames[first]!.picture).toBe(true);
   expect(frames.slice(first).every((frame) => frame.loginText)).toBe(true);
   expect(frames.at(-1)!.picture).toBe(false);
+}
+
+/** Until the page has been read to its end, it arrives as slowly as on a poor mobile connection. */
+async function slowPageArrival(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: 4 * 1024,
+    uploadThroughput: -1,
+  });
+  return async () => {
+    await page.locator('#root').waitFor({ state: 'attached' });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  };
 }
 
 describe('the launch screen of the customer app', () => {
@@ -82,12 +122,26 @@ describe('the launch screen of the customer app', () => {
       await recordFrames(page);
       await page.goto(suite.url('/'));
       const frames = await recordedFrames(page);
-      expect(frames.find((frame) => frame.picture)?.launch).toBe(shown);
-      expectLoginWithoutGap(frames);
+      expect(frames[0]!.launch).toBe(shown);
+      await expectLoginWithoutGap(page, frames);
 
       // What is drawn now is the app: it takes a touch and typing.
       await fillLogin(page, { phone: demoCustomerPhone, password: demoPassword });
       await expect.poll(() => field(page, 'Phone number').inputValue()).toBe('+977 9800000001');
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    'draws the login at once and whole, in %s, while the page arrives slowly',
+    async (colorScheme) => {
+      const page = await suite.newPage({ colorScheme });
+      await recordFrames(page);
+      const arrived = await slowPageArrival(page);
+      await page.goto(suite.url('/'), { waitUntil: 'commit' });
+      await arrived();
+      const frames = await recordedFrames(page);
+      expect(frames[0]!.launch).toBe(colorScheme);
+      await expectLoginWithoutGap(page, frames);
     },
   );
 
@@ -97,7 +151,7 @@ describe('the launch screen of the customer app', () => {
     await page.locator('#launch-screen').waitFor({ state: 'detached' });
     await recordFrames(page);
     await page.reload();
-    expectLoginWithoutGap(await recordedFrames(page));
+    await expectLoginWithoutGap(page, await recordedFrames(page));
   });
 
   it('gives way when the app fails to load, rather than stand in for a login that cannot work', async () => {
@@ -127,6 +181,6 @@ describe('the launch screen of the customer app', () => {
     await page.getByRole('button', { name: 'Sign out', exact: true }).tap();
     await mainButton(page, 'Sign in').waitFor();
     await page.reload();
-    expectLoginWithoutGap(await recordedFrames(page));
+    await expectLoginWithoutGap(page, await recordedFrames(page));
   });
 });

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 // away once the app has drawn its first page.
 const _overlayId = 'launch-screen';
 const _styleId = 'launch-screen-style';
+const _endId = 'launch-screen-end';
 // The login screen has settled when it has not changed for this long: its fields measure their labels, the
 // mode selector its marker and the logo loads, each a pass after the first drawing.
 const _settledAfterMs = 200;
@@ -25,6 +26,7 @@ function _shownOverlay(): HTMLElement | null {
 
 function _remove(overlay: HTMLElement): void {
   overlay.remove();
+  document.getElementById(_endId)?.remove();
   document.getElementById(_styleId)?.remove();
   document.documentElement.removeAttribute('data-launch');
 }
