@@ -17,7 +17,7 @@ const _foreignSheets = [
 interface Drawn {
   readonly html: string;
   readonly rules: readonly string[];
-  /** The colour of the screen behind the login, which the page takes before the picture is drawn. */
+  /** The colour of the screen behind the login, which the page takes before the app or the picture is drawn. */
   readonly canvas: string;
 }
 
@@ -96,8 +96,8 @@ function _fragment(lightDrawn: Drawn, darkDrawn: Drawn): string {
     '     Written by `npm run launch-screen -w e2e` from the built app; not edited by hand. -->',
     ...fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`),
     '<style id="launch-screen-style">',
-    `html[data-launch=light]{background-color:${light.canvas}}`,
-    `html[data-launch=dark]{background-color:${dark.canvas}}`,
+    `html[data-appearance=light]{background-color:${light.canvas}}`,
+    `html[data-appearance=dark]{background-color:${dark.canvas}}`,
     // Shown only once it has been read to its end: a page that arrives or is read in parts never draws half of it.
     '#launch-screen{display:none}',
     'html[data-launch] #launch-screen:has(+ #launch-screen-end){display:flex;position:fixed;inset:0;z-index:1;pointer-events:none}',

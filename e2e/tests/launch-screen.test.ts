@@ -51,15 +51,19 @@ async function recordedFrames(page: Page): Promise<Frame[]> {
   return page.evaluate(() => (window as unknown as { launchFrames: Frame[] }).launchFrames);
 }
 
+/** The colour of the screen behind the app's pages. */
+function appCanvas(page: Page): Promise<string> {
+  return page.evaluate(
+    () => getComputedStyle(document.getElementById('root')!.firstElementChild!).backgroundColor,
+  );
+}
+
 /**
  * The page's first frame already has the login screen's colour; the picture is drawn whole or not at all; from
  * the first frame that shows the login screen on, every frame shows it: the picture, then the app.
  */
 async function expectLoginWithoutGap(page: Page, frames: readonly Frame[]) {
-  const canvas = await page.evaluate(
-    () => getComputedStyle(document.getElementById('root')!.firstElementChild!).backgroundColor,
-  );
-  expect(frames[0]!.background).toBe(canvas);
+  expect(frames[0]!.background).toBe(await appCanvas(page));
   const shown = frames.filter((frame) => frame.picture);
   const whole = Math.max(...shown.map((frame) => frame.pictureParts));
   expect(shown.map((frame) => frame.pictureParts)).toEqual(shown.map(() => whole));
@@ -176,6 +180,8 @@ describe('the launch screen of the customer app', () => {
     await customerHome(page).waitFor();
     const signedIn = await recordedFrames(page);
     expect(signedIn.some((frame) => frame.launch !== null || frame.picture)).toBe(false);
+    // Its first frame already has the app's colour, not the browser's white.
+    expect(signedIn[0]!.background).toBe(await appCanvas(page));
 
     await page.getByRole('button', { name: 'Account', exact: true }).tap();
     await page.getByRole('button', { name: 'Sign out', exact: true }).tap();

@@ -1,8 +1,9 @@
-// Runs in the web page before it is first drawn, before any of the app has loaded: it shows the launch screen,
-// a still picture of the login screen, in the appearance the app will start in, but only when no session is
-// stored (a signed-in start opens on another page). It then starts the app's scripts, as deferred scripts would
-// start, once the page is parsed; under the picture only after the picture has been drawn, since scripts already
-// at hand would otherwise run before the first frame. The app takes the picture away once it has drawn.
+// Runs in the web page before it is first drawn, before any of the app has loaded: it gives the page the
+// background of the appearance the app will start in and shows the launch screen, a still picture of the login
+// screen in that appearance, but only when no session is stored (a signed-in start opens on another page). It
+// then starts the app's scripts, as deferred scripts would start, once the page is parsed; under the picture only
+// after the picture has been drawn, since scripts already at hand would otherwise run before the first frame. The
+// app takes the picture and the background away once it has drawn.
 (() => {
   const chooser = document.currentScript;
   const root = document.documentElement;
@@ -10,11 +11,13 @@
   const showPicture = () => {
     try {
       const store = window.localStorage;
-      if (store.getItem('vl_session_stored') === '1') return false;
       const mode = store.getItem('vl_theme_mode');
       const dark =
         mode === 'dark' || (mode !== 'light' && window.matchMedia('(prefers-color-scheme: dark)').matches);
-      root.setAttribute('data-launch', dark ? 'dark' : 'light');
+      const appearance = dark ? 'dark' : 'light';
+      root.setAttribute('data-appearance', appearance);
+      if (store.getItem('vl_session_stored') === '1') return false;
+      root.setAttribute('data-launch', appearance);
       return true;
     } catch {
       // Without local storage there is no launch screen: the page stays blank until the app has drawn.

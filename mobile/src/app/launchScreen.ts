@@ -29,6 +29,7 @@ function _remove(overlay: HTMLElement): void {
   document.getElementById(_endId)?.remove();
   document.getElementById(_styleId)?.remove();
   document.documentElement.removeAttribute('data-launch');
+  document.documentElement.removeAttribute('data-appearance');
 }
 
 /** Whether the launch screen is still drawn over the page: a view drawn under it appears without its entrance. */
