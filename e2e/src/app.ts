@@ -71,3 +71,14 @@ export async function registerThroughApi(
 export function customerHome(page: Page): Locator {
   return page.getByText('Bus & Micro', { exact: true });
 }
+
+/**
+ * Signs a demo operator in to the partner console at `consoleUrl` and waits for its home, which opens on the
+ * transport operator the demo operators of these tests belong to first.
+ */
+export async function signInToConsole(page: Page, consoleUrl: string, phone: string): Promise<void> {
+  await page.goto(consoleUrl);
+  await fillLogin(page, { phone, password: demoPassword });
+  await mainButton(page, 'Sign in').tap();
+  await page.getByText('Himalaya Express', { exact: true }).waitFor();
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoPassword, fillLogin, mainButton } from '../src/app.js';
+import { signInToConsole } from '../src/app.js';
 import { seriousViolations } from '../src/axe.js';
 import { phoneViewport } from '../src/browser.js';
 import { browserSuite } from '../src/suite.js';
@@ -15,13 +15,6 @@ const _seatsSold = /\/ \d+ seats sold$/;
 
 async function _phone(): Promise<Page> {
   return suite.newPage({ hasTouch: true, isMobile: true, viewport: phoneViewport });
-}
-
-async function _signInToConsole(page: Page, phone: string) {
-  await page.goto(suite.url('/partner/'));
-  await fillLogin(page, { phone, password: demoPassword });
-  await mainButton(page, 'Sign in').tap();
-  await page.getByText('Himalaya Express', { exact: true }).waitFor();
 }
 
 /** Finds the demo departure by its plate and opens its manifest. */
@@ -51,7 +44,7 @@ async function _saveFare(page: Page, rupees: string) {
 describe('the trip manifest', () => {
   it('lets the transport owner board one passenger, board all, reset and change the fare', async () => {
     const page = await _phone();
-    await _signInToConsole(page, transportOwner);
+    await signInToConsole(page, suite.url('/partner/'), transportOwner);
     await _openDemoManifest(page);
     await page.getByText('Passengers (5)', { exact: true }).waitFor();
     await _boarded(page, '2 / 5');
@@ -77,7 +70,7 @@ describe('the trip manifest', () => {
 
   it('refuses the staff member a fare change in the service’s words', async () => {
     const page = await _phone();
-    await _signInToConsole(page, staffOfBoth);
+    await signInToConsole(page, suite.url('/partner/'), staffOfBoth);
     await page.getByRole('button', { name: 'Switch organisation' }).tap();
     await page.getByRole('menuitem', { name: 'Lakeside Stays' }).tap();
     await page.getByRole('button', { name: 'Add hotel' }).waitFor();
@@ -98,7 +91,7 @@ describe('the trip manifest', () => {
   });
   it('keeps the fare dialog’s field focused after the actions menu has closed', async () => {
     const page = await _phone();
-    await _signInToConsole(page, transportOwner);
+    await signInToConsole(page, suite.url('/partner/'), transportOwner);
     await _openDemoManifest(page);
     await page.getByRole('button', { name: 'Trip actions' }).tap();
     await page.getByRole('menuitem', { name: 'Edit fare' }).tap();

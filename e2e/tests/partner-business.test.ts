@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoPassword, fillLogin, mainButton } from '../src/app.js';
+import { demoPassword, mainButton, signInToConsole } from '../src/app.js';
 import { seriousViolations } from '../src/axe.js';
 import { readThroughApi, signInThroughApi, type Session } from '../src/customerApi.js';
 import { browserSuite } from '../src/suite.js';
@@ -26,13 +25,6 @@ async function _organisation(session: Session): Promise<string> {
   return membership!.orgId;
 }
 
-async function _signInToConsole(page: Page) {
-  await page.goto(suite.url('/partner/'));
-  await fillLogin(page, { phone: transportOwner, password: demoPassword });
-  await mainButton(page, 'Sign in').tap();
-  await page.getByText('Himalaya Express', { exact: true }).waitFor();
-}
-
 function _phone() {
   return suite.newPage({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 }
@@ -46,7 +38,7 @@ describe('the partner console’s money and notifications', () => {
     expect(feed.unread).toBeGreaterThan(0);
 
     const page = await _phone();
-    await _signInToConsole(page);
+    await signInToConsole(page, suite.url('/partner/'), transportOwner);
     const badge = page.getByTestId('unread-badge');
     await expect.poll(() => badge.textContent()).toBe(feed.unread > 9 ? '9+' : String(feed.unread));
 
@@ -78,7 +70,7 @@ describe('the partner console’s money and notifications', () => {
 
   it('opens the operator account, goes to the earnings from it and back, and signs out', async () => {
     const page = await _phone();
-    await _signInToConsole(page);
+    await signInToConsole(page, suite.url('/partner/'), transportOwner);
     await page.getByRole('button', { name: 'Account' }).tap();
     await page.getByText('Organisation', { exact: true }).waitFor();
     // The home stays below, with the same line in its header.

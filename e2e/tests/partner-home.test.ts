@@ -1,19 +1,11 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoPassword, fillLogin, mainButton } from '../src/app.js';
+import { signInToConsole } from '../src/app.js';
 import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
 
 const transportOwner = '+9779800000002';
 const staffOfBoth = '+9779800000004';
-
-async function _signInToConsole(page: Page, phone: string) {
-  await page.goto(suite.url('/partner/'));
-  await fillLogin(page, { phone, password: demoPassword });
-  await mainButton(page, 'Sign in').tap();
-  await page.getByText('Himalaya Express', { exact: true }).waitFor();
-}
 
 describe('the partner home', () => {
   it('shows the transport owner the trips with their occupancy and a search', async () => {
@@ -22,7 +14,7 @@ describe('the partner home', () => {
       isMobile: true,
       viewport: { width: 390, height: 844 },
     });
-    await _signInToConsole(page, transportOwner);
+    await signInToConsole(page, suite.url('/partner/'), transportOwner);
     await page.getByText('Owner · Transport operator', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Routes & vehicles' }).waitFor();
 
@@ -50,7 +42,7 @@ describe('the partner home', () => {
       isMobile: true,
       viewport: { width: 390, height: 844 },
     });
-    await _signInToConsole(page, staffOfBoth);
+    await signInToConsole(page, suite.url('/partner/'), staffOfBoth);
     await page.getByText('Staff · Transport operator', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Switch organisation' }).tap();

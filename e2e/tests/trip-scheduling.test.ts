@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoPassword, fillLogin, mainButton } from '../src/app.js';
+import { signInToConsole } from '../src/app.js';
 import { dayInNepal, pickDay } from '../src/booking.js';
 import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
 
 const transportOwner = '+9779800000002';
-
-async function _signInToConsole(page: Page) {
-  await page.goto(suite.url('/partner/'));
-  await fillLogin(page, { phone: transportOwner, password: demoPassword });
-  await mainButton(page, 'Sign in').tap();
-  await page.getByText('Himalaya Express', { exact: true }).waitFor();
-}
 
 function _button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
@@ -44,7 +37,7 @@ function _snack(page: Page, message: string) {
 describe('scheduling a trip', () => {
   it('creates a trip the home then lists, and shows the refusal of the same vehicle slot', async () => {
     const page = suite.page;
-    await _signInToConsole(page);
+    await signInToConsole(page, suite.url('/partner/'), transportOwner);
     await _button(page, 'New trip').tap();
     await page.getByRole('heading', { name: 'New trip', exact: true }).waitFor();
     await _button(page, 'Route').waitFor();
@@ -113,7 +106,7 @@ describe('scheduling a trip', () => {
 
   it('leaves date and time as they were when a picker is closed without a choice', async () => {
     const page = suite.page;
-    await _signInToConsole(page);
+    await signInToConsole(page, suite.url('/partner/'), transportOwner);
     await _button(page, 'New trip').tap();
     const today = dayInNepal(0);
     await _button(page, 'Date').locator(`input[value="${today.fieldText}"]`).waitFor();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoPassword, field, fillLogin, mainButton } from '../src/app.js';
+import { demoPassword, field, signInToConsole } from '../src/app.js';
 import { seriousViolations } from '../src/axe.js';
 import { signInThroughApi } from '../src/customerApi.js';
 import { browserSuite } from '../src/suite.js';
@@ -9,13 +9,6 @@ import { touchDrag } from '../src/touch.js';
 const suite = browserSuite();
 
 const transportOwner = '+9779800000002';
-
-async function _signInToConsole(page: Page) {
-  await page.goto(suite.url('/partner/'));
-  await fillLogin(page, { phone: transportOwner, password: demoPassword });
-  await mainButton(page, 'Sign in').tap();
-  await page.getByText('Himalaya Express', { exact: true }).waitFor();
-}
 
 async function _openDesigner(page: Page) {
   await page.getByRole('button', { name: 'Add a vehicle' }).tap();
@@ -56,7 +49,7 @@ async function _pathAlong(page: Page, row: number, from: number, to: number) {
 describe('the vehicle designer', () => {
   it('paints by tap and by drag, relabels at once and saves the vehicle', async () => {
     const page = suite.page;
-    await _signInToConsole(page);
+    await signInToConsole(page, suite.url('/partner/'), transportOwner);
 
     await page.getByRole('button', { name: 'Routes & vehicles' }).tap();
 
@@ -133,7 +126,7 @@ describe('the vehicle designer', () => {
 
   it('hits the place under the finger on a grid scaled down to fit', async () => {
     const page = suite.page;
-    await _signInToConsole(page);
+    await signInToConsole(page, suite.url('/partner/'), transportOwner);
     await page.getByRole('button', { name: 'Routes & vehicles' }).tap();
     await _openDesigner(page);
     // 20 rows of 8 places are drawn at about half their size on this screen.
