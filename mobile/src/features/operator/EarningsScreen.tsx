@@ -13,6 +13,7 @@ import { useTokens } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
 import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
+import { parseWholeMinor } from '../trips/fare';
 import { useAsync, useScope } from '../../core/providers';
 import type { PartnerPaths } from '../../routes/partnerPaths';
 import { payoutStatusLook } from './businessLooks';
@@ -87,14 +88,23 @@ function _EarningsList({ summary, onRefresh }: { summary: EarningsSummary; onRef
 }
 
 function _BalanceCard({ balanceMinor }: { balanceMinor: string }) {
+  // A refund after a payout takes back money already paid out; the debt is shown as such, not as "Rs -900".
+  const balance = parseWholeMinor(balanceMinor);
+  const owing = balance !== null && balance < 0;
   return (
     <AccentPanel radius={20} style={_styles.balance}>
       <View style={_styles.owedRow}>
         <MaterialCommunityIcons name="wallet-outline" size={20} color="#FFFFFF" />
         <Text style={_styles.owed}>Owed to you</Text>
       </View>
-      <Text style={_styles.balanceAmount}>{Money.npr(balanceMinor)}</Text>
-      <Text style={_styles.settled}>Settled to your account on the platform’s payout schedule.</Text>
+      <Text style={_styles.balanceAmount}>
+        {owing ? `−${Money.npr(String(-balance))}` : Money.npr(balanceMinor)}
+      </Text>
+      <Text style={_styles.settled}>
+        {owing
+          ? 'Refunds after your last payout exceed your new earnings; later fares pay this off.'
+          : 'Settled to your account on the platform’s payout schedule.'}
+      </Text>
     </AccentPanel>
   );
 }

@@ -118,6 +118,26 @@ describe('the earnings screen', () => {
     screen.getByText('Rs 12,345');
   });
 
+  it.each([
+    ['a number', -90000],
+    ['a text', '-90000'],
+  ])(
+    'shows a balance below zero, sent as %s, as a debt that later fares pay off',
+    async (_, balanceMinor) => {
+      await _open(
+        'Earnings',
+        'Earnings',
+        _service({
+          overrides: _answering('/earnings', { status: 200, json: { ...earnings, balanceMinor } }),
+        }),
+      );
+      screen.getByText('−Rs 900');
+      screen.getByText('Refunds after your last payout exceed your new earnings; later fares pay this off.');
+      expect(screen.queryByText('Settled to your account on the platform’s payout schedule.')).toBeNull();
+      expect(screen.queryByText('Rs -900')).toBeNull();
+    },
+  );
+
   it('shows a summary it cannot read as the error view', async () => {
     const { currency: _dropped, ...withoutCurrency } = payout;
     await _open(
