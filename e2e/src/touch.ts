@@ -9,8 +9,11 @@ export async function holdTap(target: Locator, holdMs = 120): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('The element to tap is not shown');
-  const page = target.page();
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await tapAt(target.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 }, holdMs);
+}
+
+/** One finger down on `point` (page coordinates) for `holdMs`, whatever is drawn there by then. */
+export async function tapAt(page: Page, point: { x: number; y: number }, holdMs = 120): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/api/ApiClient';
 import { overrideWithValue, ScopeProvider } from '../../core/providers';
@@ -73,4 +73,21 @@ export async function settle(ms = 600): Promise<void> {
   // act renders what the wait brought only as it ends; the transitions that starts (a native animation ends after
   // 16 ms) then finish inside act too.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+/**
+ * One tap of a finger on the button named `name`, as a phone reports it: the finger comes down and lifts
+ * (seen by the press feedback around the button), then the press. `press: false` leaves the press out, for a
+ * finger that came down on a button that does not take it.
+ */
+export function fingerTap(name: string | RegExp, { press = true } = {}): void {
+  const button = screen.getByRole('button', { name });
+  // The feedback sees the finger whether or not the button takes the touch, as touch events reach every
+  // view under the finger; the test renderer would hand them only to the button's touch responder.
+  let feedback = button.parent;
+  while (feedback !== null && feedback.props.onTouchStart === undefined) feedback = feedback.parent;
+  if (feedback === null) throw new Error(`No press feedback around ${String(name)}`);
+  fireEvent(feedback, 'touchStart');
+  fireEvent(feedback, 'touchEnd');
+  if (press) fireEvent.press(button);
 }

@@ -15,6 +15,8 @@ export interface FilledActionProps {
   disabled?: boolean;
   /** Disabled, with the ring in place of the label. */
   busy?: boolean;
+  /** Takes no press yet, though drawn as ready: the screen has only just appeared. */
+  inert?: boolean;
   /** Size factor while pressed. */
   scale: number;
   icon?: string;
@@ -26,14 +28,16 @@ export function FilledAction({
   onPress,
   disabled = false,
   busy = false,
+  inert = false,
   scale,
   icon,
 }: FilledActionProps) {
   const tokens = useTokens();
   const { looks } = useTheme<AppTheme>();
-  const off = disabled || busy;
-  // A busy button keeps its colour so the white ring stays visible.
-  const fill = off && !busy ? tokens.track : tokens.accent;
+  const off = disabled || busy || inert;
+  // A busy button keeps its colour so the white ring stays visible; an inert one looks ready.
+  const dimmed = disabled && !busy;
+  const fill = dimmed ? tokens.track : tokens.accent;
   return (
     <Pressable scale={scale}>
       <View>
@@ -45,7 +49,7 @@ export function FilledAction({
           accessibilityLabel={label}
           style={[looks.filledButton.style, { backgroundColor: fill }]}
           contentStyle={[looks.filledButton.contentStyle, { backgroundColor: fill }]}
-          labelStyle={[looks.filledButton.labelStyle, off && !busy ? { color: tokens.faint } : null]}
+          labelStyle={[looks.filledButton.labelStyle, dimmed ? { color: tokens.faint } : null]}
         >
           {busy ? '' : label}
         </Button>

@@ -3,6 +3,7 @@ import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native
 
 import { Curves, useReducedMotion } from '../motion';
 import { nativeDriver } from './animation';
+import { noteDown, noteLift } from './fingerTimes';
 
 export interface PressableProps {
   /** The view that handles the tap; this wrapper only watches the pointer. */
@@ -16,7 +17,9 @@ export interface PressableProps {
 
 /**
  * Shrinks its child while a finger (or mouse button) is down on it. It never takes
- * the touch: the child still receives the tap and decides what it does.
+ * the touch: the child still receives the tap and decides what it does. Each finger
+ * down and lift is noted, so that a button appearing under the finger can tell a
+ * second tap meant for the one before from its own.
  */
 export function Pressable({ children, scale, style, testID }: PressableProps) {
   const reduce = useReducedMotion();
@@ -37,15 +40,22 @@ export function Pressable({ children, scale, style, testID }: PressableProps) {
 
   useEffect(() => () => size.stopAnimation(), [size]);
 
-  const down = useCallback(() => setPressed(true), []);
+  const down = useCallback(() => {
+    noteDown();
+    setPressed(true);
+  }, []);
   const up = useCallback(() => setPressed(false), []);
+  const lift = useCallback(() => {
+    noteLift();
+    setPressed(false);
+  }, []);
 
   // Touch events on the phone and pointer events on the web are both observed
   // without becoming the responder, so the child's own press handling is untouched.
   const handlers =
     Platform.OS === 'web'
-      ? { onPointerDown: down, onPointerUp: up, onPointerCancel: up, onPointerLeave: up }
-      : { onTouchStart: down, onTouchEnd: up, onTouchCancel: up };
+      ? { onPointerDown: down, onPointerUp: lift, onPointerCancel: up, onPointerLeave: up }
+      : { onTouchStart: down, onTouchEnd: lift, onTouchCancel: up };
 
   return (
     <Animated.View

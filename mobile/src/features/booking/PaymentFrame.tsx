@@ -5,6 +5,7 @@ import { BottomBar } from '../../app/components/BottomBar';
 import { FilledAction } from '../../app/components/FilledAction';
 import { revealStagger } from '../../app/components/Reveal';
 import { ScreenTopBar } from '../../app/components/ScreenTopBar';
+import { useSettledPress } from '../../app/components/useSettledPress';
 import { useSnack } from '../../app/components/useSnack';
 import { useTokens } from '../../app/theme';
 import { Money } from '../../core/format/Money';
@@ -20,11 +21,13 @@ export interface PaymentFrameProps {
 
 /**
  * A payment screen: its title, the content, and the pay button for the booking's total.
- * The screen is reached by replacing the stack, so it has no back control.
+ * The screen is reached by replacing the stack, so it has no back control. The button
+ * stands where the review's confirm stood, so it takes no tap of the gesture that booked.
  */
 export function PaymentFrame({ booking, onPaid, children }: PaymentFrameProps) {
   const tokens = useTokens();
   const { snack, showSnack } = useSnack();
+  const settled = useSettledPress();
   const pay = usePayForBooking(booking, { report: showSnack, onPaid });
   return (
     <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
@@ -38,7 +41,10 @@ export function PaymentFrame({ booking, onPaid, children }: PaymentFrameProps) {
           label={`Pay ${Money.npr(booking.totalMinor)}`}
           scale={0.96}
           busy={pay.busy}
-          onPress={pay.run}
+          inert={!settled.settled}
+          onPress={() => {
+            if (settled.accepts()) pay.run();
+          }}
         />
       </BottomBar>
     </View>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, settle } from '../../../app/__tests__/appHarness';
+import { fingerTap, renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
 import { Dates } from '../../../core/format/Dates';
 import {
@@ -264,5 +264,28 @@ describe('from the seats to the e-ticket', () => {
     );
     expect(keys).toEqual(['app-pay-b1', 'app-pay-b1']);
     expect(screen.getByText('Payment successful')).toBeTruthy();
+  });
+});
+
+describe('a double tap on the confirm', () => {
+  it('books the seats, but its second tap does not pay on the payment screen that took its place', async () => {
+    const { sent, router } = await _openSeatMap();
+    await _press('Seat A1');
+    await _press('Continue');
+    fingerTap(/^Confirm booking/);
+    await settle(300);
+    expect(router.location).toBe('/payment');
+    // The second finger comes down on "Pay", which takes no press yet, and its press arrives late.
+    expect(screen.getByRole('button', { name: 'Pay Rs 3,000' })).toBeDisabled();
+    fingerTap('Pay Rs 3,000', { press: false });
+    await settle(400);
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Rs 3,000' }));
+    await settle(300);
+    expect(_requests(sent, 'POST', '/payments/intent')).toHaveLength(0);
+
+    fingerTap('Pay Rs 3,000');
+    await settle(300);
+    expect(_requests(sent, 'POST', '/payments/intent')).toHaveLength(1);
+    expect(router.location).toBe('/ticket');
   });
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp, settle } from '../../../app/__tests__/appHarness';
+import { fingerTap, renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
 import { Dates } from '../../../core/format/Dates';
 import type { FakeHandler, SentRequest } from '../../../core/testing/fakes';
@@ -183,6 +183,30 @@ describe('from the room to the voucher', () => {
     );
     expect(keys).toEqual(['app-pay-b1', 'app-pay-b1']);
     expect(screen.getByText('Payment successful')).toBeTruthy();
+  });
+});
+
+describe('a double tap on the confirm', () => {
+  it('books the stay, but its second tap does not pay on the payment screen that took its place', async () => {
+    const { sent, router } = await _openHotel();
+    await press('Select Deluxe Lake View');
+    fingerTap('Confirm · Rs 3,800');
+    await settle(300);
+    expect(router.location).toBe('/hotel-payment');
+    // The second finger comes down on "Pay", which takes no press yet, and its press arrives late.
+    expect(screen.getByRole('button', { name: 'Pay Rs 9,000' })).toBeDisabled();
+    fingerTap('Pay Rs 9,000', { press: false });
+    await settle(400);
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Rs 9,000' }));
+    await settle(300);
+    expect(requests(sent, 'POST', '/payments/intent')).toHaveLength(0);
+    expect(router.location).toBe('/hotel-payment');
+
+    // A tap of its own pays.
+    fingerTap('Pay Rs 9,000');
+    await settle(300);
+    expect(requests(sent, 'POST', '/payments/intent')).toHaveLength(1);
+    expect(router.location).toBe('/hotel-voucher');
   });
 });
 
