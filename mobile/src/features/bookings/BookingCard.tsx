@@ -24,10 +24,12 @@ export interface BookingCardProps {
   /** Reopens the e-ticket or the voucher of a confirmed booking. */
   onOpen: (entry: HistoryEntry) => void;
   onCancel: (entry: HistoryEntry) => void;
+  /** Opens the payment screen of a booking still waiting for its payment. */
+  onPay: (entry: HistoryEntry) => void;
 }
 
 /** One booking of the history: what was booked, its status, and what can still be done with it. */
-export function BookingCard({ entry, onOpen, onCancel }: BookingCardProps) {
+export function BookingCard({ entry, onOpen, onCancel, onPay }: BookingCardProps) {
   const tokens = useTokens();
   const style = statusStyle(entry.status);
   const main =
@@ -61,6 +63,14 @@ export function BookingCard({ entry, onOpen, onCancel }: BookingCardProps) {
                   color={_onTint}
                   tint={tokens.tint}
                   onPress={() => onOpen(entry)}
+                />
+              ) : entry.isPayable ? (
+                <_Action
+                  icon="credit-card-outline"
+                  label="Pay"
+                  color={_onTint}
+                  tint={tokens.tint}
+                  onPress={() => onPay(entry)}
                 />
               ) : (
                 <View />

@@ -68,6 +68,11 @@ export function BookingHistoryScreen() {
     else void router.push('/hotel-voucher', [entry.toVoucher(), entry.toDraft()]);
   };
 
+  const pay = (entry: HistoryEntry) => {
+    if (entry.kind === 'transport') void router.push('/payment', [entry.toTicket(), entry.toTrip()]);
+    else void router.push('/hotel-payment', [entry.toVoucher(), entry.toDraft()]);
+  };
+
   let body;
   if (view.status === 'loading') {
     body = <LoadingRing style={_styles.fill} />;
@@ -90,7 +95,12 @@ export function BookingHistoryScreen() {
         renderItem={({ item, index }) =>
           Reveal.at(
             index,
-            <BookingCard entry={item} onOpen={open} onCancel={(entry) => void askCancel(entry)} />,
+            <BookingCard
+              entry={item}
+              onOpen={open}
+              onPay={pay}
+              onCancel={(entry) => void askCancel(entry)}
+            />,
           )
         }
       />

@@ -1,5 +1,5 @@
 import { readAny, readText, readTextList, type JsonObject } from '../../core/json/decode';
-import { isCancellableStatus, isConfirmedStatus } from './bookingStatus';
+import { isCancellableStatus, isConfirmedStatus, isPayableStatus } from './bookingStatus';
 import { Ticket } from '../trips/Ticket';
 import { TripSearchItem } from '../trips/TripSearchItem';
 
@@ -21,7 +21,9 @@ export class MyBooking {
   readonly departureTime: string;
   readonly seats: readonly string[];
 
-  constructor(fields: Omit<MyBooking, 'kind' | 'isConfirmed' | 'isCancellable' | 'toTicket' | 'toTrip'>) {
+  constructor(
+    fields: Omit<MyBooking, 'kind' | 'isConfirmed' | 'isCancellable' | 'isPayable' | 'toTicket' | 'toTrip'>,
+  ) {
     this.bookingId = fields.bookingId;
     this.code = fields.code;
     this.status = fields.status;
@@ -56,6 +58,11 @@ export class MyBooking {
 
   get isCancellable(): boolean {
     return isCancellableStatus(this.status);
+  }
+
+  /** The service answers "pending" only before the time to pay has run out. */
+  get isPayable(): boolean {
+    return isPayableStatus(this.status);
   }
 
   /** The e-ticket's booking half, rebuilt from the history. */

@@ -3,7 +3,7 @@ import { HotelBookingResult } from '../hotels/HotelBookingResult';
 import { HotelDraft } from '../hotels/HotelDraft';
 import { HotelRoom } from '../hotels/HotelRoom';
 import { HotelSearchItem } from '../hotels/HotelSearchItem';
-import { isCancellableStatus, isConfirmedStatus } from './bookingStatus';
+import { isCancellableStatus, isConfirmedStatus, isPayableStatus } from './bookingStatus';
 
 /** One of the customer's hotel stays, as the history lists it. */
 export class MyHotelBooking {
@@ -26,7 +26,10 @@ export class MyHotelBooking {
   readonly rooms: number;
 
   constructor(
-    fields: Omit<MyHotelBooking, 'kind' | 'isConfirmed' | 'isCancellable' | 'toVoucher' | 'toDraft'>,
+    fields: Omit<
+      MyHotelBooking,
+      'kind' | 'isConfirmed' | 'isCancellable' | 'isPayable' | 'toVoucher' | 'toDraft'
+    >,
   ) {
     this.bookingId = fields.bookingId;
     this.code = fields.code;
@@ -66,6 +69,11 @@ export class MyHotelBooking {
 
   get isCancellable(): boolean {
     return isCancellableStatus(this.status);
+  }
+
+  /** The service answers "pending" only before the time to pay has run out. */
+  get isPayable(): boolean {
+    return isPayableStatus(this.status);
   }
 
   /** The voucher's booking half, rebuilt from the history. */

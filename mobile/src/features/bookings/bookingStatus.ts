@@ -33,3 +33,8 @@ export function isConfirmedStatus(status: string): boolean {
 export function isCancellableStatus(status: string): boolean {
   return status === 'pending' || status === 'confirmed';
 }
+
+/** Whether the card offers "Pay": a booking still waiting for its payment, before its time to pay ran out. */
+export function isPayableStatus(status: string): boolean {
+  return status === 'pending';
+}

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
 import { Dates } from '../../../core/format/Dates';
-import type { FakeAnswer, SentRequest } from '../../../core/testing/fakes';
+import { paymentAnswers, routeService, type FakeAnswer, type SentRequest } from '../../../core/testing/fakes';
 import { bookingJson, hotelBookingJson } from './bookingJson';
 
 const trips = [
@@ -121,6 +121,46 @@ describe('the booking history', () => {
     expect(screen.getByText('A2, A10')).toBeTruthy();
     expect(screen.getByText('Rs 3,000')).toBeTruthy();
     expect(screen.queryByText(/Himalaya/)).toBeNull();
+  });
+
+  it.each([
+    {
+      kind: 'seats',
+      filter: 'Bus & Micro',
+      stays,
+      location: '/payment',
+      shows: ['Booking VL-WAIT2345', '2 seats · Kathmandu → Pokhara'],
+      booking: 'b2',
+      paid: 'Your seats are confirmed',
+    },
+    {
+      kind: 'a stay',
+      filter: 'Hotels',
+      stays: [{ ...stays[0]!, status: 'pending' }],
+      location: '/hotel-payment',
+      shows: ['Booking VL-STAY2345', 'Lakeside Retreat · Deluxe Lake View'],
+      booking: 'h1',
+      paid: 'Your stay is confirmed',
+    },
+  ])('offers Pay for $kind still waiting for payment, and pays it there', async (row) => {
+    const payments = routeService(paymentAnswers);
+    const { router, sent } = await _openHistory((request) => {
+      if (request.path === '/hotels/bookings') return { status: 200, json: row.stays };
+      return request.path.startsWith('/payments') ? payments(request) : undefined;
+    });
+    await _tab(row.filter);
+    // Beside Cancel, and only on the booking waiting for its payment.
+    expect(screen.getAllByRole('button', { name: 'Pay' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    await waitFor(() => screen.getByText(row.shows[0]!), { timeout: 10_000 });
+    await settle(600);
+    expect(router.location).toBe(row.location);
+    for (const text of row.shows) screen.getByText(text);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Pay Rs / }));
+    await waitFor(() => screen.getByText(row.paid), { timeout: 10_000 });
+    const intent = sent.find((request) => request.path === '/payments/intent');
+    expect(intent?.body).toMatchObject({ bookingId: row.booking, idempotencyKey: `app-pay-${row.booking}` });
   });
 
   // A list the app cannot read fails at once (a malformed answer is never retried).
