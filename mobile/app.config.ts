@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/logo.png',
     userInterfaceStyle: 'automatic',
+    // eSewa's return reaches the customer app through its own scheme ("velmora://payment-return").
+    ...(_flavorName() === 'customer' ? { scheme: 'velmora' } : {}),
     ios: { bundleIdentifier: flavor.id, supportsTablet: false },
     android: { package: flavor.id },
     web: {
@@ -39,6 +41,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/logo.png',
     },
     experiments: { baseUrl: flavor.baseUrl, reactCompiler: true },
-    plugins: ['expo-secure-store', 'expo-font'],
+    plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser'],
   };
 };

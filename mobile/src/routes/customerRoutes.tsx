@@ -25,6 +25,9 @@ const _BookingHistoryScreen = screenOnDemand(() =>
 const _HotelVoucherScreen = screenOnDemand(() =>
   import('../features/hotels/HotelVoucherScreen').then((m) => m.HotelVoucherScreen),
 );
+const _PaymentReturnScreen = screenOnDemand(() =>
+  import('../features/bookings/PaymentReturnScreen').then((m) => m.PaymentReturnScreen),
+);
 
 /** The customer app's routes; a page without a usable argument shows the home screen. */
 export const customerRoutes: RouteTable = [
@@ -43,6 +46,7 @@ export const customerRoutes: RouteTable = [
       '/hotel-review': HotelReviewScreen,
       '/hotel-payment': HotelPaymentScreen,
       '/hotel-voucher': _HotelVoucherScreen,
+      '/payment-return': _PaymentReturnScreen,
     },
     HomeScreen,
   ),

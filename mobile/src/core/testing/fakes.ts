@@ -90,6 +90,7 @@ export function routeService(
 
 /** The sandbox payment "p1" of any booking: created, then completed. */
 export const paymentAnswers = {
+  'GET /payments/mode': { status: 200, json: { mode: 'sandbox' } },
   'POST /payments/intent': { status: 201, json: { paymentId: 'p1', status: 'created' } },
   'POST /payments/p1/dev-complete': { status: 200, json: { paymentId: 'p1', status: 'completed' } },
 } as const;

@@ -3,13 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RoadCard } from '../../app/components/RoadCard';
 import { useTokens } from '../../app/theme';
+import type { PaymentMode } from './payments';
+import { methodSubtitle } from './paymentTexts';
 
 // eSewa's own greens for its badge; 0x24 is 14 % opacity.
 const _esewaGreen = '#60BB46';
 const _esewaLetter = '#3C9A2E';
 
-/** The only payment method, shown as chosen: eSewa in its sandbox. */
-export function EsewaMethodTile() {
+/** The only payment method, shown as chosen: eSewa, in the mode the service takes payments in. */
+export function EsewaMethodTile({ mode }: { mode: PaymentMode | null }) {
   const tokens = useTokens();
   return (
     <RoadCard style={[_styles.method, { borderColor: tokens.accent }]}>
@@ -18,7 +20,9 @@ export function EsewaMethodTile() {
       </View>
       <View style={_styles.names}>
         <Text style={[_styles.title, { color: tokens.ink }]}>eSewa</Text>
-        <Text style={[_styles.subtitle, { color: tokens.muted }]}>Sandbox — no real charge</Text>
+        {mode === null ? null : (
+          <Text style={[_styles.subtitle, { color: tokens.muted }]}>{methodSubtitle[mode]}</Text>
+        )}
       </View>
       <MaterialCommunityIcons
         name="check-circle"

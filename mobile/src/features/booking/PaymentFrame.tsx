@@ -7,8 +7,10 @@ import { revealStagger } from '../../app/components/Reveal';
 import { ScreenTopBar } from '../../app/components/ScreenTopBar';
 import { useSettledPress } from '../../app/components/useSettledPress';
 import { useSnack } from '../../app/components/useSnack';
+import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
 import { Money } from '../../core/format/Money';
+import type { CustomerPaths } from '../../routes/customerPaths';
 import { usePayForBooking } from './usePayForBooking';
 
 export interface PaymentFrameProps {
@@ -21,14 +23,20 @@ export interface PaymentFrameProps {
 
 /**
  * A payment screen: its title, the content, and the pay button for the booking's total.
- * The screen is reached by replacing the stack, so it has no back control. The button
- * stands where the review's confirm stood, so it takes no tap of the gesture that booked.
+ * The screen is reached by replacing the stack, so it has no back control. Back from eSewa's
+ * page in the app, the return page takes over. The button stands where the review's confirm
+ * stood, so it takes no tap of the gesture that booked.
  */
 export function PaymentFrame({ booking, onPaid, children }: PaymentFrameProps) {
   const tokens = useTokens();
   const { snack, showSnack } = useSnack();
+  const router = useRouter<CustomerPaths>();
   const settled = useSettledPress();
-  const pay = usePayForBooking(booking, { report: showSnack, onPaid });
+  const pay = usePayForBooking(booking, {
+    report: showSnack,
+    onPaid,
+    onReturned: (back) => router.go('/payment-return', back),
+  });
   return (
     <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
       <ScreenTopBar title="Payment" />

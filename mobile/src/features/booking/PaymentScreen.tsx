@@ -11,13 +11,16 @@ import { seatCount } from '../trips/tripTexts';
 import type { CustomerPaths } from '../../routes/customerPaths';
 import { EsewaMethodTile } from './EsewaMethodTile';
 import { PaymentFrame } from './PaymentFrame';
+import { seatPaymentNote } from './paymentTexts';
+import { usePaymentMode } from './usePaymentMode';
 
-/** Pays a booking in the eSewa sandbox, then shows its e-ticket. */
+/** Pays a booking with eSewa (its sandbox, or eSewa's own page), then shows its e-ticket. */
 export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }) {
   const tokens = useTokens();
   const [ticket, trip] = arg;
   const router = useRouter<CustomerPaths>();
   const total = Money.npr(ticket.totalMinor);
+  const mode = usePaymentMode();
 
   return (
     <PaymentFrame booking={ticket} onPaid={() => router.go('/ticket', arg)}>
@@ -31,14 +34,16 @@ export function PaymentScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] 
       <Text key="caption" style={[_styles.caption, { color: tokens.muted }]}>
         Payment method
       </Text>
-      <EsewaMethodTile key="method" />
-      <View key="note" style={[_styles.note, { backgroundColor: tokens.surface2, borderColor: tokens.line }]}>
-        <MaterialCommunityIcons name="shield-check-outline" size={20} color={tokens.muted} />
-        <Text style={[_styles.noteText, { color: tokens.muted }]}>
-          This is a sandbox payment — the booking is confirmed server-side exactly as a live gateway callback
-          would.
-        </Text>
-      </View>
+      <EsewaMethodTile key="method" mode={mode} />
+      {mode === null ? null : (
+        <View
+          key="note"
+          style={[_styles.note, { backgroundColor: tokens.surface2, borderColor: tokens.line }]}
+        >
+          <MaterialCommunityIcons name="shield-check-outline" size={20} color={tokens.muted} />
+          <Text style={[_styles.noteText, { color: tokens.muted }]}>{seatPaymentNote[mode]}</Text>
+        </View>
+      )}
     </PaymentFrame>
   );
 }

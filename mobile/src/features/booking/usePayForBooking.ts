@@ -1,22 +1,49 @@
 import { useAction } from '../../app/components/useAction';
-import { useRead } from '../../core/providers';
+import { useRead, useScope } from '../../core/providers';
 import { parseWholeMinor } from '../trips/fare';
-import { paymentsRepositoryProvider } from './PaymentsRepository';
+import { checkout } from './esewaCheckout';
+import type { PaymentReturn } from './PaymentReturn';
+import { paymentModeProvider, paymentsRepositoryProvider } from './PaymentsRepository';
+import { rememberPaying } from './returnMemo';
+
+/** What a press of "Pay" came to: paid (the sandbox), back from eSewa, or nothing yet. */
+type _Paid = { readonly paid: true } | { readonly paid: false; readonly back: PaymentReturn | null };
+
+export interface PayOptions {
+  report: (message: string) => void;
+  /** Runs once the sandbox has confirmed the booking, while the screen is still shown. */
+  onPaid: () => void;
+  /** Runs when the customer is back from eSewa's page in the app, while the screen is still shown. */
+  onReturned: (back: PaymentReturn) => void;
+}
 
 /**
- * Pays a booking's total in the eSewa sandbox: busy while it runs, a refusal shown in the
- * service's words, and `onPaid` once the booking is confirmed. A total that is no whole
- * number is never sent.
+ * Pays a booking's total: busy while it runs, a refusal shown in the service's words. In the sandbox
+ * `onPaid` follows once the booking is confirmed; on the live road the customer leaves for eSewa's page,
+ * and `onReturned` follows on phones. A total that is no whole number is never sent.
  */
 export function usePayForBooking(
   booking: { readonly bookingId: string; readonly totalMinor: string },
-  { report, onPaid }: { report: (message: string) => void; onPaid: () => void },
+  { report, onPaid, onReturned }: PayOptions,
 ) {
+  const scope = useScope();
   const payments = useRead(paymentsRepositoryProvider);
-  const pay = useAction((amount: number) => payments.payForBooking(amount, booking.bookingId), {
-    report,
-    onDone: onPaid,
-  });
+  const pay = useAction(
+    async (amount: number): Promise<_Paid> => {
+      const mode = await scope.fetch(paymentModeProvider);
+      const start = await payments.payForBooking(amount, booking.bookingId, mode);
+      if (start.mode === 'sandbox') return { paid: true };
+      rememberPaying(start.paymentId);
+      return { paid: false, back: await checkout(start.form) };
+    },
+    {
+      report,
+      onDone: (result) => {
+        if (result.paid) onPaid();
+        else if (result.back !== null) onReturned(result.back);
+      },
+    },
+  );
   return {
     busy: pay.busy,
     run: () => {

@@ -9,17 +9,20 @@ import { Money } from '../../core/format/Money';
 import type { CustomerPaths } from '../../routes/customerPaths';
 import { EsewaMethodTile } from '../booking/EsewaMethodTile';
 import { PaymentFrame } from '../booking/PaymentFrame';
+import { stayPaymentLine } from '../booking/paymentTexts';
+import { usePaymentMode } from '../booking/usePaymentMode';
 import type { HotelBookingResult } from './HotelBookingResult';
 import type { HotelDraft } from './HotelDraft';
 import { nightCount } from './stayTexts';
 import { SectionLabel } from './stayViews';
 
-/** Pays a booked stay in the eSewa sandbox, then shows its voucher. */
+/** Pays a booked stay with eSewa (its sandbox, or eSewa's own page), then shows its voucher. */
 export function HotelPaymentScreen({ arg }: { arg: readonly [HotelBookingResult, HotelDraft] }) {
   const tokens = useTokens();
   const [result, draft] = arg;
   const router = useRouter<CustomerPaths>();
   const total = Money.npr(result.totalMinor);
+  const mode = usePaymentMode();
   return (
     <PaymentFrame booking={result} onPaid={() => router.go('/hotel-voucher', arg)}>
       <RoadCard key="amount" style={_styles.summary}>
@@ -37,13 +40,13 @@ export function HotelPaymentScreen({ arg }: { arg: readonly [HotelBookingResult,
         <Text style={[_styles.code, { color: tokens.muted }]}>Booking {result.code}</Text>
       </RoadCard>
       <SectionLabel key="caption" text="PAYMENT METHOD" />
-      <EsewaMethodTile key="method" />
-      <View key="secured" style={_styles.secured}>
-        <MaterialCommunityIcons name="lock-outline" size={15} color={tokens.muted} />
-        <Text style={[_styles.securedText, { color: tokens.muted }]}>
-          Secured payment · sandbox test, no real charge
-        </Text>
-      </View>
+      <EsewaMethodTile key="method" mode={mode} />
+      {mode === null ? null : (
+        <View key="secured" style={_styles.secured}>
+          <MaterialCommunityIcons name="lock-outline" size={15} color={tokens.muted} />
+          <Text style={[_styles.securedText, { color: tokens.muted }]}>{stayPaymentLine[mode]}</Text>
+        </View>
+      )}
     </PaymentFrame>
   );
 }

@@ -58,3 +58,72 @@ describe('PaymentsRepository.payForBooking', () => {
     expect(postJson.mock.calls.map(([path]) => path)).toEqual(['/payments/intent']);
   });
 });
+
+describe('PaymentsRepository on the live road', () => {
+  const form = {
+    formUrl: 'https://esewa.test/api/epay/main/v2/form',
+    fields: { amount: '3000', total_amount: '3000', transaction_uuid: 'p1-a1', signature: 'c2ln' },
+    pageUrl: 'https://api.test/v1/payments/p1/esewa-page?attempt=a1',
+  };
+
+  function _live() {
+    const getJson = jest.fn<Promise<unknown>, [string]>();
+    const postJson = jest.fn<Promise<unknown>, [string, unknown?]>();
+    const scope = testScope([
+      overrideWithValue(apiClientProvider, { getJson, postJson } as unknown as ApiClient),
+    ]);
+    return { getJson, postJson, payments: scope.read(paymentsRepositoryProvider) };
+  }
+
+  it.each(['sandbox', 'esewa'])('reads the mode %s', async (mode) => {
+    const { getJson, payments } = _live();
+    getJson.mockResolvedValueOnce({ mode });
+    await expect(payments.mode()).resolves.toBe(mode);
+    expect(getJson.mock.calls).toEqual([['/payments/mode']]);
+  });
+
+  it.each([[{ mode: 'live' }], [{}], [{ mode: 1 }]])('refuses to guess the mode from %j', async (answer) => {
+    const { getJson, payments } = _live();
+    getJson.mockResolvedValueOnce(answer);
+    await expect(payments.mode()).rejects.toThrow(DecodeError);
+  });
+
+  it('creates the intent with the same key, then asks for the signed form instead of completing', async () => {
+    const { postJson, payments } = _live();
+    postJson.mockResolvedValueOnce({ paymentId: 'p1', status: 'created' }).mockResolvedValueOnce(form);
+    const start = await payments.payForBooking(300000, 'b1', 'esewa', 'web');
+    expect(postJson.mock.calls).toEqual([
+      ['/payments/intent', intent],
+      ['/payments/p1/esewa', { returnTo: 'web' }],
+    ]);
+    expect(start).toEqual({ mode: 'esewa', paymentId: 'p1', form: expect.objectContaining(form) });
+  });
+
+  it('takes the form back to the app on a phone', async () => {
+    const { postJson, payments } = _live();
+    postJson.mockResolvedValueOnce({ paymentId: 'p1' }).mockResolvedValueOnce(form);
+    await payments.payForBooking(300000, 'b1', 'esewa');
+    expect(postJson.mock.calls[1]).toEqual(['/payments/p1/esewa', { returnTo: 'app' }]);
+  });
+
+  it('refuses a form whose fields are not all texts', async () => {
+    const { postJson, payments } = _live();
+    postJson
+      .mockResolvedValueOnce({ paymentId: 'p1' })
+      .mockResolvedValueOnce({ ...form, fields: { ...form.fields, amount: 3000 } });
+    await expect(payments.payForBooking(300000, 'b1', 'esewa')).rejects.toThrow(DecodeError);
+  });
+
+  it('checks a payment and reads how it and its booking stand', async () => {
+    const { postJson, payments } = _live();
+    postJson.mockResolvedValueOnce({
+      paymentId: 'p1',
+      status: 'completed',
+      bookingId: 'b1',
+      bookingStatus: 'expired',
+    });
+    const check = await payments.check('p1');
+    expect(postJson.mock.calls).toEqual([['/payments/p1/check']]);
+    expect(check).toMatchObject({ isPaid: true, bookingId: 'b1', bookingStatus: 'expired' });
+  });
+});

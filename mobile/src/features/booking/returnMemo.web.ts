@@ -1,0 +1,28 @@
+// The query of the address this page was opened at, read as the bundle loads: the router writes its own
+// address over it as soon as it starts.
+const _openedQuery = window.location.search;
+
+const _payingKey = 'vl_paying';
+
+/** The query the page was opened with ("?payment=…&outcome=…" after eSewa's return). */
+export function openedQuery(): string {
+  return _openedQuery;
+}
+
+/** Kept for this tab while the customer is on eSewa's page, so the return finds the payment without its address. */
+export function rememberPaying(paymentId: string): void {
+  try {
+    sessionStorage.setItem(_payingKey, paymentId);
+  } catch {
+    // Storage refused (a private window's quota): the address eSewa returns to still names the payment.
+  }
+}
+
+/** The payment last left for from this tab, if any. */
+export function rememberedPaying(): string | null {
+  try {
+    return sessionStorage.getItem(_payingKey);
+  } catch {
+    return null;
+  }
+}
