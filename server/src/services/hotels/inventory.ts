@@ -133,6 +133,22 @@ export async function releaseStay(ctx: ServiceContext, input: { bookingId: strin
   await _giveBack(ctx, released);
 }
 
+/** An unpaid stay keeps its rooms until `until`; searches made before no longer hold, since they end sooner. */
+export async function holdStayUntil(
+  ctx: ServiceContext,
+  input: { bookingId: string; until: string },
+): Promise<void> {
+  const held = await ctx.db
+    .updateTable('booking_stays')
+    .set({ lapses_at: input.until })
+    .where('booking_id', '=', input.bookingId)
+    .where('holds_rooms', '=', 1)
+    .where('lapses_at', 'is not', null)
+    .returning('room_type_id')
+    .executeTakeFirst();
+  if (held) await touchInventory(ctx, { roomTypeId: held.room_type_id });
+}
+
 /** A paid stay keeps its rooms for good. */
 export async function keepStay(ctx: ServiceContext, input: { bookingId: string }): Promise<void> {
   await ctx.db
