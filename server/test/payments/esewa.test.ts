@@ -6,6 +6,7 @@ import { EsewaReconciler } from '../../src/services/payments/esewa/reconciler.js
 import { esewaSignature, hasValidSignature } from '../../src/services/payments/esewa/signature.js';
 import { refundsToSend } from '../../src/services/payments/refunds.js';
 import { buildTestApp, registerUser } from '../helpers.js';
+import { addHotel, bookedStay, bookStay, freeRooms } from '../hotels/fixtures.js';
 import { hold, minutes, signInAgain } from '../transport/fixtures.js';
 import {
   check,
@@ -187,6 +188,42 @@ describe('POST /v1/payments/{paymentId}/esewa', () => {
     expect(checked.json()).toMatchObject({ status: 'completed', bookingStatus: 'confirmed' });
     const after = await moneyState(db, booking.bookingId);
     expect(Date.parse(after.booking.expires_at) - Date.parse(before.booking.expires_at)).toBe(minutes(10));
+  });
+
+  it('holds a stay’s last room too, for searches and bookings alike', async () => {
+    const { app, db, clock, esewa } = await liveService();
+    const { roomTypeIds } = await addHotel(db, { rooms: [{ totalRooms: 1, nightlyMinor: 450000 }] });
+    const stay = { roomTypeId: roomTypeIds[0]!, checkIn: '2026-12-24', checkOut: '2026-12-25' };
+    const user = await registerUser(app);
+    const booking = await bookedStay(app, user, stay);
+    const intent = await app.inject({
+      method: 'POST',
+      url: '/v1/payments/intent',
+      headers: user.headers,
+      payload: {
+        provider: 'esewa',
+        amountMinor: booking.totalMinor,
+        currency: 'NPR',
+        bookingId: booking.bookingId,
+        idempotencyKey: `app-pay-${booking.bookingId}`,
+      },
+    });
+    clock.advance(minutes(14));
+    const customer = await signInAgain(app, user);
+    const other = await registerUser(app);
+    expect(await freeRooms(app, other, stay.checkIn, stay.checkOut)).toEqual({ [stay.roomTypeId]: 0 });
+    const form = await formAtEsewa(app, esewa, customer, intent.json().paymentId);
+
+    clock.advance(minutes(6));
+    const late = await signInAgain(app, other);
+    const free = await freeRooms(app, late, stay.checkIn, stay.checkOut);
+    const taken = await bookStay(app, late, { ...stay, rooms: 1 });
+    esewa.pay(form.fields.transaction_uuid!);
+    const checked = await check(app, await signInAgain(app, user), intent.json().paymentId);
+
+    expect(free).toEqual({ [stay.roomTypeId]: 0 });
+    expect(taken.statusCode).toBe(409);
+    expect(checked.json()).toMatchObject({ status: 'completed', bookingStatus: 'confirmed' });
   });
 
   it('holds it only once, however many attempts follow', async () => {
