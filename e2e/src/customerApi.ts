@@ -69,8 +69,11 @@ export interface PaidTrip {
   readonly seat: string;
 }
 
-/** Books and pays one free seat on a Kathmandu → Pokhara trip a few days ahead. */
-export async function payForTrip(session: Session, daysAhead = 3): Promise<PaidTrip> {
+/** Books (without paying) one free seat on a Kathmandu → Pokhara trip a few days ahead. */
+export async function bookTrip(
+  session: Session,
+  daysAhead = 3,
+): Promise<PaidTrip & { readonly totalMinor: number }> {
   const date = nepalDate(daysAhead);
   const trips = await callService(session, 'GET', `/trips/search?from=Kathmandu&to=Pokhara&date=${date}`);
   const trip = trips.find((each: { seatsAvailable: number }) => each.seatsAvailable > 0);
@@ -81,8 +84,20 @@ export async function payForTrip(session: Session, daysAhead = 3): Promise<PaidT
   )!;
   await callService(session, 'POST', `/trips/${trip.id}/hold`, { seats: [seat] });
   const booking = await callService(session, 'POST', `/trips/${trip.id}/book`, { seats: [seat] });
-  await _pay(session, booking.bookingId, booking.totalMinor);
-  return { bookingId: booking.bookingId, code: booking.code, tripId: trip.id, seat };
+  return {
+    bookingId: booking.bookingId,
+    code: booking.code,
+    tripId: trip.id,
+    seat,
+    totalMinor: Number(booking.totalMinor),
+  };
+}
+
+/** Books and pays one free seat on a Kathmandu → Pokhara trip a few days ahead. */
+export async function payForTrip(session: Session, daysAhead = 3): Promise<PaidTrip> {
+  const { totalMinor, ...booked } = await bookTrip(session, daysAhead);
+  await _pay(session, booked.bookingId, totalMinor);
+  return booked;
 }
 
 /** Books and pays one night in the first hotel of the first city that has a room free. */

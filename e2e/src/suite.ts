@@ -20,9 +20,12 @@ export interface BrowserSuite {
 /**
  * Wires the hooks of a file of browser tests: one service and one Chromium per file, a fresh profile per test,
  * a screenshot in artifacts/failures when a test fails, and no uncaught error in any page. `serviceEnv` adds
- * settings of the service.
+ * settings of the service; a function gives them once the file's earlier hooks have run (a fake the service
+ * is pointed at, started first).
  */
-export function browserSuite(serviceEnv: Record<string, string> = {}): BrowserSuite {
+export function browserSuite(
+  serviceEnv: Record<string, string> | (() => Record<string, string>) = {},
+): BrowserSuite {
   let browser: Browser | undefined;
   let service: RunningService | undefined;
   let contexts: BrowserContext[] = [];
@@ -39,7 +42,8 @@ export function browserSuite(serviceEnv: Record<string, string> = {}): BrowserSu
   };
 
   beforeAll(async () => {
-    [browser, service] = await Promise.all([launchChromium(), startService(serviceEnv)]);
+    const env = typeof serviceEnv === 'function' ? serviceEnv() : serviceEnv;
+    [browser, service] = await Promise.all([launchChromium(), startService(env)]);
   });
 
   afterAll(async () => {

@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FakeEsewa } from '../../server/test/esewa/fake-esewa.js';
+import { registerThroughApi, uniquePhone } from '../src/app.js';
+import { freeSeatLabels, openTrip, searchTomorrow, seatTile, signInAs, tripCards } from '../src/booking.js';
+import { bookTrip, callService, signInThroughApi, type Session } from '../src/customerApi.js';
+import { openHotelsTab, roomCards, searchTwoNights } from '../src/hotels.js';
+import { decodeQr } from '../src/qr.js';
+import { browserSuite } from '../src/suite.js';
+
+let esewa: FakeEsewa | undefined;
+
+beforeAll(async () => {
+  esewa = await FakeEsewa.start();
+});
+
+afterAll(async () => {
+  await esewa?.close();
+});
+
+// The live road: no sandbox, and eSewa's form and status addresses on the fake.
+const suite = browserSuite(() => ({
+  VELMORA_PAYMENTS_SANDBOX: 'false',
+  VELMORA_ESEWA_FORM_URL: esewa!.formUrl,
+  VELMORA_ESEWA_STATUS_URL: esewa!.statusUrl,
+}));
+
+async function _newCustomer(page: Page): Promise<Session> {
+  const account = { phone: uniquePhone(), password: 'a-good-password', name: 'Sita Thapa' };
+  await registerThroughApi(suite.service.origin, account);
+  await signInAs(page, suite.url('/'), account);
+  return signInThroughApi(suite.service.origin, account.phone, account.password);
+}
+
+/** Books a free seat of tomorrow's first trip with one through the screens, up to its payment screen. */
+async function _bookSeat(page: Page): Promise<string> {
+  await searchTomorrow(page);
+  const cards = tripCards(page);
+  const open = await cards.evaluateAll((elements) =>
+    elements.findIndex((element) => /\d+ seats? available/.test(element.textContent ?? '')),
+  );
+  await openTrip(page, cards.nth(open));
+  await seatTile(page, (await freeSeatLabels(page))[0]!).tap();
+  await page.getByRole('button', { name: 'Continue', exact: true }).tap();
+  await page.getByText('Review booking', { exact: true }).waitFor();
+  return _confirm(page, /^Confirm booking · Rs /, '/book');
+}
+
+/** Confirms the review and answers the booking code the service gave. */
+async function _confirm(page: Page, name: RegExp, path: string): Promise<string> {
+  const booked = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith(path),
+  );
+  await page.getByRole('button', { name }).tap();
+  const { code } = (await (await booked).json()) as { code: string };
+  await page.getByText('You’ll pay on eSewa’s own page', { exact: true }).waitFor();
+  return code;
+}
+
+/** Presses "Pay" on the payment screen and then `choice` on the fake eSewa's page it leads to. */
+async function _payOnEsewa(page: Page, choice: 'Pay' | 'Cancel') {
+  await page.getByRole('button', { name: /^Pay Rs / }).tap();
+  await page.waitForURL((url) => url.origin === esewa!.origin);
+  await page.getByText(/^Pay Rs \d+ to EPAYTEST$/).waitFor();
+  await page.getByRole('button', { name: choice, exact: true }).tap();
+  await page.waitForURL((url) => url.origin === suite.service.origin);
+}
+
+async function _statuses(session: Session, path: string): Promise<string[]> {
+  return ((await callService(session, 'GET', path)) as { status: string }[]).map((each) => each.status);
+}
+
+describe('paying on eSewa’s page', () => {
+  it('pays a seat there and lands on the e-ticket, whose QR holds the booking code', async () => {
+    const { page } = suite;
+    const session = await _newCustomer(page);
+    const code = await _bookSeat(page);
+    expect(await page.getByText(/[Ss]andbox/).count()).toBe(0);
+
+    await _payOnEsewa(page, 'Pay');
+    await page.getByText('Payment successful', { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/ticket');
+    await page.getByText(code, { exact: true }).waitFor();
+    expect(await decodeQr(page)).toBe(code);
+    expect(await _statuses(session, '/transport/bookings')).toEqual(['confirmed']);
+  });
+
+  it('pays a stay there and lands on the voucher, whose QR holds the booking code', async () => {
+    const { page } = suite;
+    const session = await _newCustomer(page);
+    await openHotelsTab(page);
+    await searchTwoNights(page);
+    await page
+      .getByRole('button')
+      .filter({ hasText: /room types? available/ })
+      .filter({ visible: true })
+      .first()
+      .tap();
+    await page.getByText('CHOOSE A ROOM', { exact: true }).waitFor();
+    await roomCards(page)
+      .filter({ hasText: /available|left/ })
+      .first()
+      .getByRole('button', { name: /^Select / })
+      .tap();
+    await page.getByText('Review booking', { exact: true }).waitFor();
+    const code = await _confirm(page, /^Confirm · Rs /, '/hotels/book');
+
+    await _payOnEsewa(page, 'Pay');
+    await page.getByText('Your stay is confirmed', { exact: true }).waitFor();
+    await page.getByText(code, { exact: true }).first().waitFor();
+    expect(await decodeQr(page)).toBe(code);
+    expect(await _statuses(session, '/hotels/bookings')).toEqual(['confirmed']);
+  });
+
+  it('comes back to a payment screen that can pay again after Cancel on eSewa’s page', async () => {
+    const { page } = suite;
+    const session = await _newCustomer(page);
+    const code = await _bookSeat(page);
+
+    await _payOnEsewa(page, 'Cancel');
+    await page.getByText(`Booking ${code}`, { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/payment');
+    expect(await _statuses(session, '/transport/bookings')).toEqual(['pending']);
+
+    await _payOnEsewa(page, 'Pay');
+    await page.getByText('Payment successful', { exact: true }).waitFor();
+    expect(await decodeQr(page)).toBe(code);
+    expect(await _statuses(session, '/transport/bookings')).toEqual(['confirmed']);
+  });
+
+  it('pays a booking left unpaid from its "Pay" in My bookings', async () => {
+    const { page } = suite;
+    const session = await _newCustomer(page);
+    const { code } = await bookTrip(session);
+    await page.getByRole('button', { name: 'My bookings', exact: true }).tap();
+    await page.getByText('pending', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Pay', exact: true }).tap();
+    await page.getByText('You’ll pay on eSewa’s own page', { exact: true }).waitFor();
+
+    await _payOnEsewa(page, 'Pay');
+    await page.getByText('Payment successful', { exact: true }).waitFor();
+    expect(await decodeQr(page)).toBe(code);
+    expect(await _statuses(session, '/transport/bookings')).toEqual(['confirmed']);
+  });
+});
