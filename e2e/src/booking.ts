@@ -127,3 +127,16 @@ export function tileFill(page: Page, label: string): Promise<string> {
     .first()
     .evaluate((element) => getComputedStyle(element).backgroundColor);
 }
+
+/** Searches tomorrow's trips, opens the first with a free seat, holds one seat and waits for the review. */
+export async function holdOneSeat(page: Page): Promise<void> {
+  await searchTomorrow(page);
+  const cards = tripCards(page);
+  const open = await cards.evaluateAll((elements) =>
+    elements.findIndex((element) => /\d+ seats? available/.test(element.textContent ?? '')),
+  );
+  await openTrip(page, cards.nth(open));
+  await seatTile(page, (await freeSeatLabels(page))[0]!).tap();
+  await page.getByRole('button', { name: 'Continue', exact: true }).tap();
+  await page.getByText('Review booking', { exact: true }).waitFor();
+}

@@ -32,3 +32,20 @@ export async function freeRooms(card: Locator): Promise<number> {
   if (!match) throw new Error(`No free rooms on the card: ${text}`);
   return Number(match[1] ?? match[2]);
 }
+
+/** From the hotel results, opens the first hotel with a room type and chooses its first room with rooms free. */
+export async function chooseFirstFreeRoom(page: Page): Promise<void> {
+  await page
+    .getByRole('button')
+    .filter({ hasText: /room types? available/ })
+    .filter({ visible: true })
+    .first()
+    .tap();
+  await page.getByText('CHOOSE A ROOM', { exact: true }).waitFor();
+  await roomCards(page)
+    .filter({ hasText: /available|left/ })
+    .first()
+    .getByRole('button', { name: /^Select / })
+    .tap();
+  await page.getByText('Review booking', { exact: true }).waitFor();
+}

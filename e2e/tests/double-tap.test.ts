@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { registerThroughApi, uniquePhone } from '../src/app.js';
-import { freeSeatLabels, openTrip, searchTomorrow, seatTile, signInAs, tripCards } from '../src/booking.js';
+import { holdOneSeat, signInAs } from '../src/booking.js';
 import { callService, signInThroughApi } from '../src/customerApi.js';
-import { openHotelsTab, roomCards, searchTwoNights } from '../src/hotels.js';
+import { chooseFirstFreeRoom, openHotelsTab, searchTwoNights } from '../src/hotels.js';
 import { browserSuite } from '../src/suite.js';
 import { tapAt } from '../src/touch.js';
 
@@ -51,19 +51,7 @@ describe('a double tap on the review', () => {
     const session = await _newCustomer(page);
     await openHotelsTab(page);
     await searchTwoNights(page);
-    await page
-      .getByRole('button')
-      .filter({ hasText: /room types? available/ })
-      .filter({ visible: true })
-      .first()
-      .tap();
-    await page.getByText('CHOOSE A ROOM', { exact: true }).waitFor();
-    await roomCards(page)
-      .filter({ hasText: /available|left/ })
-      .first()
-      .getByRole('button', { name: /^Select / })
-      .tap();
-    await page.getByText('Review booking', { exact: true }).waitFor();
+    await chooseFirstFreeRoom(page);
 
     await _doubleTap(page, page.getByRole('button', { name: /^Confirm · Rs / }));
     await _nothingPaid(page, '/hotels/bookings', session);
@@ -72,15 +60,7 @@ describe('a double tap on the review', () => {
   it('books seats but does not pay them', async () => {
     const { page } = suite;
     const session = await _newCustomer(page);
-    await searchTomorrow(page);
-    const cards = tripCards(page);
-    const open = await cards.evaluateAll((elements) =>
-      elements.findIndex((element) => /\d+ seats? available/.test(element.textContent ?? '')),
-    );
-    await openTrip(page, cards.nth(open));
-    await seatTile(page, (await freeSeatLabels(page))[0]!).tap();
-    await page.getByRole('button', { name: 'Continue', exact: true }).tap();
-    await page.getByText('Review booking', { exact: true }).waitFor();
+    await holdOneSeat(page);
 
     await _doubleTap(page, page.getByRole('button', { name: /^Confirm booking · Rs / }));
     await _nothingPaid(page, '/transport/bookings', session);

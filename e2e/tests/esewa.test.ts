@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeEsewa } from '../../server/test/esewa/fake-esewa.js';
 import { registerThroughApi, uniquePhone } from '../src/app.js';
-import { freeSeatLabels, openTrip, searchTomorrow, seatTile, signInAs, tripCards } from '../src/booking.js';
+import { holdOneSeat, signInAs } from '../src/booking.js';
 import { bookTrip, callService, signInThroughApi, type Session } from '../src/customerApi.js';
-import { openHotelsTab, roomCards, searchTwoNights } from '../src/hotels.js';
+import { chooseFirstFreeRoom, openHotelsTab, searchTwoNights } from '../src/hotels.js';
 import { decodeQr } from '../src/qr.js';
 import { browserSuite } from '../src/suite.js';
 
@@ -34,15 +34,7 @@ async function _newCustomer(page: Page): Promise<Session> {
 
 /** Books a free seat of tomorrow's first trip with one through the screens, up to its payment screen. */
 async function _bookSeat(page: Page): Promise<string> {
-  await searchTomorrow(page);
-  const cards = tripCards(page);
-  const open = await cards.evaluateAll((elements) =>
-    elements.findIndex((element) => /\d+ seats? available/.test(element.textContent ?? '')),
-  );
-  await openTrip(page, cards.nth(open));
-  await seatTile(page, (await freeSeatLabels(page))[0]!).tap();
-  await page.getByRole('button', { name: 'Continue', exact: true }).tap();
-  await page.getByText('Review booking', { exact: true }).waitFor();
+  await holdOneSeat(page);
   return _confirm(page, /^Confirm booking · Rs /, '/book');
 }
 
@@ -90,19 +82,7 @@ describe('paying on eSewa’s page', () => {
     const session = await _newCustomer(page);
     await openHotelsTab(page);
     await searchTwoNights(page);
-    await page
-      .getByRole('button')
-      .filter({ hasText: /room types? available/ })
-      .filter({ visible: true })
-      .first()
-      .tap();
-    await page.getByText('CHOOSE A ROOM', { exact: true }).waitFor();
-    await roomCards(page)
-      .filter({ hasText: /available|left/ })
-      .first()
-      .getByRole('button', { name: /^Select / })
-      .tap();
-    await page.getByText('Review booking', { exact: true }).waitFor();
+    await chooseFirstFreeRoom(page);
     const code = await _confirm(page, /^Confirm · Rs /, '/hotels/book');
 
     await _payOnEsewa(page, 'Pay');
