@@ -115,6 +115,14 @@ export interface RegisteredUser {
   headers: { authorization: string };
 }
 
+/** The account and session a registered user's requests act for, as the services take them. */
+export function callerOf(user: RegisteredUser): { userId: string; sessionId: string } {
+  const claims = JSON.parse(Buffer.from(user.accessToken.split('.')[1]!, 'base64url').toString()) as {
+    sid: string;
+  };
+  return { userId: user.user.id, sessionId: claims.sid };
+}
+
 export const TEST_PASSWORD = 'correct horse battery';
 
 export async function registerUser(
