@@ -56,7 +56,11 @@ export async function register(ctx: ServiceContext, input: RegisterInput): Promi
 
 export async function login(ctx: ServiceContext, input: LoginInput): Promise<SignedIn> {
   const phone = requireValidPhone(input.phone);
-  const attempt = await admitLoginAttempt(ctx, { phone, clientAddress: input.clientAddress });
+  const attempt = await admitLoginAttempt(ctx, {
+    phone,
+    deviceId: input.deviceId,
+    clientAddress: input.clientAddress,
+  });
   const user = await ctx.db
     .selectFrom('users')
     .select(['id', 'phone', 'name', 'password_hash'])
