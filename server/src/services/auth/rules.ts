@@ -1,6 +1,6 @@
 import { imageSize } from 'image-size';
 import { HttpError } from '../../http-error.js';
-import { keptName } from '../names.js';
+import { keptName, printableId } from '../names.js';
 
 const PHONE = /^\+9779\d{9}$/;
 
@@ -39,6 +39,11 @@ export function requireValidPassword(password: string): string {
     throw new HttpError(400, 'Choose a password of 8 to 128 characters.');
   }
   return password;
+}
+
+/** The id the app gave its device, which sessions and sign-in limits are kept by. */
+export function requireValidDeviceId(deviceId: string): string {
+  return printableId(deviceId, 'The device id');
 }
 
 /** Trimmed; empty means no name. */
