@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { linkSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
+import { makePrivateDirectory } from './data-dir.js';
 
 export interface Config {
   port: number;
@@ -205,7 +206,7 @@ function _jwtSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
   // secret generated earlier keeps every issued token valid across restarts.
   const draft = `${file}.${process.pid}.${randomBytes(6).toString('hex')}`;
   try {
-    mkdirSync(dataDir, { recursive: true });
+    makePrivateDirectory(dataDir);
     writeFileSync(draft, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
     try {
       linkSync(draft, file);
