@@ -42,6 +42,7 @@ export const testConfig: Config = {
   jwtSecret: 'test-secret-test-secret-test-secret-0123',
   timezone: 'Asia/Kathmandu',
   demoPassword: 'velmora-demo',
+  demoData: true,
   holdMinutes: 10,
   paymentMinutes: 15,
   paymentsSandbox: true,
