@@ -212,6 +212,31 @@ describe('sign-in limits', () => {
     },
   );
 
+  test('attempts left being checked by a process that stopped hold others up for 10 seconds, then count as wrong', async () => {
+    const { app, db, clock } = await buildTestApp();
+    const { user } = await registerUser(app);
+    const unsettled = Array.from({ length: 10 }, () => ({
+      phone: user.phone,
+      device_id: null,
+      client_address: '10.0.0.1',
+      failed_at: clock.now().toISOString(),
+      settled_at: null,
+    }));
+    await db.insertInto('login_failures').values(unsettled).execute();
+    const signIn = app.inject({
+      method: 'POST',
+      url: '/v1/auth/login',
+      payload: { phone: user.phone, password: TEST_PASSWORD, deviceId: 'd' },
+    });
+    let answered = false;
+    void signIn.then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(answered).toBe(false);
+
+    clock.advance(10_000);
+    expect((await signIn).statusCode).toBe(429);
+  });
+
   test('a refusal for too many attempts says so in words', async () => {
     const { app } = await buildTestApp();
     const { user } = await registerUser(app);
