@@ -37,7 +37,7 @@ const MOST_RETRY_MS = 10_000;
 
 const _waitingFor: Record<DatabaseOutage, string> = {
   unreachable: 'cannot reach its database yet',
-  full: 'cannot save to its database (its disk is full)',
+  full: 'cannot save to its database yet, its disk is full',
 };
 
 /**
@@ -52,8 +52,11 @@ async function _prepareWhenAvailable(config: Config): Promise<void> {
     } catch (error) {
       const outage = databaseOutageOf(error);
       if (outage === null) throw error;
-      const reason = error instanceof Error && error.message !== '' ? error.message : String(error);
-      console.error(`Velmora ${_waitingFor[outage]} (${reason}); trying again in ${wait / 1000} s.`);
+      const reason = (error instanceof Error && error.message !== '' ? error.message : String(error)).replace(
+        /\.$/,
+        '',
+      );
+      console.error(`Velmora ${_waitingFor[outage]}: ${reason}. Trying again in ${wait / 1000} s.`);
       await new Promise((resolve) => setTimeout(resolve, wait));
     }
   }

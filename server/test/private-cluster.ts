@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -46,8 +46,8 @@ async function _freePort(): Promise<number> {
 export interface PrivateCluster {
   /** A superuser URL of the cluster's `postgres` database. */
   url: string;
-  /** A fresh database on the cluster, for service processes. */
-  database(): Promise<FreshDatabase>;
+  /** A fresh database on the cluster, for service processes; its files in `directory` when given. */
+  database(directory?: string): Promise<FreshDatabase>;
   /** Stops the server as a restart does: sessions are ended and commits kept. */
   stop(): Promise<void>;
   /** Starts it again on the same port. */
@@ -64,11 +64,7 @@ export interface PrivateCluster {
 export async function privateCluster(): Promise<PrivateCluster> {
   const dir = mkdtempSync(path.join(tmpdir(), 'velmora-pg-'));
   const data = path.join(dir, 'data');
-  if (asRoot) {
-    const { stdout } = await run('id', ['-u', 'postgres']);
-    const { stdout: group } = await run('id', ['-g', 'postgres']);
-    chownSync(dir, Number(stdout.trim()), Number(group.trim()));
-  }
+  if (asRoot) await run('chown', ['postgres:', dir]);
   await _asOwner('initdb', [
     `--pgdata=${data}`,
     '--username=postgres',
@@ -106,13 +102,17 @@ export async function privateCluster(): Promise<PrivateCluster> {
         await pgCtl('--mode=immediate', 'stop').catch(() => {});
       rmSync(dir, { recursive: true, force: true });
     },
-    database: async () => {
+    database: async (directory) => {
       databases += 1;
       const name = `velmora_private_${databases}`;
       const admin = new pg.Client({ connectionString: url });
       await admin.connect();
       try {
-        await admin.query(`create database ${name}`);
+        if (directory !== undefined) {
+          if (asRoot) await run('chown', ['postgres:', directory]);
+          await admin.query(`create tablespace ${name} location '${directory}'`);
+        }
+        await admin.query(`create database ${name}${directory === undefined ? '' : ` tablespace ${name}`}`);
       } finally {
         await admin.end();
       }
