@@ -3,6 +3,21 @@ import type { Database } from '../src/db/schema/index.js';
 import { addDays, localDate } from '../src/services/transport/time.js';
 import { addTrip } from './transport/fixtures.js';
 
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until `check` holds, looking every 100 ms; fails naming `what` after `timeoutMs`. */
+export async function until(
+  what: string,
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 30_000,
+): Promise<void> {
+  for (let waited = 0; waited < timeoutMs; waited += 100) {
+    if (await check()) return;
+    await pause(100);
+  }
+  throw new Error(`timed out waiting until ${what}`);
+}
+
 /** The HTTP status and body, or status 0 when the service could not be reached or dropped the connection. */
 export async function send(
   origin: string,

@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { afterAll, beforeAll } from 'vitest';
 import pg from 'pg';
 import { openDatabase } from '../src/db/connect.js';
 import type { FreshDatabase } from './engine.js';
@@ -35,7 +36,8 @@ function _asOwner(program: string, args: string[]) {
   return asRoot ? run('runuser', ['-u', 'postgres', '--', command, ...args]) : run(command, args);
 }
 
-async function _freePort(): Promise<number> {
+/** A port nothing listens on: taken and let go at once. */
+export async function freePort(): Promise<number> {
   const server = createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };
@@ -73,7 +75,7 @@ export async function privateCluster(): Promise<PrivateCluster> {
     '--encoding=UTF8',
     '--locale=C',
   ]);
-  const port = await _freePort();
+  const port = await freePort();
   const options = [
     `-p ${port}`,
     `-k ${dir}`,
@@ -126,4 +128,17 @@ export async function privateCluster(): Promise<PrivateCluster> {
       };
     },
   };
+}
+
+/**
+ * One private cluster for the tests of the calling `describe`, made before the first and removed after the last;
+ * the getter gives it to a test (which is skipped when `noPrivateCluster` says why).
+ */
+export function privateClusterOfSuite(): () => PrivateCluster {
+  let cluster: PrivateCluster | undefined;
+  beforeAll(async () => {
+    if (noPrivateCluster === null) cluster = await privateCluster();
+  }, 60_000);
+  afterAll(async () => cluster?.remove());
+  return () => cluster!;
 }

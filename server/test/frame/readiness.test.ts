@@ -1,4 +1,3 @@
-import { createServer } from 'node:net';
 import { Migrator, sql, type Kysely } from 'kysely';
 import { describe, expect, onTestFinished, test } from 'vitest';
 import { buildApp } from '../../src/app.js';
@@ -6,6 +5,7 @@ import { openPostgres } from '../../src/db/connect.js';
 import { migrations } from '../../src/db/migrations/index.js';
 import type { Database } from '../../src/db/schema/index.js';
 import { freshDatabase, testEngine } from '../engine.js';
+import { freePort } from '../private-cluster.js';
 import { buildTestApp, ManualClock, TEST_NOW, testConfig } from '../helpers.js';
 
 /** The app on `db`, which the test closes; only the app is closed when the test finishes. */
@@ -31,15 +31,6 @@ async function databaseMigratedTo(last: string | null): Promise<Kysely<Database>
     if (error !== undefined) throw error;
   }
   return db;
-}
-
-/** An address where nothing listens: a port taken and let go at once. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 const unavailable = (reason: string) => ({ status: 503, body: { status: 'unavailable', reason } });
@@ -69,7 +60,7 @@ describe(`readiness on ${testEngine}`, () => {
   });
 
   test.runIf(testEngine === 'postgres')('a PostgreSQL server that cannot be reached: not ready', async () => {
-    const db = openPostgres(`postgres://velmora@127.0.0.1:${await closedPort()}/velmora`, 2);
+    const db = openPostgres(`postgres://velmora@127.0.0.1:${await freePort()}/velmora`, 2);
     onTestFinished(() => db.destroy());
     const app = await appOn(db);
     const response = await app.inject({ url: '/v1/health/ready' });

@@ -1,15 +1,17 @@
 import pg from 'pg';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { testDatabaseUrl, testEngine, type FreshDatabase } from '../engine.js';
 import {
   bookingLoad,
   customersWithSeats,
   missingFromDatabase,
+  pause,
   send,
+  until,
   type Customer,
   type LoadOutcome,
 } from '../booking-load.js';
-import { noPrivateCluster, privateCluster, type PrivateCluster } from '../private-cluster.js';
+import { noPrivateCluster, privateClusterOfSuite } from '../private-cluster.js';
 import {
   listeningUrl,
   processTestTimeout,
@@ -20,20 +22,6 @@ import {
 } from '../service-process.js';
 
 afterEach(stopServices);
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(
-  what: string,
-  check: () => boolean | Promise<boolean>,
-  timeoutMs = 30_000,
-): Promise<void> {
-  for (let waited = 0; waited < timeoutMs; waited += 100) {
-    if (await check()) return;
-    await pause(100);
-  }
-  throw new Error(`timed out waiting until ${what}`);
-}
 
 /** Two service processes on `database`, with customers ready to book through them. */
 async function twoServicesUnderLoad(database: FreshDatabase) {
@@ -105,20 +93,15 @@ describe.runIf(testEngine === 'postgres')(
 describe.runIf(testEngine === 'postgres')(
   'service processes on a PostgreSQL server that stops and starts',
   () => {
-    let cluster: PrivateCluster | undefined;
-
-    beforeAll(async () => {
-      if (noPrivateCluster === null) cluster = await privateCluster();
-    }, 60_000);
-    afterAll(async () => cluster?.remove());
+    const cluster = privateClusterOfSuite();
 
     test.skipIf(noPrivateCluster !== null)(
       `a restart of the server mid-load: 503 while it is down, then bookings again, nothing acknowledged lost${noPrivateCluster === null ? '' : ` (skipped: ${noPrivateCluster})`}`,
       async () => {
-        const database = await cluster!.database();
+        const database = await cluster().database();
         const { services, origins, load } = await twoServicesUnderLoad(database);
         await pause(1000);
-        await cluster!.stop();
+        await cluster().stop();
         try {
           await pause(2000);
           // Liveness does not depend on the database; readiness says what is wrong.
@@ -129,7 +112,7 @@ describe.runIf(testEngine === 'postgres')(
           });
           await pause(3000);
         } finally {
-          await cluster!.start();
+          await cluster().start();
         }
         const bookedBefore = load.outcome.booked.length;
         await until('bookings are made again', () => load.outcome.booked.length > bookedBefore + 20);
@@ -146,8 +129,8 @@ describe.runIf(testEngine === 'postgres')(
     ])(
       'started while the server is down, $what waits with a clear line and serves once it is back',
       async ({ workers }) => {
-        const database = await cluster!.database();
-        await cluster!.stop();
+        const database = await cluster().database();
+        await cluster().stop();
         let service: ServiceProcess;
         try {
           service = await startService({ VELMORA_WORKERS: workers }, { database });
@@ -159,7 +142,7 @@ describe.runIf(testEngine === 'postgres')(
             waiting: true,
           });
         } finally {
-          await cluster!.start();
+          await cluster().start();
         }
         const origin = await listeningUrl(service);
         expect(await send(origin, '/v1/health/ready')).toEqual({ status: 200, json: { status: 'ready' } });
