@@ -12,6 +12,7 @@ import type { Database } from './db/schema/index.js';
 import { serviceLogger } from './logging.js';
 import { seedDemoData } from './db/seed/index.js';
 import { defaultWebRoot } from './plugins/web.js';
+import { EsewaReconciler } from './services/payments/esewa/reconciler.js';
 import { superviseWorkers } from './workers.js';
 
 /**
@@ -70,6 +71,11 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
     logger: serviceLogger(config.logFormat),
     webRoot: defaultWebRoot,
   });
+  if (!config.paymentsSandbox) {
+    const reconciler = new EsewaReconciler(app.services, app.log);
+    reconciler.start();
+    app.addHook('onClose', async () => reconciler.stop());
+  }
   app.addHook('onClose', async () => db.destroy());
   let stopping = false;
   // Answers given while stopping close their connection, so no idle keep-alive socket delays the exit.
@@ -101,6 +107,9 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
     host: config.host,
     listenTextResolver: (address) => `Velmora booking service listening on ${address}`,
   });
+  const { port } = app.server.address() as AddressInfo;
+  // With PORT=0 the port is known only now; eSewa's return addresses need it.
+  if (config.publicOrigin === null && config.port === 0) config.publicOrigin = `http://127.0.0.1:${port}`;
   _announceApps(app, config);
 }
 
