@@ -123,31 +123,35 @@ describe.runIf(testEngine === 'postgres')(
       processTestTimeout,
     );
 
-    test.skipIf(noPrivateCluster !== null).each([
-      { workers: '1', what: 'a single process' },
-      { workers: '2', what: 'the primary of two workers' },
-    ])(
-      'started while the server is down, $what waits with a clear line and serves once it is back',
-      async ({ workers }) => {
-        const database = await cluster().database();
+    test.skipIf(noPrivateCluster !== null)(
+      'started while the server is down, a single process and the primary of two workers wait with a clear line, and serve once it is back',
+      async () => {
+        const databases = [await cluster().database(), await cluster().database()];
         await cluster().stop();
-        let service: ServiceProcess;
+        let services: ServiceProcess[];
         try {
-          service = await startService({ VELMORA_WORKERS: workers }, { database });
-          const waiting = () => /cannot reach its database yet/.test(service.stderr());
-          await until('it waits or stops', () => waiting() || service.child.exitCode !== null);
+          services = await Promise.all(
+            ['1', '2'].map((workers, i) =>
+              startService({ VELMORA_WORKERS: workers }, { database: databases[i] }),
+            ),
+          );
+          const waiting = (service: ServiceProcess) => /cannot reach its database yet/.test(service.stderr());
+          for (const service of services) {
+            await until('it waits or stops', () => waiting(service) || service.child.exitCode !== null);
+          }
           await pause(1500);
-          expect({ exitCode: service.child.exitCode, waiting: waiting() }).toEqual({
-            exitCode: null,
-            waiting: true,
-          });
+          expect(
+            services.map((service) => ({ exitCode: service.child.exitCode, waiting: waiting(service) })),
+          ).toEqual(Array(2).fill({ exitCode: null, waiting: true }));
         } finally {
           await cluster().start();
         }
-        const origin = await listeningUrl(service);
-        expect(await send(origin, '/v1/health/ready')).toEqual({ status: 200, json: { status: 'ready' } });
-        const customer = { phone: '+9779861234567', password: 'correct horse battery', deviceId: 'after' };
-        expect((await send(origin, '/v1/auth/register', { body: customer })).status).toBe(201);
+        for (const service of services) {
+          const origin = await listeningUrl(service);
+          expect(await send(origin, '/v1/health/ready')).toEqual({ status: 200, json: { status: 'ready' } });
+          const customer = { phone: '+9779861234567', password: 'correct horse battery', deviceId: 'after' };
+          expect((await send(origin, '/v1/auth/register', { body: customer })).status).toBe(201);
+        }
       },
       processTestTimeout,
     );
