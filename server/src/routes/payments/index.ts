@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { callerOf } from '../../plugins/auth.js';
 import { ignoreJsonBodies, optionalJsonBodies } from '../../plugins/bodies.js';
 import {
   CompletedPayment,
@@ -40,7 +41,7 @@ export const paymentsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       async (request, reply) => {
         const { intent, created } = await createIntent(app.services, {
           ...request.body,
-          userId: request.user.id,
+          ...callerOf(request),
         });
         return reply.status(created ? 201 : 200).send(intent);
       },
