@@ -18,9 +18,11 @@ afterAll(async () => {
   await esewa?.close();
 });
 
-// The live road: no sandbox, and eSewa's form and status addresses on the fake.
+// The live road: no sandbox, and eSewa's form and status addresses on the fake. The demo data (its trips and
+// hotels) may run beside live payments only with a demo password that is not the published one.
 const suite = browserSuite(() => ({
   VELMORA_PAYMENTS_SANDBOX: 'false',
+  VELMORA_DEMO_PASSWORD: 'live-e2e-demo-password',
   VELMORA_ESEWA_FORM_URL: esewa!.formUrl,
   VELMORA_ESEWA_STATUS_URL: esewa!.statusUrl,
 }));
