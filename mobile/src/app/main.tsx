@@ -19,7 +19,7 @@ export function createRootScope(flavor: Flavor, tokens: TokenStore): Scope {
 }
 
 async function _start(flavor: Flavor): Promise<Scope> {
-  return createRootScope(flavor, await firstReads());
+  return createRootScope(flavor, await firstReads(flavor));
 }
 
 /**
