@@ -74,7 +74,8 @@ export class TokenStore {
     const { secure, keyValue } = this._deps;
     this._accessToken = await _readOrNull(secure, this.names.access);
     this._refreshToken = await _readOrNull(secure, this.names.refresh);
-    this._deviceId = (await _readOrNull(keyValue, this.names.deviceId)) ?? (await this._newDeviceId(keyValue));
+    this._deviceId =
+      (await _readOrNull(keyValue, this.names.deviceId)) ?? (await this._newDeviceId(keyValue));
     this._deps.noteSession?.(this._accessToken !== null || this._refreshToken !== null);
   }
 

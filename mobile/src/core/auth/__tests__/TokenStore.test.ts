@@ -1,5 +1,5 @@
 import { memoryStores } from '../../testing/fakes';
-import { sessionNamesOf, Flavor } from '../../../app/flavor';
+import { sessionNames } from '../sessionNames';
 import { TokenStore } from '../TokenStore';
 import type { SecureStore } from '../../storage/types';
 
@@ -150,7 +150,7 @@ describe('TokenStore', () => {
     ]);
   });
 
-  describe('one origin, one session per flavour', () => {
+  describe('one origin, one session per app', () => {
     const deps = (stores: ReturnType<typeof memoryStores>, noted: string[]) => ({
       secure: stores.secure,
       keyValue: stores.keyValue,
@@ -163,7 +163,7 @@ describe('TokenStore', () => {
       stores.secureItems.set('vl_access', 'a1');
       stores.secureItems.set('vl_refresh', 'r1');
       stores.keyValueItems.set('vl_device_id', 'app-00000000000000aa');
-      const customer = new TokenStore(deps(stores, []), sessionNamesOf(Flavor.customer));
+      const customer = new TokenStore(deps(stores, []), sessionNames());
       await customer.load();
       expect([customer.accessToken, customer.refreshToken, customer.deviceId]).toEqual([
         'a1',
@@ -175,10 +175,10 @@ describe('TokenStore', () => {
 
     it('gives the partner tokens, a device id and a lock of its own, so signing in or out leaves the customer as it was', async () => {
       const stores = memoryStores();
-      const customer = new TokenStore(deps(stores, []), sessionNamesOf(Flavor.customer));
+      const customer = new TokenStore(deps(stores, []), sessionNames());
       const partner = new TokenStore(
         { ...deps(stores, []), randomBytes: (n) => new Uint8Array(n).fill(0x0b) },
-        sessionNamesOf(Flavor.partner),
+        sessionNames('partner'),
       );
       await customer.load();
       await customer.save('customer-access', 'customer-refresh');
