@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   demoCustomerPhone,
+  demoHotelOwner,
+  demoTransportOwner,
   demoPassword,
-  fillLogin,
-  mainButton,
   registerThroughApi,
   signInToConsole,
   uniquePhone,
@@ -16,8 +16,6 @@ import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
 
-const transportOwner = '+9779800000002';
-const hotelOwner = '+9779800000003';
 /** The demo departure of tomorrow, with its designed coach and five passengers. */
 const demoTrip = 'demo-trip-himalaya-designed';
 const _phone = { hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } };
@@ -39,12 +37,8 @@ async function _openManifest(page: Page) {
   await page.getByText('Sita Gurung', { exact: true }).waitFor();
 }
 
-async function _signInHotelOwner(page: Page) {
-  await page.goto(suite.url('/partner/'));
-  await fillLogin(page, { phone: hotelOwner, password: demoPassword });
-  await mainButton(page, 'Sign in').tap();
-  await page.getByText('Fewa Lakeside Inn', { exact: true }).waitFor();
-}
+const _signInHotelOwner = (page: Page) =>
+  signInToConsole(page, suite.url('/partner/'), demoHotelOwner, 'Fewa Lakeside Inn');
 
 async function _openRooms(page: Page) {
   await _signInHotelOwner(page);
@@ -60,13 +54,13 @@ const consoleLists: {
 }[] = [
   {
     name: 'the home’s trips',
-    open: (page) => signInToConsole(page, suite.url('/partner/'), transportOwner),
+    open: (page) => signInToConsole(page, suite.url('/partner/'), demoTransportOwner),
     request: /\/organisations\/[^/]+\/trips$/,
   },
   {
     name: 'the manifest',
     open: async (page) => {
-      await signInToConsole(page, suite.url('/partner/'), transportOwner);
+      await signInToConsole(page, suite.url('/partner/'), demoTransportOwner);
       await _openManifest(page);
     },
     request: /\/trips\/[^/]+\/manifest$/,
@@ -74,7 +68,7 @@ const consoleLists: {
   {
     name: 'routes and vehicles',
     open: async (page) => {
-      await signInToConsole(page, suite.url('/partner/'), transportOwner);
+      await signInToConsole(page, suite.url('/partner/'), demoTransportOwner);
       await page.getByRole('button', { name: 'Routes & vehicles' }).tap();
       await page
         .getByRole('button', { name: /^Delete .* → / })
@@ -86,7 +80,7 @@ const consoleLists: {
   {
     name: 'earnings',
     open: async (page) => {
-      await signInToConsole(page, suite.url('/partner/'), transportOwner);
+      await signInToConsole(page, suite.url('/partner/'), demoTransportOwner);
       await _button(page, 'Earnings').tap();
       await page.getByText('Owed to you', { exact: true }).waitFor();
     },
@@ -95,7 +89,7 @@ const consoleLists: {
   {
     name: 'notifications',
     open: async (page) => {
-      await signInToConsole(page, suite.url('/partner/'), transportOwner);
+      await signInToConsole(page, suite.url('/partner/'), demoTransportOwner);
       await _button(page, 'Notifications').tap();
       await page.getByText('Notifications', { exact: true }).first().waitFor();
       await page
@@ -149,7 +143,7 @@ describe('pull to refresh, by touch, at a phone’s size', () => {
 
   it('shows a passenger who has just paid on the manifest after a pull', async () => {
     const page = await suite.newPage(_phone);
-    await signInToConsole(page, suite.url('/partner/'), transportOwner);
+    await signInToConsole(page, suite.url('/partner/'), demoTransportOwner);
     await _openManifest(page);
     await page.getByText('Passengers (5)', { exact: true }).waitFor();
     const customer = await signInThroughApi(suite.service.origin, demoCustomerPhone, demoPassword);
@@ -179,7 +173,7 @@ describe('pull to refresh, by touch, at a phone’s size', () => {
 describe('the console stays live', () => {
   it('shows a new booking on an open manifest within 30 s, with no action', async () => {
     const page = await suite.newPage(_phone);
-    await signInToConsole(page, suite.url('/partner/'), transportOwner);
+    await signInToConsole(page, suite.url('/partner/'), demoTransportOwner);
     await _openManifest(page);
     const before = await page.getByText(/^Passengers \(\d+\)$/).textContent();
     const count = Number(/\d+/.exec(before!)![0]);
@@ -190,7 +184,7 @@ describe('the console stays live', () => {
 
   it('fetches notifications when opened, the home when shown again, the manifest when the tab returns', async () => {
     const page = await suite.newPage(_phone);
-    await signInToConsole(page, suite.url('/partner/'), transportOwner);
+    await signInToConsole(page, suite.url('/partner/'), demoTransportOwner);
     await page.getByTestId('unread-badge').waitFor();
     const customer = await signInThroughApi(suite.service.origin, demoCustomerPhone, demoPassword);
     const paid = await payForSeat(customer, demoTrip);

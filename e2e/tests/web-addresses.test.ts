@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   customerHome,
+  demoHotelOwner,
+  demoTransportOwner,
   demoPassword,
   fillLogin,
   mainButton,
@@ -16,8 +18,6 @@ import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
 
-const transportOwner = '+9779800000002';
-const hotelOwner = '+9779800000003';
 const _phone = { hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } };
 
 const _button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
@@ -101,7 +101,7 @@ describe('the top bar’s back after a reload', () => {
 describe('addresses that name what a page shows', () => {
   it('reopens a manifest from its address, after a reload and from a link opened signed out', async () => {
     const page = await suite.newPage(_phone);
-    await signInToConsole(page, suite.url('/partner/'), transportOwner);
+    await signInToConsole(page, suite.url('/partner/'), demoTransportOwner);
     await page.getByPlaceholder('Search route, vehicle or plate').fill('ba 3 kha 7788');
     await page.getByTestId('trip-demo-trip-himalaya-designed').tap();
     await page.getByText('Sita Gurung', { exact: true }).waitFor();
@@ -116,7 +116,7 @@ describe('addresses that name what a page shows', () => {
 
     const visitor = await suite.newPage(_phone);
     await visitor.goto(address.toString());
-    await fillLogin(visitor, { phone: transportOwner, password: demoPassword });
+    await fillLogin(visitor, { phone: demoTransportOwner, password: demoPassword });
     await mainButton(visitor, 'Sign in').tap();
     await visitor.getByText('Sita Gurung', { exact: true }).waitFor();
     expect(visitor.url()).toBe(address.toString());
@@ -124,9 +124,7 @@ describe('addresses that name what a page shows', () => {
 
   it('reopens a hotel’s rooms after a reload', async () => {
     const page = await suite.newPage(_phone);
-    await page.goto(suite.url('/partner/'));
-    await fillLogin(page, { phone: hotelOwner, password: demoPassword });
-    await mainButton(page, 'Sign in').tap();
+    await signInToConsole(page, suite.url('/partner/'), demoHotelOwner, 'Fewa Lakeside Inn');
     await page.getByRole('button', { name: /^Fewa Lakeside Inn/ }).tap();
     await page.getByText('Family Room', { exact: true }).waitFor();
     expect(_pathname(page)).toBe('/partner/op-hotel-rooms');
@@ -177,7 +175,7 @@ describe('addresses that name what a page shows', () => {
 describe('the customer app and the partner console in one browser', () => {
   it('keep a session each', async () => {
     const page = await suite.newPage(_phone);
-    await signInToConsole(page, suite.url('/partner/'), transportOwner);
+    await signInToConsole(page, suite.url('/partner/'), demoTransportOwner);
     await page.goto(suite.url('/'));
     await mainButton(page, 'Sign in').waitFor();
 

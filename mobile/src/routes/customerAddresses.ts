@@ -1,9 +1,18 @@
 import type { AddressesOf } from '../app/router/routeTable';
-import { queryValues, restoreQuietly } from '../app/router/routeAddress';
+import { queryValues, restoreQuietly, type AddressQuery } from '../app/router/routeAddress';
 import { myBookingsProvider, myHotelBookingsProvider } from '../features/bookings/bookingsProviders';
 import { TripQuery } from '../features/trips/TripQuery';
 import { tripsRepositoryProvider } from '../features/trips/tripsProviders';
 import type { customerOwnPaths } from './customerPaths';
+
+/** The paid booking of the customer's history that the query names; only a paid one has a ticket to show. */
+function _paid<B extends { readonly bookingId: string; readonly isConfirmed: boolean }>(
+  bookings: readonly B[],
+  query: AddressQuery,
+): B | undefined {
+  const ids = queryValues(query, 'booking');
+  return bookings.find((booking) => booking.bookingId === ids?.booking && booking.isConfirmed);
+}
 
 /**
  * The customer's pages whose argument the service can give again: a trip from the search it was found in, and a
@@ -27,22 +36,16 @@ export const customerAddresses: AddressesOf<typeof customerOwnPaths> = {
     query: ([ticket]) => ({ booking: ticket.bookingId }),
     restore: (query, scope) =>
       restoreQuietly(async () => {
-        const ids = queryValues(query, 'booking');
-        const booking = (await scope.fetch(myBookingsProvider)).find(
-          (each) => each.bookingId === ids?.booking && each.isConfirmed,
-        );
-        return booking === undefined ? null : ([booking.toTicket(), booking.toTrip()] as const);
+        const booking = _paid(await scope.fetch(myBookingsProvider), query);
+        return booking && ([booking.toTicket(), booking.toTrip()] as const);
       }),
   },
   '/hotel-voucher': {
     query: ([stay]) => ({ booking: stay.bookingId }),
     restore: (query, scope) =>
       restoreQuietly(async () => {
-        const ids = queryValues(query, 'booking');
-        const booking = (await scope.fetch(myHotelBookingsProvider)).find(
-          (each) => each.bookingId === ids?.booking && each.isConfirmed,
-        );
-        return booking === undefined ? null : ([booking.toVoucher(), booking.toDraft()] as const);
+        const booking = _paid(await scope.fetch(myHotelBookingsProvider), query);
+        return booking && ([booking.toVoucher(), booking.toDraft()] as const);
       }),
   },
 };
