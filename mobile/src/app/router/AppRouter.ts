@@ -89,14 +89,17 @@ export class AppRouter {
 
   /**
    * Replaces the whole stack with `path`. The pages it closes are not to be
-   * returned to, so their arguments go too: the browser's back button then
-   * finds them without one and shows their fallback.
+   * returned to, so their arguments go too. On the web the flavour's home stays
+   * below it, so that the browser's back, which walks back over the closed
+   * pages, lands on the home at the home's address rather than outside the app.
    */
   go(path: string, arg?: unknown): void {
     this._forgetAll();
     this._opened = null;
     const target = this.redirectOf(path) ?? path;
-    this._replaceStack({ name: target, params: target === path ? { entry: this._enter(arg) } : {} });
+    const page: PageRoute = { name: target, params: target === path ? { entry: this._enter(arg) } : {} };
+    const keepHome = Platform.OS === 'web' && target === path && target !== homePath;
+    this._replaceStack(keepHome ? [this._homeAtBottom(), page] : [page]);
   }
 
   /**
@@ -170,7 +173,8 @@ export class AppRouter {
     this._forgetAll();
     const opened = target === homePath && this.location === loginPath ? this._opened : null;
     this._opened = null;
-    this._replaceStack(opened ?? { name: target });
+    // A fresh stack: the browser's entries behind it stay, and the redirect keeps a signed-out user out of them.
+    this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [opened ?? { name: target }] }));
   }
 
   /**
@@ -197,18 +201,27 @@ export class AppRouter {
   }
 
   /**
-   * Makes `page` the whole stack. The stack keeps its identity, so that on
+   * Makes `pages` the whole stack. The stack keeps its identity, so that on
    * the web the browser's history goes back over the pages it closes instead
    * of keeping entries behind it that no longer show what their address names.
    */
-  private _replaceStack(page: PageRoute): void {
+  private _replaceStack(pages: readonly (PageRoute & { key?: string })[]): void {
+    const routes = pages.map((page) => ({
+      key: page.key ?? `${page.name}-${this._nextEntry++}`,
+      name: page.name,
+      params: page.params,
+    }));
     const state = this.navigation.getRootState();
-    const route = { key: `${page.name}-${this._nextEntry++}`, name: page.name, params: page.params };
+    const index = routes.length - 1;
     this.navigation.dispatch(
-      state === undefined
-        ? CommonActions.reset({ index: 0, routes: [route] })
-        : CommonActions.reset({ ...state, index: 0, routes: [route] }),
+      CommonActions.reset(state === undefined ? { index, routes } : { ...state, index, routes }),
     );
+  }
+
+  /** The home at the bottom of the stack as it is, so the browser's history keeps its entry; a new one otherwise. */
+  private _homeAtBottom(): PageRoute & { key?: string } {
+    const bottom = this.navigation.getRootState()?.routes[0];
+    return bottom?.name === homePath ? { key: bottom.key, name: homePath } : { name: homePath };
   }
 
   private _enter(arg: unknown): string {
