@@ -205,6 +205,12 @@ describe('addresses of pages on the web', () => {
   it.each([
     ['a page that takes no argument', '/account', {}, { name: '/account' }],
     [
+      'the same, with a query of its own',
+      '/account',
+      { from: 'mail' },
+      { name: '/account', params: { query: { from: 'mail' } } },
+    ],
+    [
       'a page whose query names its argument',
       '/voucher',
       { booking: 'b1' },

@@ -53,7 +53,7 @@ export class AppRouter {
   private readonly _entries = new Map<string, _Entry>();
   private _nextEntry = 0;
   private _routes = new Map<string, RouteDef>();
-  /** A page opened from its address while signed out: where a sign-in lands instead of the home. */
+  /** The page last opened from its address (a reload, a link): where a sign-in it was sent to lands. */
   private _opened: PageRoute | null = null;
 
   constructor(
@@ -125,10 +125,12 @@ export class AppRouter {
    */
   pageOfAddress(path: string, query: AddressQuery): PageRoute {
     const route = this._routes.get(path);
+    const named = Object.keys(query).length > 0;
     let page: PageRoute = { name: homePath };
-    if (route !== undefined && !route.takesArg) page = { name: path };
-    else if (route?.address !== undefined && Object.keys(query).length > 0)
-      page = { name: path, params: { query } };
+    // A page without an argument keeps its query too, for whatever its screen reads from the address.
+    if (route !== undefined && !route.takesArg)
+      page = named ? { name: path, params: { query } } : { name: path };
+    else if (route?.address !== undefined && named) page = { name: path, params: { query } };
     this._opened = page.name === homePath || page.name === loginPath ? null : page;
     return page;
   }
@@ -141,7 +143,7 @@ export class AppRouter {
    */
   addressedPage(page: PageRoute): { path: string; query?: AddressQuery } {
     const route = this._routes.get(page.name);
-    if (route === undefined || !route.takesArg) return { path: page.name };
+    if (route === undefined || !route.takesArg) return { path: page.name, query: page.params?.query };
     const arg = this.argOf(page.params);
     if (route.accepts(arg)) return { path: page.name, query: route.address?.query(arg) };
     if (route.address !== undefined && page.params?.query !== undefined)
