@@ -35,6 +35,34 @@ function _options<T>(queryKey: QueryKey, compute: (scope: Scope) => Promise<T>, 
   });
 }
 
+/** Turns the JSON form of a saved provider's value (as `JSON.stringify` wrote it) back into the value. */
+export type Reviver<T> = (json: unknown) => T;
+
+const _revivers = new Map<string, Reviver<unknown>>();
+
+/**
+ * A provider whose value is also kept on the device for the signed-in account (see `SavedQueries`), so that
+ * it shows without a network. It is fetched again each time it is watched anew, and shows its saved value
+ * meanwhile; it is never dropped while the account is signed in, since a dropped value is no longer saved.
+ */
+export function savedProvider<T>(
+  name: string,
+  compute: (scope: Scope) => Promise<T>,
+  revive: Reviver<T>,
+): AsyncProvider<T> {
+  _revivers.set(name, revive);
+  return {
+    ..._options([name], compute, { keepAlive: true }),
+    staleTime: 0,
+    meta: { saved: true },
+  };
+}
+
+/** The reviver of the saved provider named `name`, or null for a name no saved provider has. */
+export function reviverOf(name: unknown): Reviver<unknown> | null {
+  return typeof name === 'string' ? (_revivers.get(name) ?? null) : null;
+}
+
 export type AsyncProvider<T> = ReturnType<typeof _options<T>>;
 
 export function asyncProvider<T>(
