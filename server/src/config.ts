@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface Config {
   port: number;
@@ -28,6 +29,8 @@ export interface Config {
   trustProxy: string[];
   /** "pretty" for a person at a terminal, "json" for a log collector. */
   logFormat: 'pretty' | 'json';
+  /** The folder of the app's web builds, one folder per flavour. */
+  webDir: string;
 }
 
 /** How long a client may take, and how many may be connected at once, before the service lets go of them. */
@@ -61,6 +64,9 @@ export function dataDirectory(env: NodeJS.ProcessEnv): string {
   return path.resolve(baseDir, _text(env, 'VELMORA_DATA_DIR', 'data'));
 }
 
+/** Where `npm run build:web -w mobile` writes the web builds. */
+const _builtWebDir = fileURLToPath(new URL('../../mobile/dist/web', import.meta.url));
+
 export function loadConfig(env: NodeJS.ProcessEnv): Config {
   const dataDir = dataDirectory(env);
   return {
@@ -82,6 +88,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     connections: _connectionLimits(env),
     trustProxy: _trustProxy(env),
     logFormat: _logFormat(env),
+    webDir: path.resolve(env.INIT_CWD ?? process.cwd(), _text(env, 'VELMORA_WEB_DIR', _builtWebDir)),
   };
 }
 

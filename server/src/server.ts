@@ -10,7 +10,6 @@ import { migrateToLatest } from './db/migrate.js';
 import type { Database } from './db/schema/index.js';
 import { serviceLogger } from './logging.js';
 import { seedDemoData } from './db/seed/index.js';
-import { defaultWebRoot } from './plugins/web.js';
 import { superviseWorkers } from './workers.js';
 
 /**
@@ -36,7 +35,7 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
     clock: systemClock,
     db,
     logger: serviceLogger(config.logFormat),
-    webRoot: defaultWebRoot,
+    webRoot: config.webDir,
   });
   app.addHook('onClose', async () => db.destroy());
   let stopping = false;

@@ -7,6 +7,7 @@ import { tokenStoreProvider } from '../core/providers/coreProviders';
 import { flavorProvider, type Flavor } from './flavor';
 import { firstReads } from './firstReads';
 import type { RouteTable } from './router/routeTable';
+import { registerServiceWorker } from './serviceWorker';
 import { VelmoraApp } from './VelmoraApp';
 import { runAnimationsInJsOnWeb } from './webAnimations';
 
@@ -34,6 +35,7 @@ export function main(flavor: Flavor, routes: RouteTable): void {
 /** Starts loading the program in `flavor` over `routes`; answers its root view. */
 export function programRoot(flavor: Flavor, routes: RouteTable): ComponentType {
   runAnimationsInJsOnWeb();
+  registerServiceWorker(flavor);
   const ready = _start(flavor);
   function Root() {
     const [scope, setScope] = useState<Scope | null>(null);

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 /**
  * What the web builds need, and nothing more: their scripts, fonts and images come from this origin; styles are
  * also written inline (react-native-web puts each component's styles in a style element); photos and QR codes are
- * data: or blob: images; the API is this origin. No page may frame them.
+ * data: or blob: images; the API is this origin; the service worker and the web app manifest come from this
+ * origin too. No page may frame them.
  */
 const _contentSecurityPolicy = {
   useDefaults: false,
@@ -16,6 +17,8 @@ const _contentSecurityPolicy = {
     imgSrc: ["'self'", 'data:', 'blob:'],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'"],
+    workerSrc: ["'self'"],
+    manifestSrc: ["'self'"],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],
     formAction: ["'self'"],
