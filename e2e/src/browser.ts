@@ -5,19 +5,35 @@ export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 
+const _args = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: chromiumPath, headless: true, args: _args });
+}
+
+/**
+ * Chromium with a profile kept in `userDataDir`, as a person's browser has, rather than the fresh, incognito-like
+ * profiles of `phoneContext` (where, for one, Chromium never offers to install a web app).
+ */
+export function launchProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath,
     headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: _args,
+    viewport: phoneViewport,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Kathmandu',
+    reducedMotion: 'reduce',
   });
 }
 

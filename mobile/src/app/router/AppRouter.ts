@@ -41,6 +41,8 @@ export class AppRouter {
   refreshSignal = 0;
   private readonly _entries = new Map<string, _Entry>();
   private _nextEntry = 0;
+  // A page an address of the app asked for while the session sent it to the login screen.
+  private _linked: string | null = null;
 
   constructor(
     readonly flavor: Flavor,
@@ -103,14 +105,24 @@ export class AppRouter {
     this.applyRedirect();
   }
 
-  /** Moves away from the current page when the redirect says so. */
+  /** Moves away from the current page when the redirect says so; to a page an address asked for after sign-in. */
   applyRedirect(): void {
     if (!this.navigation.isReady()) return;
     const target = this.redirectOf(this.location);
     if (target !== null) {
       this._forgetAll();
-      this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target }] }));
+      const routes = [{ name: target }];
+      if (target === homePath && this._linked !== null && this.redirectOf(this._linked) === null) {
+        routes.push({ name: this._linked });
+        this._linked = null;
+      }
+      this.navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
     }
+  }
+
+  /** Keeps `path`, which an address of the app asked for, to open once the session allows it. */
+  keepLink(path: string): void {
+    this._linked = path;
   }
 
   /**

@@ -17,6 +17,7 @@ import type { AppTheme } from '../theme';
 import { addressOfPath, pathOfAddress, webBase } from './address';
 import type { AppRouter, PageParams } from './AppRouter';
 import type { RouteTable } from './routeTable';
+import { phoneLinking } from './phoneLinks';
 import { routerProvider } from './routerProvider';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { appPageOptions } from './transition';
@@ -56,7 +57,7 @@ function _pageComponents(
  * reload shows the page where it needs none and its fallback where it does.
  */
 function _browserHistory(router: AppRouter, routes: RouteTable): LinkingOptions<_Params> | undefined {
-  if (Platform.OS !== 'web') return undefined;
+  if (Platform.OS !== 'web') return phoneLinking(router, routes);
   const known = new Set(routes.map((route) => route.path));
   return {
     prefixes: [],

@@ -11,7 +11,7 @@ import {
 import { AuthUser } from '../auth/AuthUser';
 import { asObject } from '../json/decode';
 import type { KeyValueStore } from '../storage/types';
-import { reviverOf } from './asyncProvider';
+import { savedJson } from './asyncProvider';
 
 /** The key-value entry that holds the saved providers of the signed-in account. */
 export const savedQueriesKey = 'vl_saved_bookings';
@@ -27,34 +27,25 @@ function _isSaved(query: Query): boolean {
 }
 
 /**
- * A saved query as it is written back: its value turned into model values again, and shown as a success
- * whatever its last fetch did (a value kept through a failed refresh is still the last one the service
- * gave). A query whose value no longer reads is left out.
+ * The saved queries as they are written back: a saved provider's value in its JSON form (see `savedProvider`),
+ * shown as a success whatever its last fetch did (a value kept through a failed refresh is still the last one
+ * the service gave). Anything else is left out.
  */
-function _revived(client: PersistedClient): PersistedClient {
-  const queries = client.clientState.queries.flatMap((query) => {
-    const revive = reviverOf(query.queryKey[0]);
-    if (revive === null) return [];
-    try {
-      const data = revive(query.state.data);
-      return [
-        {
-          ...query,
-          state: {
-            ...query.state,
-            data,
-            status: 'success' as const,
-            error: null,
-            fetchStatus: 'idle' as const,
-            fetchFailureCount: 0,
-            fetchFailureReason: null,
-          },
-        },
-      ];
-    } catch {
-      return [];
-    }
-  });
+function _restored(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries
+    .filter((query) => query.meta?.saved === true && query.state.data !== undefined)
+    .map((query) => ({
+      ...query,
+      state: {
+        ...query.state,
+        data: savedJson(query.state.data),
+        status: 'success' as const,
+        error: null,
+        fetchStatus: 'idle' as const,
+        fetchFailureCount: 0,
+        fetchFailureReason: null,
+      },
+    }));
   return { ...client, clientState: { mutations: [], queries } };
 }
 
@@ -88,7 +79,7 @@ export class SavedQueries {
         };
         return JSON.stringify(saved);
       },
-      deserialize: (text) => _revived((JSON.parse(text) as _Saved).client),
+      deserialize: (text) => _restored((JSON.parse(text) as _Saved).client),
     });
   }
 

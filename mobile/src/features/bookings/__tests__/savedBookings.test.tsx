@@ -12,6 +12,7 @@ import { testScope } from '../../../core/providers/testing';
 import { memoryStores, type FakeAnswer, type SentRequest } from '../../../core/testing/fakes';
 import { bookingJson, hotelBookingJson } from './bookingJson';
 import { myBookingsProvider } from '../bookingsProviders';
+import type { MyBooking } from '../MyBooking';
 
 const account = { id: 'u1', phone: '+9779800000001', name: 'Demo Traveller' };
 const trips = [
@@ -214,18 +215,20 @@ describe('SavedQueries', () => {
     expect(device.keyValueItems.has(savedQueriesKey)).toBe(false);
   });
 
-  it('drops a saved value that no longer reads, and keeps the rest', async () => {
+  it('restores the JSON form of the bookings, which turns into bookings when read', async () => {
     const { device } = await _savedFor(first);
     const text = device.keyValueItems.get(savedQueriesKey)!;
-    device.keyValueItems.set(
-      savedQueriesKey,
-      text.replace(
-        '"queries":[',
-        '"queries":[{"queryKey":["myBookingsProvider"],"queryHash":"x","state":{"data":[{"code":1}]}},',
-      ),
-    );
+    device.keyValueItems.set(savedQueriesKey, text.replace('"data":[]', `"data":${JSON.stringify(trips)}`));
     const scope = testScope();
     await new SavedQueries(scope.queryClient, device.keyValue).open(first);
-    expect(scope.queryClient.getQueryData(myBookingsProvider.queryKey)).toEqual([]);
+    const restored = scope.queryClient.getQueryData(myBookingsProvider.queryKey);
+    expect(restored).toEqual({ savedJson: trips });
+    const select = (myBookingsProvider as unknown as { select: (data: unknown) => MyBooking[] }).select;
+    const bookings = select(restored);
+    expect(bookings.map((booking) => [booking.code, booking.isConfirmed])).toEqual([
+      ['VL-PAID2345', true],
+      ['VL-WAIT2345', false],
+    ]);
+    expect(bookings[0]!.toTicket().seats).toEqual(['A2', 'A10']);
   });
 });
