@@ -15,6 +15,16 @@ const _args = [
   '--disable-sync',
 ];
 
+/** A phone with a touch screen, in the service's time zone so "today" means the same day. */
+const _phone = {
+  viewport: phoneViewport,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'en-US',
+  timezoneId: 'Asia/Kathmandu',
+  reducedMotion: 'reduce',
+} as const satisfies BrowserContextOptions;
+
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath, headless: true, args: _args });
 }
@@ -28,27 +38,18 @@ export function launchProfile(userDataDir: string): Promise<BrowserContext> {
     executablePath: chromiumPath,
     headless: true,
     args: _args,
-    viewport: phoneViewport,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Kathmandu',
-    reducedMotion: 'reduce',
+    ..._phone,
   });
 }
 
 /**
- * A fresh browser profile of a phone with a touch screen, in the service's time zone so "today" means the same
- * day.
+ * A fresh browser profile of the phone. The app's service worker is blocked unless `options` allow it: a worker
+ * answers the page from its cache, past the routes a test sets up to fail a request.
  */
 export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: phoneViewport,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Kathmandu',
-    reducedMotion: 'reduce',
+    ..._phone,
+    serviceWorkers: 'block',
     ...options,
   });
 }

@@ -15,6 +15,9 @@ import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
 
+/** A fresh phone profile in which the app's service worker runs. */
+const _withWorker = () => suite.newPage({ serviceWorkers: 'allow' });
+
 const savedNote = "You're offline. These are the bookings saved on this device.";
 
 /** Waits until the page's service worker controls it: the app's files are then kept for a start offline. */
@@ -60,7 +63,7 @@ async function _customerWithTickets(origin: string) {
 describe('the customer app without a network', () => {
   it('opens My bookings and each ticket offline, after a reload, with QR codes that read', async () => {
     const { account, codes } = await _customerWithTickets(suite.service.origin);
-    const page = suite.page;
+    const page = await _withWorker();
     await signInAs(page, suite.url('/'), account);
     await _controlled(page);
     await _openHistory(page);
@@ -78,7 +81,7 @@ describe('the customer app without a network', () => {
 
   it('shows nothing of the account offline once it has signed out', async () => {
     const { account, codes } = await _customerWithTickets(suite.service.origin);
-    const page = suite.page;
+    const page = await _withWorker();
     await signInAs(page, suite.url('/'), account);
     await _controlled(page);
     await _openHistory(page);
@@ -181,7 +184,7 @@ describe('a new build', () => {
   it('takes over at the next start, never under an open page', async () => {
     const browser = await launchChromium();
     try {
-      const context = await phoneContext(browser);
+      const context = await phoneContext(browser, { serviceWorkers: 'allow' });
       const first = await context.newPage();
       await first.goto(`${service.origin}/`);
       await mainButton(first, 'Sign in').waitFor();
