@@ -57,5 +57,8 @@ export const authProvider = notifierProvider('authProvider', (scope) => {
     if (next.user !== null) void saved.open(next.user);
     else if (!next.restoring) void saved.close();
   });
+  // A start without a session finds nothing of an account on the device, even what another tab wrote after
+  // this one's sign-out, or what a write under way when the app was stopped left behind.
+  if (notifier.state.user === null && !notifier.state.restoring) void saved.close();
   return notifier;
 });

@@ -133,6 +133,16 @@ describe('bookings saved on the device', () => {
     expect(again.state(authProvider).user).toBeNull();
   });
 
+  it('forgets what the device holds when the app starts without a session', async () => {
+    const { device } = await _listOnline();
+    // The first run's last writes are done before the app starts again.
+    screen.unmount();
+    await settle(400);
+    expect(device.keyValueItems.has(savedQueriesKey)).toBe(true);
+    await renderApp(Flavor.customer, { stored: false, service: _online, keyValue: device.keyValue });
+    expect(device.keyValueItems.has(savedQueriesKey)).toBe(false);
+  });
+
   it('forgets them when the account is deleted', async () => {
     const { device, scope } = await _listOnline();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
