@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { linkSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { makePrivateDirectory } from './data-dir.js';
 
 export interface Config {
@@ -38,6 +39,8 @@ export interface Config {
   trustProxy: string[];
   /** "pretty" for a person at a terminal, "json" for a log collector. */
   logFormat: 'pretty' | 'json';
+  /** The folder of the app's web builds, one folder per flavour. */
+  webDir: string;
 }
 
 /** This merchant's eSewa ePay v2: the form customers are sent to, the status API, its code and signing key. */
@@ -83,6 +86,9 @@ export function dataDirectory(env: NodeJS.ProcessEnv): string {
   return path.resolve(baseDir, _text(env, 'VELMORA_DATA_DIR', 'data'));
 }
 
+/** Where `npm run build:web -w mobile` writes the web builds. */
+const _builtWebDir = fileURLToPath(new URL('../../mobile/dist/web', import.meta.url));
+
 export function loadConfig(env: NodeJS.ProcessEnv): Config {
   const dataDir = dataDirectory(env);
   return _refuseLiveDemo({
@@ -107,6 +113,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     connections: _connectionLimits(env),
     trustProxy: _trustProxy(env),
     logFormat: _logFormat(env),
+    webDir: path.resolve(env.INIT_CWD ?? process.cwd(), _text(env, 'VELMORA_WEB_DIR', _builtWebDir)),
   });
 }
 

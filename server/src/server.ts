@@ -11,7 +11,6 @@ import { databaseOutageOf, type DatabaseOutage } from './db/outages.js';
 import type { Database } from './db/schema/index.js';
 import { serviceLogger } from './logging.js';
 import { seedDemoData } from './db/seed/index.js';
-import { defaultWebRoot } from './plugins/web.js';
 import { EsewaReconciler } from './services/payments/esewa/reconciler.js';
 import { superviseWorkers } from './workers.js';
 
@@ -69,7 +68,7 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
     clock: systemClock,
     db,
     logger: serviceLogger(config.logFormat),
-    webRoot: defaultWebRoot,
+    webRoot: config.webDir,
   });
   if (!config.paymentsSandbox) {
     const reconciler = new EsewaReconciler(app.services, app.log);

@@ -60,6 +60,7 @@ export const testConfig: Config = {
   connections: { headersSeconds: 10, requestSeconds: 30, keepAliveSeconds: 5, idleSeconds: 15, max: 10_000 },
   trustProxy: [],
   logFormat: 'json',
+  webDir: '',
 };
 
 export interface TestApp {

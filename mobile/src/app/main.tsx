@@ -8,6 +8,7 @@ import { flavorProvider, type Flavor } from './flavor';
 import { followAppFocus } from './appFocus';
 import { firstReads } from './firstReads';
 import type { RouteTable } from './router/routeTable';
+import { registerServiceWorker } from './serviceWorker';
 import { VelmoraApp } from './VelmoraApp';
 import { runAnimationsInJsOnWeb } from './webAnimations';
 
@@ -36,6 +37,7 @@ export function main(flavor: Flavor, routes: RouteTable): void {
 export function programRoot(flavor: Flavor, routes: RouteTable): ComponentType {
   runAnimationsInJsOnWeb();
   followAppFocus();
+  registerServiceWorker(flavor);
   const ready = _start(flavor);
   function Root() {
     const [scope, setScope] = useState<Scope | null>(null);

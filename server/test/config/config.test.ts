@@ -48,6 +48,7 @@ describe('loadConfig', () => {
       },
       trustProxy: [],
       logFormat: 'json',
+      webDir: fileURLToPath(new URL('../../../mobile/dist/web', import.meta.url)),
     });
   });
 
@@ -76,6 +77,7 @@ describe('loadConfig', () => {
       VELMORA_SEARCH_CACHE_MS: '0',
       VELMORA_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16,::1',
       VELMORA_LOG_FORMAT: 'pretty',
+      VELMORA_WEB_DIR: '/srv/velmora/web',
       VELMORA_ESEWA_FORM_URL: 'https://epay.esewa.com.np/api/epay/main/v2/form',
       VELMORA_ESEWA_STATUS_URL: 'https://epay.esewa.com.np/api/epay/transaction/status/',
       VELMORA_ESEWA_PRODUCT_CODE: 'NP-VELMORA',
@@ -108,6 +110,7 @@ describe('loadConfig', () => {
       connections: { headersSeconds: 5, requestSeconds: 20, keepAliveSeconds: 2, idleSeconds: 7, max: 300 },
       trustProxy: ['10.0.0.1', '10.1.0.0/16', '::1'],
       logFormat: 'pretty',
+      webDir: '/srv/velmora/web',
     });
   });
 
@@ -115,6 +118,7 @@ describe('loadConfig', () => {
     const root = tempDir();
     expect(loadConfig({ INIT_CWD: root, VELMORA_DATA_DIR: 'state' }).dataDir).toBe(path.join(root, 'state'));
     expect(loadConfig({ INIT_CWD: root }).dataDir).toBe(path.join(root, 'data'));
+    expect(loadConfig({ INIT_CWD: root, VELMORA_WEB_DIR: 'web' }).webDir).toBe(path.join(root, 'web'));
   });
 
   test.each([

@@ -55,6 +55,8 @@ export class AppRouter {
   private _routes = new Map<string, RouteDef>();
   /** The page last opened from its address (a reload, a link): where a sign-in it was sent to lands. */
   private _opened: PageRoute | null = null;
+  /** A page a phone link of the app's scheme asked for while the session sent it to the login screen. */
+  private _linked: string | null = null;
 
   constructor(
     readonly flavor: Flavor,
@@ -167,16 +169,27 @@ export class AppRouter {
     this.applyRedirect();
   }
 
-  /** Moves away from the current page when the redirect says so. */
+  /** Moves away from the current page when the redirect says so; to a page an address asked for after sign-in. */
   applyRedirect(): void {
     if (!this.navigation.isReady()) return;
     const target = this.redirectOf(this.location);
     if (target === null) return;
     this._forgetAll();
-    const opened = target === homePath && this.location === loginPath ? this._opened : null;
+    const signedIn = target === homePath;
+    const opened = signedIn && this.location === loginPath ? this._opened : null;
     this._opened = null;
     // A fresh stack: the browser's entries behind it stay, and the redirect keeps a signed-out user out of them.
-    this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [opened ?? { name: target }] }));
+    const routes: PageRoute[] = [opened ?? { name: target }];
+    if (signedIn && opened === null && this._linked !== null && this.redirectOf(this._linked) === null) {
+      routes.push({ name: this._linked });
+      this._linked = null;
+    }
+    this.navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  }
+
+  /** Keeps `path`, which an address of the app asked for, to open once the session allows it. */
+  keepLink(path: string): void {
+    this._linked = path;
   }
 
   /**

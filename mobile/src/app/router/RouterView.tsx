@@ -11,6 +11,7 @@ import type { AppRouter, PageParams } from './AppRouter';
 import { browserLinking } from './browserHistory';
 import { RestoredPage } from './RestoredPage';
 import type { RouteTable } from './routeTable';
+import { phoneLinking } from './phoneLinks';
 import { routerProvider } from './routerProvider';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { appPageOptions } from './transition';
@@ -80,7 +81,8 @@ export function RouterView({ routes, theme, title }: { routes: RouteTable; theme
     return _pageComponents(router, routes);
   }, [router, routes]);
   const linking = useMemo(
-    () => browserLinking(router, new Set(routes.map((route) => route.path))),
+    // The browser's history on the web, the app's scheme on phones.
+    () => browserLinking(router, new Set(routes.map((route) => route.path))) ?? phoneLinking(router, routes),
     [router, routes],
   );
   const initialPath = useMemo(() => router.initialPath, [router]);

@@ -67,3 +67,30 @@ export function useAsync<T>(provider: AsyncProvider<T>, options: WatchOptions = 
     return { status: 'error', error: query.error };
   return { status: 'loading' };
 }
+
+/** What a view shows for a saved provider, and whether the service could not be reached for it. */
+export interface SavedValue<T> {
+  /** The value whenever one is known, from the service or from the device. */
+  readonly value: AsyncValue<T>;
+  /** True while the value shown is the saved one because fetching it again failed. */
+  readonly unreachable: boolean;
+}
+
+/**
+ * Watches a saved provider (`savedProvider`). Unlike `useAsync`, a value once known keeps showing when
+ * fetching it again fails, and says so, so that a screen without a network still shows what was saved.
+ */
+export function useSavedAsync<T>(provider: AsyncProvider<T>): SavedValue<T> {
+  const query = useQuery(provider);
+  if (query.data === undefined) {
+    const value: AsyncValue<T> =
+      query.status === 'error' && query.fetchStatus === 'idle'
+        ? { status: 'error', error: query.error }
+        : { status: 'loading' };
+    return { value, unreachable: false };
+  }
+  return {
+    value: { status: 'data', data: query.data as T },
+    unreachable: query.failureCount > 0 || query.status === 'error',
+  };
+}
