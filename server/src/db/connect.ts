@@ -11,6 +11,7 @@ import {
   type SqliteDialectConfig,
 } from 'kysely';
 import pg from 'pg';
+import { measurePool } from '../metrics/pool.js';
 import type { Database } from './schema/index.js';
 
 export interface DatabaseTarget {
@@ -93,6 +94,7 @@ export function openPostgres(url: string, poolSize: number): Kysely<Database> {
   // An idle connection the server closed (a restart, a failover) is dropped by the pool and replaced on the next
   // query; without a listener its error would stop the process.
   pool.on('error', () => undefined);
+  measurePool(pool);
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

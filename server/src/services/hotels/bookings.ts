@@ -1,4 +1,5 @@
 import { newId } from '../../ids.js';
+import { countedBooking } from '../../metrics/business.js';
 import type { BookedStay, BookStayBody } from '../../schemas/hotels.js';
 import { insertBooking } from '../bookings/records.js';
 import { bookingCurrency } from '../bookings/rules.js';
@@ -15,7 +16,7 @@ export type BookStayInput = BookStayBody & { userId: string };
 export async function bookStay(ctx: ServiceContext, input: BookStayInput): Promise<BookedStay> {
   const { roomTypeId, rooms, userId } = input;
   checkRoomCount(rooms);
-  return inTransaction(ctx, async (tx) => {
+  const booking = inTransaction(ctx, async (tx) => {
     const { db } = tx;
     const now = tx.clock.now();
     const stay = checkStayDates(input.checkIn, input.checkOut, now, tx.config.timezone);
@@ -76,4 +77,5 @@ export async function bookStay(ctx: ServiceContext, input: BookStayInput): Promi
       status: 'pending' as const,
     };
   });
+  return countedBooking('hotel', booking);
 }
