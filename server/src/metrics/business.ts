@@ -34,9 +34,9 @@ const _cancellations = new Counter({
 });
 
 // Every series is shown from the start, at 0, so that a rate over it is defined before its first event.
-for (const outcome of ['granted', 'refused']) _holds.labels(outcome);
-for (const kind of ['transport', 'hotel'] satisfies BookingKind[]) _bookings.labels(kind);
-for (const status of ['cancelled', 'refunded']) _cancellations.labels(status);
+for (const outcome of ['granted', 'refused']) _holds.inc({ outcome }, 0);
+for (const kind of ['transport', 'hotel'] satisfies BookingKind[]) _bookings.inc({ kind }, 0);
+for (const status of ['cancelled', 'refunded']) _cancellations.inc({ status }, 0);
 
 /** The hold, counted as granted once it has committed, or as refused when the service refuses it. */
 export async function countedHold<T>(hold: Promise<T>): Promise<T> {

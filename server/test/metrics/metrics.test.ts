@@ -96,6 +96,13 @@ describe(`metrics of a service process on ${testEngine}`, () => {
       );
       const origin = await listeningUrl(service);
       const metrics = await metricsUrl(service);
+      // Every business series is there from the start, so that a rate over it is defined before its first event.
+      const fresh = await scrape(metrics);
+      expect(
+        fresh
+          .filter((s) => /^velmora_(holds|bookings|payments|cancellations)/.test(s.name))
+          .map((s) => s.value),
+      ).toEqual(Array<number>(7).fill(0));
 
       const db = database.open();
       const date = addDays(localDate(new Date(), 'Asia/Kathmandu'), 20);
