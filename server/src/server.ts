@@ -13,6 +13,7 @@ import { measureThisProcess } from './metrics/registry.js';
 import { serveMetrics, thisProcessMetrics, workersMetrics, type Scrape } from './metrics/server.js';
 import { seedDemoData } from './db/seed/index.js';
 import { defaultWebRoot } from './plugins/web.js';
+import { EsewaReconciler } from './services/payments/esewa/reconciler.js';
 import { superviseWorkers } from './workers.js';
 
 /**
@@ -41,6 +42,11 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
     logger: serviceLogger(config.logFormat),
     webRoot: defaultWebRoot,
   });
+  if (!config.paymentsSandbox) {
+    const reconciler = new EsewaReconciler(app.services, app.log);
+    reconciler.start();
+    app.addHook('onClose', async () => reconciler.stop());
+  }
   app.addHook('onClose', async () => db.destroy());
   // A worker's metrics are served by the primary, summed with the other workers'.
   if (config.metricsPort !== null && cluster.isPrimary) {
@@ -77,6 +83,9 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
     host: config.host,
     listenTextResolver: (address) => `Velmora booking service listening on ${address}`,
   });
+  const { port } = app.server.address() as AddressInfo;
+  // With PORT=0 the port is known only now; eSewa's return addresses need it.
+  if (config.publicOrigin === null && config.port === 0) config.publicOrigin = `http://127.0.0.1:${port}`;
   _announceApps(app, config);
 }
 

@@ -46,6 +46,13 @@ export const testConfig: Config = {
   holdMinutes: 10,
   paymentMinutes: 15,
   paymentsSandbox: true,
+  esewa: {
+    formUrl: 'https://esewa.test/api/epay/main/v2/form',
+    statusUrl: 'https://esewa.test/api/epay/transaction/status/',
+    productCode: 'EPAYTEST',
+    secretKey: '8gBm/:&EnhH.1/q',
+  },
+  publicOrigin: 'https://velmora.test',
   commissionPercent: 10,
   // Tests change the database directly and search again at once; the search cache has tests of its own.
   searchCacheMs: 0,

@@ -25,6 +25,11 @@ const _statusMessages: Record<number, string> = {
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message } = _describe(error);
+    // A service that cannot do its work for now (a provider out of reach) says so in its own sentence.
+    if (error instanceof HttpError && status >= 500) {
+      request.log.warn({ status, reason: message }, 'request not served');
+      return reply.status(status).send({ message });
+    }
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
       return reply.status(status).send({ message: GENERIC_FAILURE });

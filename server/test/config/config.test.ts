@@ -29,6 +29,13 @@ describe('loadConfig', () => {
       holdMinutes: 10,
       paymentMinutes: 15,
       paymentsSandbox: true,
+      esewa: {
+        formUrl: 'https://rc-epay.esewa.com.np/api/epay/main/v2/form',
+        statusUrl: 'https://rc.esewa.com.np/api/epay/transaction/status/',
+        productCode: 'EPAYTEST',
+        secretKey: '8gBm/:&EnhH.1/q',
+      },
+      publicOrigin: null,
       commissionPercent: 10,
       searchCacheMs: 1000,
       accessTokenSeconds: 900,
@@ -69,6 +76,11 @@ describe('loadConfig', () => {
       VELMORA_SEARCH_CACHE_MS: '0',
       VELMORA_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16,::1',
       VELMORA_LOG_FORMAT: 'pretty',
+      VELMORA_ESEWA_FORM_URL: 'https://epay.esewa.com.np/api/epay/main/v2/form',
+      VELMORA_ESEWA_STATUS_URL: 'https://epay.esewa.com.np/api/epay/transaction/status/',
+      VELMORA_ESEWA_PRODUCT_CODE: 'NP-VELMORA',
+      VELMORA_ESEWA_SECRET_KEY: ' a key, blanks kept ',
+      VELMORA_PUBLIC_ORIGIN: 'https://velmora.np/',
     });
     expect(config).toMatchObject({
       port: 9090,
@@ -83,6 +95,13 @@ describe('loadConfig', () => {
       holdMinutes: 5,
       paymentMinutes: 20,
       paymentsSandbox: false,
+      esewa: {
+        formUrl: 'https://epay.esewa.com.np/api/epay/main/v2/form',
+        statusUrl: 'https://epay.esewa.com.np/api/epay/transaction/status/',
+        productCode: 'NP-VELMORA',
+        secretKey: ' a key, blanks kept ',
+      },
+      publicOrigin: 'https://velmora.np',
       commissionPercent: 0,
       searchCacheMs: 0,
       accessTokenSeconds: 60,
@@ -154,6 +173,31 @@ describe('loadConfig', () => {
       'VELMORA_METRICS_PORT',
       '8080',
       'VELMORA_METRICS_PORT must differ from PORT: the metrics have a port of their own.',
+    ],
+    [
+      'VELMORA_ESEWA_FORM_URL',
+      'ftp://esewa',
+      'VELMORA_ESEWA_FORM_URL must be an http:// or https:// address without a query, not "ftp://esewa".',
+    ],
+    [
+      'VELMORA_ESEWA_STATUS_URL',
+      'https://esewa/status?x=1',
+      'VELMORA_ESEWA_STATUS_URL must be an http:// or https:// address without a query, not "https://esewa/status?x=1".',
+    ],
+    [
+      'VELMORA_ESEWA_PRODUCT_CODE',
+      'EPAY TEST',
+      'VELMORA_ESEWA_PRODUCT_CODE must be the merchant code eSewa gave, such as EPAYTEST.',
+    ],
+    [
+      'VELMORA_PUBLIC_ORIGIN',
+      'https://velmora.np/app',
+      'VELMORA_PUBLIC_ORIGIN must be an origin such as https://velmora.np, with no path, not "https://velmora.np/app".',
+    ],
+    [
+      'VELMORA_PUBLIC_ORIGIN',
+      'velmora.np',
+      'VELMORA_PUBLIC_ORIGIN must be an origin such as https://velmora.np, with no path, not "velmora.np".',
     ],
   ])('refuses %s=%s with one clear line', (name, value, message) => {
     const load = () => loadConfig({ VELMORA_DATA_DIR: tempDir(), [name]: value });
