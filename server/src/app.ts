@@ -8,6 +8,7 @@ import { RequestLines } from './logging.js';
 import { measureRequests } from './metrics/requests.js';
 import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
+import { SavingWatch, watchSaving } from './plugins/saving-watch.js';
 import { refuseUnusableText } from './plugins/unusable-text.js';
 import { registerOrganisationAccess } from './plugins/organisation-access.js';
 import { registerSearchAnswers } from './plugins/search-answers.js';
@@ -36,6 +37,8 @@ declare module 'fastify' {
     /** What the services run with: the same database, clock and settings. */
     services: ServiceContext;
     searchAnswers: SearchAnswers;
+    /** Whether saves have lately failed for lack of disk space. */
+    saving: SavingWatch;
   }
 }
 
@@ -89,6 +92,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.decorate('services', { db: deps.db, clock: deps.clock, config: deps.config });
   if (deps.config.metricsPort !== null) measureRequests(app);
   registerErrorHandling(app);
+  const saving = new SavingWatch();
+  app.decorate('saving', saving);
+  watchSaving(app, saving);
   refuseUnusableText(app);
   await registerSecurityHeaders(app);
   registerAuthentication(app);

@@ -7,6 +7,7 @@ import { systemClock } from './clock.js';
 import { loadConfig, type Config } from './config.js';
 import { openServiceDatabase } from './db/service-database.js';
 import { migrateToLatest } from './db/migrate.js';
+import { databaseOutageOf, type DatabaseOutage } from './db/outages.js';
 import type { Database } from './db/schema/index.js';
 import { serviceLogger } from './logging.js';
 import { measureThisProcess } from './metrics/registry.js';
@@ -30,6 +31,37 @@ async function _prepare(config: Config): Promise<void> {
     await seedDemoData(db, config, systemClock);
   } finally {
     await db.destroy();
+  }
+}
+
+/** How long start-up waits before it tries an unavailable database again: doubling from the first to the most. */
+const FIRST_RETRY_MS = 1000;
+const MOST_RETRY_MS = 10_000;
+
+const _waitingFor: Record<DatabaseOutage, string> = {
+  unreachable: 'cannot reach its database yet',
+  full: 'cannot save to its database yet, its disk is full',
+};
+
+/**
+ * Prepares the database, waiting for it as long as it is out of reach or full: a service started before its
+ * database (a machine booting, a deployment bringing both up) serves once the database is there. Any other failure
+ * (a wrong password, a failed migration) stops the start.
+ */
+async function _prepareWhenAvailable(config: Config): Promise<void> {
+  for (let wait = FIRST_RETRY_MS; ; wait = Math.min(2 * wait, MOST_RETRY_MS)) {
+    try {
+      return await _prepare(config);
+    } catch (error) {
+      const outage = databaseOutageOf(error);
+      if (outage === null) throw error;
+      const reason = (error instanceof Error && error.message !== '' ? error.message : String(error)).replace(
+        /\.$/,
+        '',
+      );
+      console.error(`Velmora ${_waitingFor[outage]}: ${reason}. Trying again in ${wait / 1000} s.`);
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
   }
 }
 
@@ -109,7 +141,7 @@ async function _serveMetrics(config: Config, scrape: Scrape, log: (line: string)
 async function _start(config: Config): Promise<void> {
   // Workers start on a database the primary has already brought up to date.
   if (cluster.isPrimary) {
-    await _prepare(config);
+    await _prepareWhenAvailable(config);
     if (config.workers > 1) {
       const log = (line: string) => console.log(line);
       if (config.metricsPort !== null) await _serveMetrics(config, workersMetrics(), log);
