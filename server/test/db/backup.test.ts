@@ -5,18 +5,16 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { migrateToLatest } from '../../src/db/migrate.js';
-import { addDays, localDate } from '../../src/services/transport/time.js';
 import { adminEnv, runAdmin } from '../admin-process.js';
+import { bookingLoad, customersWithSeats, until } from '../booking-load.js';
 import { freshDatabase, testEngine } from '../engine.js';
 import {
-  call,
   listeningUrl,
   processTestTimeout,
   serviceDatabase,
   startService,
   stopServices,
 } from '../service-process.js';
-import { addTrip } from '../transport/fixtures.js';
 
 afterEach(stopServices);
 
@@ -53,86 +51,38 @@ describe.runIf(testEngine === 'sqlite')('the admin command backup', () => {
       const service = await startService({ VELMORA_LOG_FORMAT: 'json' }, { database });
       const origin = await listeningUrl(service);
       const db = database.open();
-      const tripId = await addTrip(db, {
-        date: addDays(localDate(new Date(), 'Asia/Kathmandu'), 20),
-      }).finally(() => db.destroy());
-
-      // Eight customers, each with a seat of their own, hold it, book it and cancel, over and over.
-      const seats = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2', 'B3', 'B4'];
-      const tokens = await Promise.all(
-        seats.map(async (_, n) => {
-          const answer = await call(origin, 'POST', '/v1/auth/register', {
-            body: {
-              phone: `+97798${String(50_000_000 + n)}`,
-              password: 'correct horse battery',
-              deviceId: `b-${n}`,
-            },
-          });
-          return (answer.json() as { accessToken: string }).accessToken;
-        }),
-      );
-      const acknowledged: Array<{ id: string; at: number }> = [];
-      const failures: string[] = [];
-      let stop = false;
-      const cycle = async (token: string, seat: string) => {
-        const held = await call(origin, 'POST', `/v1/trips/${tripId}/hold`, {
-          token,
-          body: { seats: [seat] },
-        });
-        if (held.status !== 200) throw new Error(`hold: ${held.status} ${held.body}`);
-        const booked = await call(origin, 'POST', `/v1/trips/${tripId}/book`, {
-          token,
-          body: { seats: [seat] },
-        });
-        if (booked.status !== 201) throw new Error(`book: ${booked.status} ${booked.body}`);
-        const { bookingId } = booked.json() as { bookingId: string };
-        acknowledged.push({ id: bookingId, at: Date.now() });
-        await call(origin, 'POST', `/v1/bookings/${bookingId}/cancel`, { token });
-      };
-      const customer = async (n: number) => {
-        try {
-          while (!stop) await cycle(tokens[n]!, seats[n]!);
-        } catch (error) {
-          failures.push(String(error));
-        }
-      };
+      const customers = await customersWithSeats(origin, db, 8).finally(() => db.destroy());
       // A long read (an operator's report, say) keeps SQLite from writing the new commits back into the file
       // itself: they are only in its write-ahead log, which a copy of the file alone would leave behind.
       const report = new SQLite(path.join(database.dataDir, 'velmora.sqlite'), { fileMustExist: true });
       report.exec('begin');
       report.prepare('select count(*) from bookings').get();
-      const load = Promise.all(seats.map((_, n) => customer(n)));
+      // Each customer holds a seat, books it and cancels, over and over.
+      const load = bookingLoad([origin], customers);
       try {
-        while (acknowledged.length < 20 && failures.length === 0) {
-          await new Promise((resolve) => setTimeout(resolve, 20));
-        }
-        const before = acknowledged.map((booking) => booking.id);
-        const began = Date.now();
+        await until('20 bookings are acknowledged', () => load.outcome.booked.length >= 20);
+        const before = [...load.outcome.booked];
         // A relative name is taken from the directory npm was started in, as the data directory is.
         const folder = backupFolder();
         const made = await runAdmin({ ...adminEnv(database), INIT_CWD: folder }, ['backup', 'velmora.bak']);
-        const ended = Date.now();
         const file = path.join(folder, 'velmora.bak');
         expect(made).toEqual({
           code: 0,
           stdout: `Backed up ${path.join(database.dataDir, 'velmora.sqlite')} to ${file} (${statSync(file).size} bytes).`,
           stderr: '',
         });
-        // The service went on booking while the backup was made.
-        expect(
-          acknowledged.filter((booking) => booking.at > began && booking.at < ended).length,
-        ).toBeGreaterThan(0);
+        // The service went on booking while the command ran.
+        expect(load.outcome.booked.length).toBeGreaterThan(before.length);
 
         const { integrity, bookingIds } = readBackup(file);
         expect(integrity).toEqual([{ integrity_check: 'ok' }]);
         expect(before.filter((id) => !bookingIds.has(id))).toEqual([]);
         expect(statSync(file).mode & 0o777).toBe(0o600);
       } finally {
-        stop = true;
-        await load;
+        await load.stop();
         report.close();
       }
-      expect(failures).toEqual([]);
+      expect(load.outcome.unexpected).toEqual([]);
     },
     2 * processTestTimeout,
   );
