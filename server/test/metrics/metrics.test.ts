@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { addDays, localDate } from '../../src/services/transport/time.js';
+import { until } from '../booking-load.js';
 import { testEngine } from '../engine.js';
 import { addHotel } from '../hotels/fixtures.js';
 import {
@@ -21,15 +22,6 @@ async function metricsUrl(service: ServiceProcess): Promise<string> {
   const match = /Metrics for Prometheus: (http:\/\/\S+\/metrics)/.exec(service.stdout());
   if (!match?.[1]) throw new Error(`no metrics address announced:\n${service.stdout()}`);
   return match[1];
-}
-
-/** Waits until `count` processes say they listen on the public port. */
-async function allListening(service: ServiceProcess, count: number): Promise<void> {
-  for (let waited = 0; waited < 60_000; waited += 100) {
-    if (service.stdout().split('listening on').length > count) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`fewer than ${count} workers listen:\n${service.stdout()}`);
 }
 
 type Samples = Array<{ name: string; labels: Record<string, string>; value: number }>;
@@ -222,7 +214,7 @@ describe(`metrics of a service process on ${testEngine}`, () => {
         { database },
       );
       const metrics = await metricsUrl(service);
-      await allListening(service, 2);
+      await until('both workers listen', () => service.stdout().split('listening on').length > 2, 60_000);
       const origin = await listeningUrl(service);
 
       const db = database.open();
