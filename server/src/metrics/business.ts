@@ -22,7 +22,7 @@ const _bookings = new Counter({
 
 const _payments = new Counter({
   name: 'velmora_payments_completed_total',
-  help: 'Payments completed, each confirming its booking.',
+  help: 'Payments completed in the sandbox, each confirming its booking.',
   registers: [registry],
 });
 
