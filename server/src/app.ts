@@ -52,6 +52,8 @@ export interface AppDeps {
 }
 
 const BODY_LIMIT_BYTES = 1024 * 1024;
+/** Node's default limit on a request's line and headers together (`--max-http-header-size`). */
+const MAX_REQUEST_HEAD_BYTES = 16 * 1024;
 /** How often Node looks for requests past their headers or request timeout. */
 const TIMEOUT_CHECK_MS = 1000;
 
@@ -77,6 +79,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     logController: new RequestLines(),
     bodyLimit: BODY_LIMIT_BYTES,
     frameworkErrors: answerFrameworkError,
+    // No value of the path is too long for the router, so each reaches its route and is answered the same way by
+    // every method: an id no record can have is not found. (Node's own limit of the request head still holds.)
+    routerOptions: { maxParamLength: MAX_REQUEST_HEAD_BYTES },
     clientErrorHandler: answerClientError,
     ...connectionOptions(deps.config.connections),
     // Only the named proxies may say who the client is; anyone else's X-Forwarded-For is ignored.

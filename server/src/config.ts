@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { linkSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
+import { makePrivateDirectory } from './data-dir.js';
 
 export interface Config {
   port: number;
@@ -17,6 +18,8 @@ export interface Config {
   jwtSecret: string;
   timezone: string;
   demoPassword: string;
+  /** Whether a start adds the demo accounts, operators, trips and hotels where they are missing. */
+  demoData: boolean;
   holdMinutes: number;
   paymentMinutes: number;
   paymentsSandbox: boolean;
@@ -72,6 +75,9 @@ export class ConfigError extends Error {
 
 const JWT_SECRET_FILE = 'jwt-secret';
 
+/** The demo accounts' password unless VELMORA_DEMO_PASSWORD is set; the README gives it to everyone. */
+const DEFAULT_DEMO_PASSWORD = 'velmora-demo';
+
 /** The data directory the settings name, as an absolute path. */
 export function dataDirectory(env: NodeJS.ProcessEnv): string {
   // npm runs workspace scripts inside server/, so relative paths follow the directory npm was started from.
@@ -81,7 +87,7 @@ export function dataDirectory(env: NodeJS.ProcessEnv): string {
 
 export function loadConfig(env: NodeJS.ProcessEnv): Config {
   const dataDir = dataDirectory(env);
-  return {
+  return _refuseLiveDemo({
     port: _integer(env, 'PORT', 8080, 0, 65535),
     host: _text(env, 'HOST', '127.0.0.1'),
     metricsPort: _metricsPort(env),
@@ -92,6 +98,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     jwtSecret: _jwtSecret(env, dataDir),
     timezone: _timezone(env),
     demoPassword: _demoPassword(env),
+    demoData: _flag(env, 'VELMORA_DEMO_DATA', true),
     holdMinutes: _integer(env, 'VELMORA_HOLD_MINUTES', 10, 1, 24 * 60),
     paymentMinutes: _integer(env, 'VELMORA_PAYMENT_MINUTES', 15, 1, 24 * 60),
     paymentsSandbox: _flag(env, 'VELMORA_PAYMENTS_SANDBOX', true),
@@ -103,7 +110,17 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     connections: _connectionLimits(env),
     trustProxy: _trustProxy(env),
     logFormat: _logFormat(env),
-  };
+  });
+}
+
+/** Anyone may read the default demo password, so its accounts must not sit beside real customers' payments. */
+function _refuseLiveDemo(config: Config): Config {
+  if (!config.paymentsSandbox && config.demoData && config.demoPassword === DEFAULT_DEMO_PASSWORD) {
+    throw new ConfigError(
+      'Live payments (VELMORA_PAYMENTS_SANDBOX=false) cannot run beside demo accounts with the public demo password: set VELMORA_DEMO_DATA=false, or a VELMORA_DEMO_PASSWORD of your own.',
+    );
+  }
+  return config;
 }
 
 function _connectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
@@ -282,7 +299,7 @@ function _timezone(env: NodeJS.ProcessEnv): string {
 
 function _demoPassword(env: NodeJS.ProcessEnv): string {
   // Not trimmed: blanks are legal in a password. The value is never echoed.
-  const value = env.VELMORA_DEMO_PASSWORD || 'velmora-demo';
+  const value = env.VELMORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   if (value.length < 8 || value.length > 128) {
     throw new ConfigError('VELMORA_DEMO_PASSWORD must be 8 to 128 characters long.');
   }
@@ -301,7 +318,7 @@ function _jwtSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
   // secret generated earlier keeps every issued token valid across restarts.
   const draft = `${file}.${process.pid}.${randomBytes(6).toString('hex')}`;
   try {
-    mkdirSync(dataDir, { recursive: true });
+    makePrivateDirectory(dataDir);
     writeFileSync(draft, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
     try {
       linkSync(draft, file);

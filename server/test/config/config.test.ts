@@ -26,6 +26,7 @@ describe('loadConfig', () => {
       jwtSecret: expect.any(String),
       timezone: 'Asia/Kathmandu',
       demoPassword: 'velmora-demo',
+      demoData: true,
       holdMinutes: 10,
       paymentMinutes: 15,
       paymentsSandbox: true,
@@ -63,6 +64,7 @@ describe('loadConfig', () => {
       VELMORA_JWT_SECRET: 's'.repeat(32),
       VELMORA_TIMEZONE: 'UTC',
       VELMORA_DEMO_PASSWORD: 'another demo',
+      VELMORA_DEMO_DATA: 'false',
       VELMORA_HOLD_MINUTES: '5',
       VELMORA_PAYMENT_MINUTES: '20',
       VELMORA_PAYMENTS_SANDBOX: 'false',
@@ -92,6 +94,7 @@ describe('loadConfig', () => {
       jwtSecret: 's'.repeat(32),
       timezone: 'UTC',
       demoPassword: 'another demo',
+      demoData: false,
       holdMinutes: 5,
       paymentMinutes: 20,
       paymentsSandbox: false,
@@ -135,6 +138,7 @@ describe('loadConfig', () => {
     ['VELMORA_DB_POOL', '0', 'VELMORA_DB_POOL must be a whole number from 1 to 1000, not "0".'],
     ['VELMORA_WORKERS', 'all', 'VELMORA_WORKERS must be a whole number from 1 to 256, not "all".'],
     ['VELMORA_PAYMENTS_SANDBOX', 'yes', 'VELMORA_PAYMENTS_SANDBOX must be true or false, not "yes".'],
+    ['VELMORA_DEMO_DATA', 'off', 'VELMORA_DEMO_DATA must be true or false, not "off".'],
     [
       'VELMORA_TIMEZONE',
       'Mars/Olympus',
@@ -204,6 +208,26 @@ describe('loadConfig', () => {
     expect(load).toThrow(ConfigError);
     expect(load).toThrow(message);
     expect(message).not.toContain('\n');
+  });
+
+  const publicDemo =
+    'Live payments (VELMORA_PAYMENTS_SANDBOX=false) cannot run beside demo accounts with the public demo password: set VELMORA_DEMO_DATA=false, or a VELMORA_DEMO_PASSWORD of your own.';
+
+  test.each([
+    ['demo data by default', {}, publicDemo],
+    ['demo data asked for', { VELMORA_DEMO_DATA: 'true' }, publicDemo],
+    ['demo data with the default password given', { VELMORA_DEMO_PASSWORD: 'velmora-demo' }, publicDemo],
+    ['no demo data', { VELMORA_DEMO_DATA: 'false' }, null],
+    ['demo data with a password of its own', { VELMORA_DEMO_PASSWORD: 'not the public one' }, null],
+  ])('with live payments, %s', (_case, settings, refusal) => {
+    const load = () =>
+      loadConfig({ VELMORA_DATA_DIR: tempDir(), VELMORA_PAYMENTS_SANDBOX: 'false', ...settings });
+    if (refusal === null) {
+      expect(load().paymentsSandbox).toBe(false);
+    } else {
+      expect(load).toThrow(ConfigError);
+      expect(load).toThrow(refusal);
+    }
   });
 
   test('never echoes a rejected secret', () => {
