@@ -4,12 +4,13 @@ import { describe, expect, it } from 'vitest';
 import type { Database } from '../../src/db/schema/index.js';
 import type { ServiceContext } from '../../src/services/context.js';
 import { bookStay } from '../../src/services/hotels/bookings.js';
+import { createIntent } from '../../src/services/payments/intents.js';
 import { bookSeats } from '../../src/services/transport/bookings.js';
 import { holdSeats } from '../../src/services/transport/holds.js';
 import { addHotel } from '../hotels/fixtures.js';
 import { buildTestApp, callerOf, registerUser, type RegisteredUser } from '../helpers.js';
 import { itOnEachInstanceCount } from '../instances.js';
-import { addTrip, hold } from '../transport/fixtures.js';
+import { addTrip, hold, holdAndBook } from '../transport/fixtures.js';
 
 // A signed-in request is admitted before its transaction begins, so the account may be deleted in between. After
 // the deletion has answered, nothing may be linked to the account: a change that links a row to it (a hold, a
@@ -21,7 +22,8 @@ const stay = { checkIn: '2027-01-10', checkOut: '2027-01-12', rooms: 1 };
 async function linkedTo(db: Kysely<Database>, userId: string) {
   const holds = await db.selectFrom('seat_holds').select('id').where('user_id', '=', userId).execute();
   const bookings = await db.selectFrom('bookings').select('kind').where('user_id', '=', userId).execute();
-  return [...holds.map(() => 'hold'), ...bookings.map((row) => row.kind)];
+  const payments = await db.selectFrom('payments').select('id').where('user_id', '=', userId).execute();
+  return [...holds.map(() => 'hold'), ...bookings.map((row) => row.kind), ...payments.map(() => 'payment')];
 }
 
 interface Fixture {
@@ -69,6 +71,28 @@ describe('a change admitted before the account was deleted', () => {
       expect(await linkedTo(db, user.user.id)).toEqual([]);
     },
   );
+
+  it('a payment is refused once the deletion has committed, and links nothing', async () => {
+    const { app, db } = await buildTestApp();
+    const at = await fixture(db);
+    const user = await registerUser(app);
+    const booking = await holdAndBook(app, user, at.tripId, ['A1']);
+    expect((await app.inject({ method: 'DELETE', url: '/v1/me', headers: user.headers })).statusCode).toBe(
+      204,
+    );
+
+    await expect(
+      createIntent(app.services, {
+        ...callerOf(user),
+        provider: 'esewa',
+        amountMinor: booking.totalMinor,
+        currency: 'NPR',
+        bookingId: booking.bookingId,
+        idempotencyKey: `app-pay-${booking.bookingId}`,
+      }),
+    ).rejects.toMatchObject({ status: 401 });
+    expect(await linkedTo(db, user.user.id)).toEqual([]);
+  });
 
   it.each(changes)('%s is refused once the session has been signed out', async (_name, change) => {
     const { app, db } = await buildTestApp();

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { countedPayment } from '../../metrics/business.js';
+import { callerOf } from '../../plugins/auth.js';
 import { ignoreJsonBodies, optionalJsonBodies } from '../../plugins/bodies.js';
 import {
   CompletedPayment,
@@ -41,7 +42,7 @@ export const paymentsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       async (request, reply) => {
         const { intent, created } = await createIntent(app.services, {
           ...request.body,
-          userId: request.user.id,
+          ...callerOf(request),
         });
         return reply.status(created ? 201 : 200).send(intent);
       },
