@@ -45,13 +45,23 @@ export type AsyncValue<T> =
   | { readonly status: 'error'; readonly error: unknown }
   | { readonly status: 'data'; readonly data: T };
 
+/** When a watcher wants its provider computed again besides after an invalidation. */
+export interface WatchOptions {
+  /** Every this many milliseconds while the app is in the foreground; false: never. */
+  readonly refetchInterval?: number | false;
+  /** When the app (the browser's tab) comes back to the foreground. */
+  readonly refetchOnWindowFocus?: boolean | 'always';
+  /** When the watcher starts, even with a value at hand. */
+  readonly refetchOnMount?: boolean | 'always';
+}
+
 /**
  * Watches an asynchronous provider. While it retries it reports loading; a
  * refetch after an invalidation keeps reporting the previous data until the
  * new data arrives, and a failed provider that computes again reports loading.
  */
-export function useAsync<T>(provider: AsyncProvider<T>): AsyncValue<T> {
-  const query = useQuery(provider);
+export function useAsync<T>(provider: AsyncProvider<T>, options: WatchOptions = {}): AsyncValue<T> {
+  const query = useQuery({ ...provider, ...options });
   if (query.status === 'success') return { status: 'data', data: query.data as T };
   if (query.status === 'error' && query.fetchStatus === 'idle')
     return { status: 'error', error: query.error };

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { RefreshableScroll } from '../../app/components/RefreshableScroll';
 
 import { AppSegmented, type AppSegment } from '../../app/components/AppSegmented';
 import { showConfirm } from '../../app/components/dialogs';
@@ -12,7 +13,6 @@ import { useAction } from '../../app/components/useAction';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
-import { AppTokens } from '../../app/tokens';
 import { useAsync, useRead, useScope } from '../../core/providers';
 import type { CustomerPaths } from '../../routes/customerPaths';
 import { BookingCard } from './BookingCard';
@@ -38,10 +38,8 @@ export function BookingHistoryScreen() {
   const hotels = useAsync(myHotelBookingsProvider);
   const view = historyView(filter, transport, hotels);
 
-  const reloadBoth = () => {
-    void scope.invalidate(myBookingsProvider);
-    void scope.invalidate(myHotelBookingsProvider);
-  };
+  const reloadBoth = () =>
+    Promise.all([scope.invalidate(myBookingsProvider), scope.invalidate(myHotelBookingsProvider)]);
 
   const cancel = useAction((entry: HistoryEntry) => bookings.cancel(entry.bookingId), {
     report: showSnack,
@@ -74,7 +72,12 @@ export function BookingHistoryScreen() {
   } else if (view.status === 'error') {
     body = <ErrorRetry title="Couldn’t load your bookings" onRetry={reloadBoth} />;
   } else if (view.status === 'empty') {
-    body = <_EmptyView onSearch={() => router.go('/')} />;
+    body = (
+      // Empty, it still reloads by a pull: a booking made elsewhere shows up.
+      <RefreshableScroll contentContainerStyle={_styles.grow} onRefresh={reloadBoth}>
+        <_EmptyView onSearch={() => router.go('/')} />
+      </RefreshableScroll>
+    );
   } else {
     body = (
       <FlatList
@@ -84,9 +87,7 @@ export function BookingHistoryScreen() {
         keyExtractor={(entry) => `${entry.kind}-${entry.bookingId}`}
         contentContainerStyle={_styles.list}
         ItemSeparatorComponent={_Gap}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={reloadBoth} colors={[AppTokens.accent]} />
-        }
+        renderScrollComponent={(props) => <RefreshableScroll {...props} onRefresh={reloadBoth} />}
         renderItem={({ item, index }) =>
           Reveal.at(
             index,
@@ -135,6 +136,7 @@ function _EmptyView({ onSearch }: { onSearch: () => void }) {
 
 const _styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   filter: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   list: { padding: 16 },
   gap: { height: 12 },
