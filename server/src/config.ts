@@ -8,6 +8,8 @@ import { makePrivateDirectory } from './data-dir.js';
 export interface Config {
   port: number;
   host: string;
+  /** Port of the Prometheus metrics, on `host` beside the public port; null serves none. */
+  metricsPort: number | null;
   dataDir: string;
   databaseUrl: string | null;
   /** Connections to PostgreSQL each service process keeps at most. */
@@ -94,6 +96,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
   return _refuseLiveDemo({
     port: _integer(env, 'PORT', 8080, 0, 65535),
     host: _text(env, 'HOST', '127.0.0.1'),
+    metricsPort: _metricsPort(env),
     dataDir,
     databaseUrl: _databaseUrl(env),
     dbPool: _integer(env, 'VELMORA_DB_POOL', 10, 1, 1000),
@@ -141,6 +144,18 @@ function _connectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
     );
   }
   return limits;
+}
+
+function _metricsPort(env: NodeJS.ProcessEnv): number | null {
+  if (_raw(env, 'VELMORA_METRICS_PORT') === undefined) return null;
+  const port = _integer(env, 'VELMORA_METRICS_PORT', 0, 0, 65535);
+  // The metrics are for the operator's scraper only, so they never share the public port.
+  if (port !== 0 && port === _integer(env, 'PORT', 8080, 0, 65535)) {
+    throw new ConfigError(
+      'VELMORA_METRICS_PORT must differ from PORT: the metrics have a port of their own.',
+    );
+  }
+  return port;
 }
 
 // eSewa's published test (UAT) merchant: a live service sets its own four values.

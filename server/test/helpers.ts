@@ -35,6 +35,7 @@ export const TEST_NOW = new Date('2026-12-20T05:00:00.000Z');
 export const testConfig: Config = {
   port: 0,
   host: '127.0.0.1',
+  metricsPort: null,
   dataDir: '/nonexistent/velmora-test-data',
   databaseUrl: null,
   dbPool: 10,

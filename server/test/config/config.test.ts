@@ -18,6 +18,7 @@ describe('loadConfig', () => {
     expect(config).toEqual({
       port: 8080,
       host: '127.0.0.1',
+      metricsPort: null,
       dataDir,
       databaseUrl: null,
       dbPool: 10,
@@ -56,6 +57,7 @@ describe('loadConfig', () => {
     const config = loadConfig({
       PORT: '9090',
       HOST: '0.0.0.0',
+      VELMORA_METRICS_PORT: '9464',
       VELMORA_DATA_DIR: tempDir(),
       DATABASE_URL: 'postgres://velmora@db/velmora',
       VELMORA_DB_POOL: '25',
@@ -87,6 +89,7 @@ describe('loadConfig', () => {
     expect(config).toMatchObject({
       port: 9090,
       host: '0.0.0.0',
+      metricsPort: 9464,
       databaseUrl: 'postgres://velmora@db/velmora',
       dbPool: 25,
       workers: 4,
@@ -173,6 +176,12 @@ describe('loadConfig', () => {
       'VELMORA_TRUST_PROXY must list IP addresses or ranges such as 10.0.0.1,10.1.0.0/16, not "10.0.0.0/33".',
     ],
     ['VELMORA_LOG_FORMAT', 'xml', 'VELMORA_LOG_FORMAT must be pretty or json, not "xml".'],
+    ['VELMORA_METRICS_PORT', 'on', 'VELMORA_METRICS_PORT must be a whole number from 0 to 65535, not "on".'],
+    [
+      'VELMORA_METRICS_PORT',
+      '8080',
+      'VELMORA_METRICS_PORT must differ from PORT: the metrics have a port of their own.',
+    ],
     [
       'VELMORA_ESEWA_FORM_URL',
       'ftp://esewa',
