@@ -69,33 +69,53 @@ export interface PaidTrip {
   readonly seat: string;
 }
 
-/** Books (without paying) one free seat on a Kathmandu → Pokhara trip a few days ahead. */
-export async function bookTrip(
-  session: Session,
-  daysAhead = 3,
-): Promise<PaidTrip & { readonly totalMinor: number }> {
+/** A Kathmandu → Pokhara trip a few days ahead with a seat free. */
+async function _tripWithFreeSeat(session: Session, daysAhead: number): Promise<string> {
   const date = nepalDate(daysAhead);
   const trips = await callService(session, 'GET', `/trips/search?from=Kathmandu&to=Pokhara&date=${date}`);
   const trip = trips.find((each: { seatsAvailable: number }) => each.seatsAvailable > 0);
   if (!trip) throw new Error(`No Kathmandu → Pokhara trip with a free seat on ${date}`);
-  const seats = await callService(session, 'GET', `/trips/${trip.id}/seats`);
+  return trip.id;
+}
+
+/** Books, without paying, the first free seat of the trip. */
+async function _bookSeat(
+  session: Session,
+  tripId: string,
+): Promise<PaidTrip & { readonly totalMinor: number }> {
+  const seats = await callService(session, 'GET', `/trips/${tripId}/seats`);
   const seat = (seats.all as string[]).find(
     (label) => !seats.sold.includes(label) && !seats.held.includes(label),
-  )!;
-  await callService(session, 'POST', `/trips/${trip.id}/hold`, { seats: [seat] });
-  const booking = await callService(session, 'POST', `/trips/${trip.id}/book`, { seats: [seat] });
+  );
+  if (!seat) throw new Error(`No free seat on trip ${tripId}`);
+  await callService(session, 'POST', `/trips/${tripId}/hold`, { seats: [seat] });
+  const booking = await callService(session, 'POST', `/trips/${tripId}/book`, { seats: [seat] });
   return {
     bookingId: booking.bookingId,
     code: booking.code,
-    tripId: trip.id,
+    tripId,
     seat,
     totalMinor: Number(booking.totalMinor),
   };
 }
 
+/** Books (without paying) one free seat on a Kathmandu → Pokhara trip a few days ahead. */
+export async function bookTrip(session: Session, daysAhead = 3): Promise<PaidTrip> {
+  const { totalMinor: _unpaid, ...booked } = await _bookSeat(
+    session,
+    await _tripWithFreeSeat(session, daysAhead),
+  );
+  return booked;
+}
+
 /** Books and pays one free seat on a Kathmandu → Pokhara trip a few days ahead. */
 export async function payForTrip(session: Session, daysAhead = 3): Promise<PaidTrip> {
-  const { totalMinor, ...booked } = await bookTrip(session, daysAhead);
+  return payForSeat(session, await _tripWithFreeSeat(session, daysAhead));
+}
+
+/** Books and pays the first free seat of the trip. */
+export async function payForSeat(session: Session, tripId: string): Promise<PaidTrip> {
+  const { totalMinor, ...booked } = await _bookSeat(session, tripId);
   await _pay(session, booked.bookingId, totalMinor);
   return booked;
 }

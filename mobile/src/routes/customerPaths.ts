@@ -1,6 +1,6 @@
 import type { PathArgs } from '../app/router/pathMap';
 import { none, tupleOf, valueOf } from '../app/router/routeArgs';
-import { paymentReturnArg } from '../features/booking/PaymentReturn';
+import { PaymentReturn } from '../features/booking/PaymentReturn';
 import { HotelBookingResult } from '../features/hotels/HotelBookingResult';
 import { HotelDraft } from '../features/hotels/HotelDraft';
 import { HotelSearchItem } from '../features/hotels/HotelSearchItem';
@@ -22,7 +22,7 @@ export const customerOwnPaths = {
   '/hotel-review': valueOf(HotelDraft),
   '/hotel-payment': tupleOf(valueOf(HotelBookingResult), valueOf(HotelDraft)),
   '/hotel-voucher': tupleOf(valueOf(HotelBookingResult), valueOf(HotelDraft)),
-  '/payment-return': paymentReturnArg,
+  '/payment-return': valueOf(PaymentReturn),
 } as const;
 
 /** Every path of the customer app with the type of its argument, for `useRouter<CustomerPaths>()`. */

@@ -1,6 +1,7 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
 import { screenOnDemand } from '../app/router/screenOnDemand';
 import { commonRoutes } from './commonRoutes';
+import { customerAddresses } from './customerAddresses';
 import { customerOwnPaths } from './customerPaths';
 import {
   HomeScreen,
@@ -49,5 +50,6 @@ export const customerRoutes: RouteTable = [
       '/payment-return': _PaymentReturnScreen,
     },
     HomeScreen,
+    customerAddresses,
   ),
 ];

@@ -1,5 +1,4 @@
-import type { ArgKind } from '../../app/router/routeArgs';
-import { openedQuery, rememberedPaying } from './returnMemo';
+import { rememberedPaying } from './returnMemo';
 
 /** What eSewa's return says of the payment; only a hint, since the service's check is the truth. */
 export type PaymentOutcome = 'success' | 'failure';
@@ -16,28 +15,27 @@ export class PaymentReturn {
   }
 
   /**
-   * Read from a return address or its query ("…?payment=p1&outcome=success"). Without a payment in it
-   * (eSewa's data could not be read), the payment last left for stands in; anything but "success" is a
-   * failure.
+   * Read from the query of a return address ("payment=p1&outcome=success"). Without a payment in it (eSewa's
+   * data could not be read), the payment last left for stands in; anything but "success" is a failure.
    */
-  static fromAddress(address: string): PaymentReturn {
-    const start = address.indexOf('?');
-    const query = start < 0 ? '' : (address.slice(start + 1).split('#', 1)[0] ?? '');
-    const params = new URLSearchParams(query);
-    const paymentId = params.get('payment') || rememberedPaying();
+  static fromQuery(query: Readonly<Record<string, string | null | undefined>>): PaymentReturn {
     return new PaymentReturn({
-      paymentId,
-      outcome: params.get('outcome') === 'success' ? 'success' : 'failure',
+      paymentId: query.payment || rememberedPaying(),
+      outcome: query.outcome === 'success' ? 'success' : 'failure',
     });
   }
 
-  /** The return a web page was opened with, from eSewa's redirect. */
-  static opened(): PaymentReturn {
-    return PaymentReturn.fromAddress(openedQuery());
+  /** Read from a whole return address ("velmora://payment-return?payment=p1&outcome=success"). */
+  static fromAddress(address: string): PaymentReturn {
+    const start = address.indexOf('?');
+    const query = start < 0 ? '' : (address.slice(start + 1).split('#', 1)[0] ?? '');
+    return PaymentReturn.fromQuery(Object.fromEntries(new URLSearchParams(query)));
+  }
+
+  /** The query of its address, for a reload of the return page. */
+  toQuery(): Readonly<Record<string, string>> {
+    return this.paymentId === null
+      ? { outcome: this.outcome }
+      : { payment: this.paymentId, outcome: this.outcome };
   }
 }
-
-/** The return page takes a `PaymentReturn` on phones, and nothing on the web, where it reads its address. */
-export const paymentReturnArg: ArgKind<PaymentReturn | void> = {
-  accepts: (value): value is PaymentReturn | void => value === undefined || value instanceof PaymentReturn,
-};

@@ -1,10 +1,6 @@
-// On phones the app is never opened at an address: the in-app browser hands the return address back to the
-// screen that opened it, and the payment being made is kept in memory meanwhile.
+// On phones the in-app browser hands the return address back to the screen that opened it; the payment being
+// made is kept in memory meanwhile, for a return whose address names none.
 let _paying: string | null = null;
-
-export function openedQuery(): string {
-  return '';
-}
 
 export function rememberPaying(paymentId: string): void {
   _paying = paymentId;

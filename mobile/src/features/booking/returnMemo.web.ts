@@ -1,13 +1,4 @@
-// The query of the address this page was opened at, read as the bundle loads: the router writes its own
-// address over it as soon as it starts.
-const _openedQuery = window.location.search;
-
 const _payingKey = 'vl_paying';
-
-/** The query the page was opened with ("?payment=…&outcome=…" after eSewa's return). */
-export function openedQuery(): string {
-  return _openedQuery;
-}
 
 /** Kept for this tab while the customer is on eSewa's page, so the return finds the payment without its address. */
 export function rememberPaying(paymentId: string): void {

@@ -1,5 +1,7 @@
+import { offlineTexts } from '../../app/components/offlineTexts';
 import { useAction } from '../../app/components/useAction';
 import { useRead, useScope } from '../../core/providers';
+import { myBookingsProvider, myHotelBookingsProvider } from '../bookings/bookingsProviders';
 import { parseWholeMinor } from '../trips/fare';
 import { checkout } from './esewaCheckout';
 import type { PaymentReturn } from './PaymentReturn';
@@ -38,9 +40,14 @@ export function usePayForBooking(
     },
     {
       report,
+      offline: offlineTexts.pay,
       onDone: (result) => {
-        if (result.paid) onPaid();
-        else if (result.back !== null) onReturned(result.back);
+        if (result.paid) {
+          // The confirmed booking's e-ticket or voucher is saved on the device with the history.
+          void scope.queryClient.prefetchQuery(myBookingsProvider);
+          void scope.queryClient.prefetchQuery(myHotelBookingsProvider);
+          onPaid();
+        } else if (result.back !== null) onReturned(result.back);
       },
     },
   );

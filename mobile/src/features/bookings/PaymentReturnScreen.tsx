@@ -9,11 +9,11 @@ import { ScreenTopBar } from '../../app/components/ScreenTopBar';
 import { useShown } from '../../app/components/useShown';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
-import { useRead } from '../../core/providers';
+import { useRead, useScope } from '../../core/providers';
 import type { CustomerPaths } from '../../routes/customerPaths';
-import { PaymentReturn } from '../booking/PaymentReturn';
+import type { PaymentReturn } from '../booking/PaymentReturn';
 import { paymentsRepositoryProvider } from '../booking/PaymentsRepository';
-import { bookingsRepositoryProvider } from './bookingsProviders';
+import { bookingsRepositoryProvider, myBookingsProvider, myHotelBookingsProvider } from './bookingsProviders';
 import type { HistoryEntry } from './historyEntries';
 import { settlementMessage, type ToldSettlement } from './settlementTexts';
 import { settlePayment, type Settlement } from './paymentSettlement';
@@ -24,19 +24,19 @@ const _attempts = 15;
 
 /**
  * Where eSewa sends the customer back to: it asks the service how the payment stands, then opens the
- * e-ticket or voucher, or the payment screen again, or says what became of the booking. On the web it reads
- * its own address; on phones the payment screen hands it the return.
+ * e-ticket or voucher, or the payment screen again, or says what became of the booking. On the web its
+ * address names the return; on phones the payment screen hands it over.
  */
-export function PaymentReturnScreen({ arg }: { arg: PaymentReturn | void }) {
+export function PaymentReturnScreen({ arg: back }: { arg: PaymentReturn }) {
   const tokens = useTokens();
   const router = useRouter<CustomerPaths>();
   const payments = useRead(paymentsRepositoryProvider);
   const bookings = useRead(bookingsRepositoryProvider);
+  const scope = useScope();
   const shown = useShown();
   const [settlement, setSettlement] = useState<ToldSettlement | null>(null);
 
   useEffect(() => {
-    const back = arg instanceof PaymentReturn ? arg : PaymentReturn.opened();
     const findBooking = async (bookingId: string): Promise<HistoryEntry | null> => {
       const [trips, stays] = await Promise.all([bookings.myBookings(), bookings.myHotelBookings()]);
       return [...trips, ...stays].find((entry) => entry.bookingId === bookingId) ?? null;
@@ -47,8 +47,12 @@ export function PaymentReturnScreen({ arg }: { arg: PaymentReturn | void }) {
       .catch((): Settlement => ({ kind: 'unsettled' }))
       .then((result) => {
         if (result === null || !shown.current) return;
-        if (result.kind === 'confirmed') _openPaid(router, result.entry);
-        else if (result.kind === 'unpaid') _openPayment(router, result.entry);
+        if (result.kind === 'confirmed') {
+          // The confirmed booking's e-ticket or voucher is saved on the device with the history.
+          void scope.queryClient.prefetchQuery(myBookingsProvider);
+          void scope.queryClient.prefetchQuery(myHotelBookingsProvider);
+          _openPaid(router, result.entry);
+        } else if (result.kind === 'unpaid') _openPayment(router, result.entry);
         else setSettlement(result);
       });
     // Asked once per opening of the page.
