@@ -28,4 +28,35 @@ describe('the booking history on a phone 390 wide', () => {
     );
     expect(cut.filter((text) => / · departs |^(All|Bus & Micro|Hotels)$/.test(text))).toEqual([]);
   });
+
+  it.each([
+    [390, 844],
+    [360, 740],
+  ])(
+    'keeps each "date · departs" on one line beside the widest status chip, at %i × %i',
+    async (width, height) => {
+      const page = await suite.newPage({ hasTouch: true, isMobile: true, viewport: { width, height } });
+      await signInAs(page, suite.url('/'), { phone: demoCustomerPhone, password: demoPassword });
+      await page.getByRole('button', { name: 'My bookings', exact: true }).tap();
+      await page
+        .getByText(/ · departs /)
+        .first()
+        .waitFor();
+
+      const lines = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')]
+          .filter((element) => element.offsetParent !== null && / · departs /.test(element.textContent ?? ''))
+          .map((element) => {
+            // Each line the text is laid out on has boxes of its own.
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            const tops = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+            return { text: element.textContent ?? '', lines: tops.size };
+          }),
+      );
+      // The demo history holds cards of every status, "cancelled" and "refunded" among them.
+      expect(lines.length).toBeGreaterThan(2);
+      expect(lines.filter((line) => line.lines !== 1)).toEqual([]);
+    },
+  );
 });
