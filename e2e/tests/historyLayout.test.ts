@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoCustomerPhone, demoPassword } from '../src/app.js';
 import { signInAs } from '../src/booking.js';
@@ -5,15 +6,21 @@ import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
 
+/** The demo customer's bookings, on a phone of this size, once the first trip card shows. */
+async function _openHistory(viewport: { width: number; height: number }): Promise<Page> {
+  const page = await suite.newPage({ hasTouch: true, isMobile: true, viewport });
+  await signInAs(page, suite.url('/'), { phone: demoCustomerPhone, password: demoPassword });
+  await page.getByRole('button', { name: 'My bookings', exact: true }).tap();
+  await page
+    .getByText(/ · departs /)
+    .first()
+    .waitFor();
+  return page;
+}
+
 describe('the booking history on a phone 390 wide', () => {
   it('shows the filters and every departure time whole', async () => {
-    const page = await suite.newPage({ hasTouch: true, isMobile: true });
-    await signInAs(page, suite.url('/'), { phone: demoCustomerPhone, password: demoPassword });
-    await page.getByRole('button', { name: 'My bookings', exact: true }).tap();
-    await page
-      .getByText(/ · departs /)
-      .first()
-      .waitFor();
+    const page = await _openHistory({ width: 390, height: 844 });
 
     // A text cut with an ellipsis is larger inside than the box that shows it. Names may be cut; these not.
     const cut = await page.evaluate(() =>
@@ -35,13 +42,7 @@ describe('the booking history on a phone 390 wide', () => {
   ])(
     'keeps each "date · departs" on one line beside the widest status chip, at %i × %i',
     async (width, height) => {
-      const page = await suite.newPage({ hasTouch: true, isMobile: true, viewport: { width, height } });
-      await signInAs(page, suite.url('/'), { phone: demoCustomerPhone, password: demoPassword });
-      await page.getByRole('button', { name: 'My bookings', exact: true }).tap();
-      await page
-        .getByText(/ · departs /)
-        .first()
-        .waitFor();
+      const page = await _openHistory({ width, height });
 
       const lines = await page.evaluate(() =>
         [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')]
