@@ -17,6 +17,8 @@ import {
   setRole,
 } from './services/organisations/administration.js';
 import { recordPayout } from './services/organisations/earnings.js';
+import { markRefundSent, refundsToSend, type RefundOwed } from './services/payments/refunds.js';
+import { rupeesFromPaisa } from './services/payments/esewa/amounts.js';
 
 const USAGE = `Usage: npm run admin -w server -- <command> [options]
   create-org --name <name> --kind transport|hotel
@@ -24,7 +26,9 @@ const USAGE = `Usage: npm run admin -w server -- <command> [options]
   add-member --org <orgId> --phone <+977…> --role owner|manager|staff
   set-role --org <orgId> --phone <+977…> --role owner|manager|staff
   remove-member --org <orgId> --phone <+977…>
-  payout --org <orgId> --amount <paisa> [--reference <text>]`;
+  payout --org <orgId> --amount <paisa> [--reference <text>]
+  refunds
+  refund-sent --id <refundId> [--reference <text>]`;
 
 /** A refusal of the command line itself, printed as one line like a service's refusal. */
 class UsageError extends Error {}
@@ -114,7 +118,44 @@ const _commands: Record<string, Command> = {
       return `Recorded a payout of ${amountMinor} paisa to "${org.name}" (payout ${paid.payoutId}); balance now ${paid.balanceMinor} paisa.`;
     },
   },
+  refunds: {
+    takes: [],
+    run: async (ctx) => {
+      const owed = await refundsToSend(ctx);
+      if (owed.length === 0) return 'No refunds are owed.';
+      return [
+        `${owed.length} ${owed.length === 1 ? 'refund' : 'refunds'} to send through eSewa's merchant portal:`,
+        ...owed.map(_refundLine),
+      ].join('\n');
+    },
+  },
+  'refund-sent': {
+    takes: ['id', 'reference'],
+    run: async (ctx, o) => {
+      const reference = o.reference === undefined ? null : o.reference.trim() || null;
+      const sent = await markRefundSent(ctx, { refundId: _required(o, 'id'), reference });
+      return `Marked the refund of Rs ${rupeesFromPaisa(sent.amountMinor)} for booking ${sent.bookingCode} as sent.`;
+    },
+  },
 };
+
+const _REASONS: Record<RefundOwed['reason'], string> = {
+  cancelled: 'cancelled by the customer',
+  'booking-lost': 'paid after the booking was lost',
+  'paid-twice': 'paid twice',
+};
+
+/** One refund a line: what to send, for which booking, and how eSewa's portal finds the payment. */
+function _refundLine(refund: RefundOwed): string {
+  return [
+    refund.id,
+    `Rs ${rupeesFromPaisa(refund.amountMinor)}`,
+    refund.bookingCode,
+    _REASONS[refund.reason],
+    `eSewa ${refund.esewaRef ?? 'ref unknown'} (transaction ${refund.transactionUuid})`,
+    `since ${refund.createdAt}`,
+  ].join('  ');
+}
 
 /**
  * The command's options, each given at most once: a repeated one (two amounts for one payout) or one the command
@@ -127,7 +168,7 @@ function _options(command: string, takes: readonly string[], args: string[]): Op
       args,
       strict: true,
       options: Object.fromEntries(
-        ['name', 'kind', 'org', 'phone', 'role', 'amount', 'reference'].map((name) => [
+        ['name', 'kind', 'org', 'phone', 'role', 'amount', 'reference', 'id'].map((name) => [
           name,
           { type: 'string', multiple: true },
         ]),

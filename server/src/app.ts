@@ -7,6 +7,7 @@ import type { Database } from './db/schema/index.js';
 import { RequestLines } from './logging.js';
 import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
+import { SavingWatch, watchSaving } from './plugins/saving-watch.js';
 import { refuseUnusableText } from './plugins/unusable-text.js';
 import { registerOrganisationAccess } from './plugins/organisation-access.js';
 import { registerSearchAnswers } from './plugins/search-answers.js';
@@ -35,6 +36,8 @@ declare module 'fastify' {
     /** What the services run with: the same database, clock and settings. */
     services: ServiceContext;
     searchAnswers: SearchAnswers;
+    /** Whether saves have lately failed for lack of disk space. */
+    saving: SavingWatch;
   }
 }
 
@@ -48,6 +51,8 @@ export interface AppDeps {
 }
 
 const BODY_LIMIT_BYTES = 1024 * 1024;
+/** Node's default limit on a request's line and headers together (`--max-http-header-size`). */
+const MAX_REQUEST_HEAD_BYTES = 16 * 1024;
 /** How often Node looks for requests past their headers or request timeout. */
 const TIMEOUT_CHECK_MS = 1000;
 
@@ -73,6 +78,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     logController: new RequestLines(),
     bodyLimit: BODY_LIMIT_BYTES,
     frameworkErrors: answerFrameworkError,
+    // No value of the path is too long for the router, so each reaches its route and is answered the same way by
+    // every method: an id no record can have is not found. (Node's own limit of the request head still holds.)
+    routerOptions: { maxParamLength: MAX_REQUEST_HEAD_BYTES },
     clientErrorHandler: answerClientError,
     ...connectionOptions(deps.config.connections),
     // Only the named proxies may say who the client is; anyone else's X-Forwarded-For is ignored.
@@ -87,6 +95,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.decorate('db', deps.db);
   app.decorate('services', { db: deps.db, clock: deps.clock, config: deps.config });
   registerErrorHandling(app);
+  const saving = new SavingWatch();
+  app.decorate('saving', saving);
+  watchSaving(app, saving);
   refuseUnusableText(app);
   await registerSecurityHeaders(app);
   registerAuthentication(app);

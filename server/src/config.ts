@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { linkSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
+import { makePrivateDirectory } from './data-dir.js';
 
 export interface Config {
   port: number;
@@ -15,9 +16,18 @@ export interface Config {
   jwtSecret: string;
   timezone: string;
   demoPassword: string;
+  /** Whether a start adds the demo accounts, operators, trips and hotels where they are missing. */
+  demoData: boolean;
   holdMinutes: number;
   paymentMinutes: number;
   paymentsSandbox: boolean;
+  /** Where live payments go when the sandbox is off. */
+  esewa: EsewaSettings;
+  /**
+   * The service's origin as customers' browsers reach it, for the addresses eSewa sends them back to. Null when
+   * unset: http://127.0.0.1 and the port the service listens on.
+   */
+  publicOrigin: string | null;
   commissionPercent: number;
   /** How long a trip search answer may be kept in a process; 0 keeps none. */
   searchCacheMs: number;
@@ -28,6 +38,15 @@ export interface Config {
   trustProxy: string[];
   /** "pretty" for a person at a terminal, "json" for a log collector. */
   logFormat: 'pretty' | 'json';
+}
+
+/** This merchant's eSewa ePay v2: the form customers are sent to, the status API, its code and signing key. */
+export interface EsewaSettings {
+  formUrl: string;
+  statusUrl: string;
+  productCode: string;
+  /** Signs the forms and checks eSewa's answers; never logged or answered. */
+  secretKey: string;
 }
 
 /** How long a client may take, and how many may be connected at once, before the service lets go of them. */
@@ -54,6 +73,9 @@ export class ConfigError extends Error {
 
 const JWT_SECRET_FILE = 'jwt-secret';
 
+/** The demo accounts' password unless VELMORA_DEMO_PASSWORD is set; the README gives it to everyone. */
+const DEFAULT_DEMO_PASSWORD = 'velmora-demo';
+
 /** The data directory the settings name, as an absolute path. */
 export function dataDirectory(env: NodeJS.ProcessEnv): string {
   // npm runs workspace scripts inside server/, so relative paths follow the directory npm was started from.
@@ -63,7 +85,7 @@ export function dataDirectory(env: NodeJS.ProcessEnv): string {
 
 export function loadConfig(env: NodeJS.ProcessEnv): Config {
   const dataDir = dataDirectory(env);
-  return {
+  return _refuseLiveDemo({
     port: _integer(env, 'PORT', 8080, 0, 65535),
     host: _text(env, 'HOST', '127.0.0.1'),
     dataDir,
@@ -73,16 +95,29 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     jwtSecret: _jwtSecret(env, dataDir),
     timezone: _timezone(env),
     demoPassword: _demoPassword(env),
+    demoData: _flag(env, 'VELMORA_DEMO_DATA', true),
     holdMinutes: _integer(env, 'VELMORA_HOLD_MINUTES', 10, 1, 24 * 60),
     paymentMinutes: _integer(env, 'VELMORA_PAYMENT_MINUTES', 15, 1, 24 * 60),
     paymentsSandbox: _flag(env, 'VELMORA_PAYMENTS_SANDBOX', true),
+    esewa: _esewa(env),
+    publicOrigin: _publicOrigin(env),
     commissionPercent: _integer(env, 'VELMORA_COMMISSION_PERCENT', 10, 0, 100),
     searchCacheMs: _integer(env, 'VELMORA_SEARCH_CACHE_MS', 1000, 0, 1000),
     accessTokenSeconds: _integer(env, 'VELMORA_ACCESS_TOKEN_SECONDS', 15 * 60, 5, 24 * 60 * 60),
     connections: _connectionLimits(env),
     trustProxy: _trustProxy(env),
     logFormat: _logFormat(env),
-  };
+  });
+}
+
+/** Anyone may read the default demo password, so its accounts must not sit beside real customers' payments. */
+function _refuseLiveDemo(config: Config): Config {
+  if (!config.paymentsSandbox && config.demoData && config.demoPassword === DEFAULT_DEMO_PASSWORD) {
+    throw new ConfigError(
+      'Live payments (VELMORA_PAYMENTS_SANDBOX=false) cannot run beside demo accounts with the public demo password: set VELMORA_DEMO_DATA=false, or a VELMORA_DEMO_PASSWORD of your own.',
+    );
+  }
+  return config;
 }
 
 function _connectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
@@ -99,6 +134,69 @@ function _connectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
     );
   }
   return limits;
+}
+
+// eSewa's published test (UAT) merchant: a live service sets its own four values.
+const _ESEWA_TEST = {
+  formUrl: 'https://rc-epay.esewa.com.np/api/epay/main/v2/form',
+  statusUrl: 'https://rc.esewa.com.np/api/epay/transaction/status/',
+  productCode: 'EPAYTEST',
+  secretKey: '8gBm/:&EnhH.1/q',
+};
+
+function _esewa(env: NodeJS.ProcessEnv): EsewaSettings {
+  const productCode = _text(env, 'VELMORA_ESEWA_PRODUCT_CODE', _ESEWA_TEST.productCode);
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(productCode)) {
+    throw new ConfigError(
+      'VELMORA_ESEWA_PRODUCT_CODE must be the merchant code eSewa gave, such as EPAYTEST.',
+    );
+  }
+  // Not trimmed, and never echoed: it is a key.
+  const secretKey = env.VELMORA_ESEWA_SECRET_KEY || _ESEWA_TEST.secretKey;
+  return {
+    formUrl: _webAddress(env, 'VELMORA_ESEWA_FORM_URL', _ESEWA_TEST.formUrl),
+    statusUrl: _webAddress(env, 'VELMORA_ESEWA_STATUS_URL', _ESEWA_TEST.statusUrl),
+    productCode,
+    secretKey,
+  };
+}
+
+/** An http(s) address with no query: the service adds its own. */
+function _webAddress(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const raw = _text(env, name, fallback);
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} must be an http:// or https:// address, not "${_clip(raw)}".`);
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.search !== '' || url.hash !== '') {
+    throw new ConfigError(
+      `${name} must be an http:// or https:// address without a query, not "${_clip(raw)}".`,
+    );
+  }
+  return url.toString();
+}
+
+function _publicOrigin(env: NodeJS.ProcessEnv): string | null {
+  const raw = _raw(env, 'VELMORA_PUBLIC_ORIGIN');
+  if (raw === undefined) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    // Refused below.
+  }
+  const bare =
+    url !== null &&
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    url.origin === raw.replace(/\/$/, '');
+  if (!bare || url === null) {
+    throw new ConfigError(
+      `VELMORA_PUBLIC_ORIGIN must be an origin such as https://velmora.np, with no path, not "${_clip(raw)}".`,
+    );
+  }
+  return url.origin;
 }
 
 function _trustProxy(env: NodeJS.ProcessEnv): string[] {
@@ -186,7 +284,7 @@ function _timezone(env: NodeJS.ProcessEnv): string {
 
 function _demoPassword(env: NodeJS.ProcessEnv): string {
   // Not trimmed: blanks are legal in a password. The value is never echoed.
-  const value = env.VELMORA_DEMO_PASSWORD || 'velmora-demo';
+  const value = env.VELMORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   if (value.length < 8 || value.length > 128) {
     throw new ConfigError('VELMORA_DEMO_PASSWORD must be 8 to 128 characters long.');
   }
@@ -205,7 +303,7 @@ function _jwtSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
   // secret generated earlier keeps every issued token valid across restarts.
   const draft = `${file}.${process.pid}.${randomBytes(6).toString('hex')}`;
   try {
-    mkdirSync(dataDir, { recursive: true });
+    makePrivateDirectory(dataDir);
     writeFileSync(draft, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
     try {
       linkSync(draft, file);

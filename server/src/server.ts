@@ -7,10 +7,12 @@ import { systemClock } from './clock.js';
 import { loadConfig, type Config } from './config.js';
 import { openServiceDatabase } from './db/service-database.js';
 import { migrateToLatest } from './db/migrate.js';
+import { databaseOutageOf, type DatabaseOutage } from './db/outages.js';
 import type { Database } from './db/schema/index.js';
 import { serviceLogger } from './logging.js';
 import { seedDemoData } from './db/seed/index.js';
 import { defaultWebRoot } from './plugins/web.js';
+import { EsewaReconciler } from './services/payments/esewa/reconciler.js';
 import { superviseWorkers } from './workers.js';
 
 /**
@@ -30,6 +32,37 @@ async function _prepare(config: Config): Promise<void> {
   }
 }
 
+/** How long start-up waits before it tries an unavailable database again: doubling from the first to the most. */
+const FIRST_RETRY_MS = 1000;
+const MOST_RETRY_MS = 10_000;
+
+const _waitingFor: Record<DatabaseOutage, string> = {
+  unreachable: 'cannot reach its database yet',
+  full: 'cannot save to its database yet, its disk is full',
+};
+
+/**
+ * Prepares the database, waiting for it as long as it is out of reach or full: a service started before its
+ * database (a machine booting, a deployment bringing both up) serves once the database is there. Any other failure
+ * (a wrong password, a failed migration) stops the start.
+ */
+async function _prepareWhenAvailable(config: Config): Promise<void> {
+  for (let wait = FIRST_RETRY_MS; ; wait = Math.min(2 * wait, MOST_RETRY_MS)) {
+    try {
+      return await _prepare(config);
+    } catch (error) {
+      const outage = databaseOutageOf(error);
+      if (outage === null) throw error;
+      const reason = (error instanceof Error && error.message !== '' ? error.message : String(error)).replace(
+        /\.$/,
+        '',
+      );
+      console.error(`Velmora ${_waitingFor[outage]}: ${reason}. Trying again in ${wait / 1000} s.`);
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+}
+
 async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
   const app = await buildApp({
     config,
@@ -38,6 +71,11 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
     logger: serviceLogger(config.logFormat),
     webRoot: defaultWebRoot,
   });
+  if (!config.paymentsSandbox) {
+    const reconciler = new EsewaReconciler(app.services, app.log);
+    reconciler.start();
+    app.addHook('onClose', async () => reconciler.stop());
+  }
   app.addHook('onClose', async () => db.destroy());
   let stopping = false;
   // Answers given while stopping close their connection, so no idle keep-alive socket delays the exit.
@@ -69,6 +107,9 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
     host: config.host,
     listenTextResolver: (address) => `Velmora booking service listening on ${address}`,
   });
+  const { port } = app.server.address() as AddressInfo;
+  // With PORT=0 the port is known only now; eSewa's return addresses need it.
+  if (config.publicOrigin === null && config.port === 0) config.publicOrigin = `http://127.0.0.1:${port}`;
   _announceApps(app, config);
 }
 
@@ -85,7 +126,7 @@ function _announceApps(app: FastifyInstance, config: Config): void {
 async function _start(config: Config): Promise<void> {
   // Workers start on a database the primary has already brought up to date.
   if (cluster.isPrimary) {
-    await _prepare(config);
+    await _prepareWhenAvailable(config);
     if (config.workers > 1) return superviseWorkers(config.workers, (line) => console.log(line));
   }
   return _serve(config, openServiceDatabase(config));

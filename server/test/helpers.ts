@@ -42,9 +42,17 @@ export const testConfig: Config = {
   jwtSecret: 'test-secret-test-secret-test-secret-0123',
   timezone: 'Asia/Kathmandu',
   demoPassword: 'velmora-demo',
+  demoData: true,
   holdMinutes: 10,
   paymentMinutes: 15,
   paymentsSandbox: true,
+  esewa: {
+    formUrl: 'https://esewa.test/api/epay/main/v2/form',
+    statusUrl: 'https://esewa.test/api/epay/transaction/status/',
+    productCode: 'EPAYTEST',
+    secretKey: '8gBm/:&EnhH.1/q',
+  },
+  publicOrigin: 'https://velmora.test',
   commissionPercent: 10,
   // Tests change the database directly and search again at once; the search cache has tests of its own.
   searchCacheMs: 0,
@@ -115,6 +123,14 @@ export interface RegisteredUser {
   headers: { authorization: string };
 }
 
+/** The account and session a registered user's requests act for, as the services take them. */
+export function callerOf(user: RegisteredUser): { userId: string; sessionId: string } {
+  const claims = JSON.parse(Buffer.from(user.accessToken.split('.')[1]!, 'base64url').toString()) as {
+    sid: string;
+  };
+  return { userId: user.user.id, sessionId: claims.sid };
+}
+
 export const TEST_PASSWORD = 'correct horse battery';
 
 export async function registerUser(
@@ -144,4 +160,25 @@ export async function registerUser(
     password: TEST_PASSWORD,
     headers: { authorization: `Bearer ${body.accessToken}` },
   };
+}
+
+/**
+ * A data URI of a JPEG declaring `width` × `height`: the start marker, a JFIF header and a frame header, then
+ * `filler`, or the letter A up to `bytes` in all.
+ */
+export function jpegUri(
+  options: { width?: number; height?: number; bytes?: number; filler?: Buffer } = {},
+): string {
+  const { width = 64, height = 48, bytes = 0 } = options;
+  const head = Buffer.from([
+    ...[0xff, 0xd8],
+    ...[
+      0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00,
+      0x00,
+    ],
+    ...[0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 255, width >> 8, width & 255, 0x03],
+    ...[0x01, 0x22, 0x00, 0x02, 0x11, 0x01, 0x03, 0x11, 0x01],
+  ]);
+  const filler = options.filler ?? Buffer.alloc(Math.max(0, bytes - head.length), 0x41);
+  return `data:image/jpeg;base64,${Buffer.concat([head, filler]).toString('base64')}`;
 }

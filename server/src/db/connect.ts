@@ -77,6 +77,9 @@ class _ImmediateSqliteDriver extends SqliteDriver {
 
 const _INT8_OID = 20;
 
+/** How long a request waits for a PostgreSQL connection. */
+const CONNECT_WAIT_MS = 10_000;
+
 /**
  * PostgreSQL through a pool of at most `poolSize` connections. Counts come back as numbers, as they do from
  * SQLite, rather than as the text pg gives a bigint: no count of this service comes near 2^53.
@@ -85,14 +88,21 @@ export function openPostgres(url: string, poolSize: number): Kysely<Database> {
   const pool = new pg.Pool({
     connectionString: url,
     max: poolSize,
+    // A request waits this long for a connection (a free one of the pool, or a new one to a server that does not
+    // answer) before it is told the database cannot be reached, rather than hanging as long as the server is away.
+    connectionTimeoutMillis: CONNECT_WAIT_MS,
+    // A server that vanished without closing its connections (a failover, a network cut) is noticed.
+    keepAlive: true,
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
         oid === _INT8_OID ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
     },
   });
-  // An idle connection the server closed (a restart, a failover) is dropped by the pool and replaced on the next
-  // query; without a listener its error would stop the process.
+  // A connection the server closed (a restart, a failover, pg_terminate_backend) emits 'error', which stops the
+  // process if nobody listens. The pool listens only while the connection is idle, and then drops it; while a
+  // request has it, the request's query fails instead, and the pool drops it as the request gives it back.
   pool.on('error', () => undefined);
+  pool.on('connect', (client) => client.on('error', () => undefined));
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Kysely } from 'kysely';
-import type { Config } from '../config.js';
+import { ConfigError, type Config } from '../config.js';
+import { makePrivateDirectory, makePrivateFile } from '../data-dir.js';
 import { openDatabase } from './connect.js';
 import type { Database } from './schema/index.js';
 
@@ -9,10 +10,23 @@ export const sqliteFileIn = (dataDir: string): string => path.join(dataDir, 'vel
 
 /** The database the settings name: PostgreSQL at DATABASE_URL, or the SQLite file in the data directory. */
 export function openServiceDatabase(config: Config, lockWaitMs?: number): Kysely<Database> {
+  if (config.databaseUrl === null) _privateSqliteFiles(config.dataDir);
   return openDatabase({
     databaseUrl: config.databaseUrl,
     sqliteFile: sqliteFileIn(config.dataDir),
     poolSize: config.dbPool,
     lockWaitMs,
   });
+}
+
+/** The SQLite file and its WAL and shared-memory files, in their directory, for the service's user only. */
+function _privateSqliteFiles(dataDir: string): void {
+  const file = sqliteFileIn(dataDir);
+  try {
+    makePrivateDirectory(dataDir);
+    makePrivateFile(file, [`${file}-wal`, `${file}-shm`]);
+  } catch (error) {
+    const reason = (error as NodeJS.ErrnoException).code ?? String(error);
+    throw new ConfigError(`VELMORA_DATA_DIR (${dataDir}) cannot be made private to this user: ${reason}.`);
+  }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CompiledQuery } from 'kysely';
 import { forEngine } from '../db/engine.js';
+import type { Caller } from '../services/auth/live-account.js';
 import { sessionEnded, sessionExpired, signInNeeded } from '../services/auth/rules.js';
 import { accessTokenVerifier, bearerToken } from '../services/auth/tokens.js';
 import { liveSessionSql } from './live-session-query.js';
@@ -37,4 +38,9 @@ export function registerAuthentication(app: FastifyInstance): void {
     if (rows.length === 0) throw sessionEnded();
     request.user = { id: claims.userId, sessionId: claims.sessionId };
   });
+}
+
+/** The signed-in caller of a request admitted by app.authenticate, as the services take it. */
+export function callerOf(request: FastifyRequest): Caller {
+  return { userId: request.user.id, sessionId: request.user.sessionId };
 }

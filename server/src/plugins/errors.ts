@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ConnectionError, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { databaseOutageOf, type DatabaseOutage } from '../db/outages.js';
 import { HttpError } from '../http-error.js';
 import { describeValidation } from './validation-message.js';
 
@@ -12,9 +13,20 @@ const _frameworkMessages: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON (Content-Type: application/json).',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
   FST_ERR_BAD_URL: 'The address is not valid.',
-  FST_ERR_MAX_PARAM_LENGTH: 'The address is too long.',
   FST_ERR_ASYNC_CONSTRAINT: 'The address is not valid.',
 };
+
+/**
+ * While the database is away, a request is answered at once rather than held: nothing of it was saved (its
+ * transaction was undone), and the client may simply send it again.
+ */
+const _outageMessages: Record<DatabaseOutage, string> = {
+  unreachable: "The service can't reach its database right now. Please try again in a moment.",
+  full: "The service can't save anything right now. Please try again in a few minutes.",
+};
+
+/** What a 503 suggests a client waits before trying again. */
+const RETRY_AFTER_SECONDS = 5;
 
 const _statusMessages: Record<number, string> = {
   404: 'This was not found.',
@@ -24,7 +36,20 @@ const _statusMessages: Record<number, string> = {
 /** One place decides what every failure looks like to a client: `{"message": "<a sentence>"}`. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const outage = databaseOutageOf(error);
+    if (outage !== null) {
+      request.log.warn({ err: error }, `database ${outage}`);
+      return reply
+        .status(503)
+        .header('retry-after', RETRY_AFTER_SECONDS)
+        .send({ message: _outageMessages[outage] });
+    }
     const { status, message } = _describe(error);
+    // A service that cannot do its work for now (a provider out of reach) says so in its own sentence.
+    if (error instanceof HttpError && status >= 500) {
+      request.log.warn({ status, reason: message }, 'request not served');
+      return reply.status(status).send({ message });
+    }
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
       return reply.status(status).send({ message: GENERIC_FAILURE });

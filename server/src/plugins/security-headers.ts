@@ -4,24 +4,27 @@ import type { FastifyInstance } from 'fastify';
 /**
  * What the web builds need, and nothing more: their scripts, fonts and images come from this origin; styles are
  * also written inline (react-native-web puts each component's styles in a style element); photos and QR codes are
- * data: or blob: images; the API is this origin. No page may frame them.
+ * data: or blob: images; the API is this origin. No page may frame them. Forms post to this origin, and, when
+ * payments are live, to eSewa's, where the customer pays.
  */
-const _contentSecurityPolicy = {
-  useDefaults: false,
-  directives: {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
-    scriptSrcAttr: ["'none'"],
-    styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:'],
-    fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'"],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-    formAction: ["'self'"],
-    frameAncestors: ["'none'"],
-  },
-};
+function _contentSecurityPolicy(formTargets: readonly string[]) {
+  return {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'"],
+      scriptSrcAttr: ["'none'"],
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", 'data:', 'blob:'],
+      fontSrc: ["'self'", 'data:'],
+      connectSrc: ["'self'"],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      formAction: ["'self'", ...formTargets],
+      frameAncestors: ["'none'"],
+    },
+  };
+}
 
 /**
  * Security headers on every answer, the API's and the web builds' alike. Strict-Transport-Security is left to the
@@ -30,7 +33,9 @@ const _contentSecurityPolicy = {
 export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
   await app.register(helmet, {
     global: true,
-    contentSecurityPolicy: _contentSecurityPolicy,
+    contentSecurityPolicy: _contentSecurityPolicy(
+      app.config.paymentsSandbox ? [] : [new URL(app.config.esewa.formUrl).origin],
+    ),
     referrerPolicy: { policy: 'no-referrer' },
     frameguard: { action: 'deny' },
     strictTransportSecurity: false,

@@ -28,8 +28,15 @@ export function keptText(text: string, subject: string, options: { max: number; 
   if (Array.from(trimmed).length > options.max) {
     throw new HttpError(400, `${subject} can be at most ${options.max} characters long.`);
   }
-  if ((options.lines ? _unprintableInLines : _unprintable).test(trimmed)) {
-    throw new HttpError(400, `${subject} can't contain control characters or text-direction marks.`);
-  }
+  if ((options.lines ? _unprintableInLines : _unprintable).test(trimmed)) throw _unprintableRefusal(subject);
   return trimmed;
 }
+
+/** An identifier a client chose (a device id), kept exactly as sent: free of control characters and text-direction marks. */
+export function printableId(text: string, subject: string): string {
+  if (_unprintable.test(text)) throw _unprintableRefusal(subject);
+  return text;
+}
+
+const _unprintableRefusal = (subject: string): HttpError =>
+  new HttpError(400, `${subject} can't contain control characters or text-direction marks.`);

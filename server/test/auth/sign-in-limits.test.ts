@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, test } from 'vitest';
-import { buildTestApp, nextPhone, registerUser, TEST_PASSWORD, type ManualClock } from '../helpers.js';
+import {
+  buildTestApp,
+  nextPhone,
+  registerUser,
+  TEST_PASSWORD,
+  type ManualClock,
+  type RegisteredUser,
+} from '../helpers.js';
 
 const MINUTE = 60 * 1000;
 const CARRIER = '203.0.113.9';
@@ -11,6 +18,8 @@ interface Attempt {
   /** Whose phone: the one customer the case is about, or a new stranger's each time. */
   phone: 'customer' | 'stranger';
   password: Password;
+  /** The device the customer signed up on, or (unless said) one the account has never seen. */
+  device?: 'owner' | 'other';
   address: string;
   /** How many such attempts. */
   times: number;
@@ -32,10 +41,63 @@ const times = (count: number, status: number) => Array<number>(count).fill(statu
 
 const _cases: LimitCase[] = [
   {
-    rule: 'ten wrong passwords for one phone, from any addresses, refuse even its right password',
+    rule: 'ten wrong passwords for one phone, from any addresses, refuse even its right password from a new device',
     before: [{ phone: 'customer', password: 'wrong', address: '10.0.0.1', times: 10 }],
     probe: { phone: 'customer', password: 'right', address: '10.0.9.9', times: 1 },
     expected: [429],
+  },
+  {
+    rule: 'strangers’ ten wrong passwords never stop the owner’s device signing in with the right one',
+    before: [{ phone: 'customer', password: 'wrong', address: '10.0.0.1', times: 25, together: true }],
+    probe: { phone: 'customer', password: 'right', device: 'owner', address: '10.0.9.9', times: 1 },
+    expected: [200],
+  },
+  {
+    rule: 'the owner’s device has ten wrong passwords of its own',
+    before: [
+      { phone: 'customer', password: 'wrong', address: '10.0.0.1', times: 10 },
+      { phone: 'customer', password: 'wrong', device: 'owner', address: '10.0.0.2', times: 9 },
+    ],
+    probe: { phone: 'customer', password: 'wrong', device: 'owner', address: '10.0.0.2', times: 2 },
+    expected: [401, 429],
+  },
+  {
+    rule: 'past its own ten wrong passwords the owner’s device is refused even the right one',
+    before: [{ phone: 'customer', password: 'wrong', device: 'owner', address: '10.0.0.2', times: 10 }],
+    probe: { phone: 'customer', password: 'right', device: 'owner', address: '10.0.0.2', times: 1 },
+    expected: [429],
+  },
+  {
+    rule: 'a burst from the owner’s device gets at most ten guesses checked',
+    before: [],
+    probe: {
+      phone: 'customer',
+      password: 'wrong',
+      device: 'owner',
+      address: CARRIER,
+      times: 25,
+      together: true,
+    },
+    expected: [...times(10, 401), ...times(15, 429)],
+  },
+  {
+    rule: 'twenty right passwords for one phone at once all sign in',
+    before: [],
+    probe: { phone: 'customer', password: 'right', address: CARRIER, times: 20, together: true },
+    expected: times(20, 200),
+  },
+  {
+    rule: 'twenty right passwords at once from the owner’s device all sign in',
+    before: [],
+    probe: {
+      phone: 'customer',
+      password: 'right',
+      device: 'owner',
+      address: CARRIER,
+      times: 20,
+      together: true,
+    },
+    expected: times(20, 200),
   },
   {
     rule: 'the phone is free again once its wrong passwords are 15 minutes old',
@@ -102,12 +164,12 @@ const _cases: LimitCase[] = [
 
 async function _attempt(
   app: FastifyInstance,
-  customer: string,
+  customer: RegisteredUser,
   strangers: Map<string, string>,
   attempt: Attempt,
 ): Promise<number[]> {
   const one = async () => {
-    let phone = customer;
+    let phone = customer.user.phone;
     if (attempt.phone === 'stranger') {
       phone = nextPhone();
       if (attempt.password === 'right') strangers.set(phone, (await registerUser(app, { phone })).user.id);
@@ -119,7 +181,7 @@ async function _attempt(
       payload: {
         phone,
         password: attempt.password === 'right' ? TEST_PASSWORD : 'not the password',
-        deviceId: 'd',
+        deviceId: attempt.device === 'owner' ? customer.deviceId : 'd',
       },
     });
     return response.statusCode;
@@ -131,14 +193,14 @@ async function _attempt(
 }
 
 async function _run(app: FastifyInstance, clock: ManualClock, limitCase: LimitCase): Promise<number[]> {
-  const { user } = await registerUser(app);
+  const customer = await registerUser(app);
   const strangers = new Map<string, string>();
   for (const attempt of limitCase.before) {
-    await _attempt(app, user.phone, strangers, attempt);
+    await _attempt(app, customer, strangers, attempt);
     clock.advance(1000);
   }
   clock.advance((limitCase.wait ?? 0) * MINUTE);
-  return (await _attempt(app, user.phone, strangers, limitCase.probe)).sort();
+  return (await _attempt(app, customer, strangers, limitCase.probe)).sort();
 }
 
 describe('sign-in limits', () => {
@@ -149,6 +211,31 @@ describe('sign-in limits', () => {
       expect(await _run(app, clock, limitCase)).toEqual(limitCase.expected);
     },
   );
+
+  test('attempts left being checked by a process that stopped hold others up for 10 seconds, then count as wrong', async () => {
+    const { app, db, clock } = await buildTestApp();
+    const { user } = await registerUser(app);
+    const unsettled = Array.from({ length: 10 }, () => ({
+      phone: user.phone,
+      device_id: null,
+      client_address: '10.0.0.1',
+      failed_at: clock.now().toISOString(),
+      settled_at: null,
+    }));
+    await db.insertInto('login_failures').values(unsettled).execute();
+    const signIn = app.inject({
+      method: 'POST',
+      url: '/v1/auth/login',
+      payload: { phone: user.phone, password: TEST_PASSWORD, deviceId: 'd' },
+    });
+    let answered = false;
+    void signIn.then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(answered).toBe(false);
+
+    clock.advance(10_000);
+    expect((await signIn).statusCode).toBe(429);
+  });
 
   test('a refusal for too many attempts says so in words', async () => {
     const { app } = await buildTestApp();

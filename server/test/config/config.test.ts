@@ -25,9 +25,17 @@ describe('loadConfig', () => {
       jwtSecret: expect.any(String),
       timezone: 'Asia/Kathmandu',
       demoPassword: 'velmora-demo',
+      demoData: true,
       holdMinutes: 10,
       paymentMinutes: 15,
       paymentsSandbox: true,
+      esewa: {
+        formUrl: 'https://rc-epay.esewa.com.np/api/epay/main/v2/form',
+        statusUrl: 'https://rc.esewa.com.np/api/epay/transaction/status/',
+        productCode: 'EPAYTEST',
+        secretKey: '8gBm/:&EnhH.1/q',
+      },
+      publicOrigin: null,
       commissionPercent: 10,
       searchCacheMs: 1000,
       accessTokenSeconds: 900,
@@ -54,6 +62,7 @@ describe('loadConfig', () => {
       VELMORA_JWT_SECRET: 's'.repeat(32),
       VELMORA_TIMEZONE: 'UTC',
       VELMORA_DEMO_PASSWORD: 'another demo',
+      VELMORA_DEMO_DATA: 'false',
       VELMORA_HOLD_MINUTES: '5',
       VELMORA_PAYMENT_MINUTES: '20',
       VELMORA_PAYMENTS_SANDBOX: 'false',
@@ -67,6 +76,11 @@ describe('loadConfig', () => {
       VELMORA_SEARCH_CACHE_MS: '0',
       VELMORA_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16,::1',
       VELMORA_LOG_FORMAT: 'pretty',
+      VELMORA_ESEWA_FORM_URL: 'https://epay.esewa.com.np/api/epay/main/v2/form',
+      VELMORA_ESEWA_STATUS_URL: 'https://epay.esewa.com.np/api/epay/transaction/status/',
+      VELMORA_ESEWA_PRODUCT_CODE: 'NP-VELMORA',
+      VELMORA_ESEWA_SECRET_KEY: ' a key, blanks kept ',
+      VELMORA_PUBLIC_ORIGIN: 'https://velmora.np/',
     });
     expect(config).toMatchObject({
       port: 9090,
@@ -77,9 +91,17 @@ describe('loadConfig', () => {
       jwtSecret: 's'.repeat(32),
       timezone: 'UTC',
       demoPassword: 'another demo',
+      demoData: false,
       holdMinutes: 5,
       paymentMinutes: 20,
       paymentsSandbox: false,
+      esewa: {
+        formUrl: 'https://epay.esewa.com.np/api/epay/main/v2/form',
+        statusUrl: 'https://epay.esewa.com.np/api/epay/transaction/status/',
+        productCode: 'NP-VELMORA',
+        secretKey: ' a key, blanks kept ',
+      },
+      publicOrigin: 'https://velmora.np',
       commissionPercent: 0,
       searchCacheMs: 0,
       accessTokenSeconds: 60,
@@ -113,6 +135,7 @@ describe('loadConfig', () => {
     ['VELMORA_DB_POOL', '0', 'VELMORA_DB_POOL must be a whole number from 1 to 1000, not "0".'],
     ['VELMORA_WORKERS', 'all', 'VELMORA_WORKERS must be a whole number from 1 to 256, not "all".'],
     ['VELMORA_PAYMENTS_SANDBOX', 'yes', 'VELMORA_PAYMENTS_SANDBOX must be true or false, not "yes".'],
+    ['VELMORA_DEMO_DATA', 'off', 'VELMORA_DEMO_DATA must be true or false, not "off".'],
     [
       'VELMORA_TIMEZONE',
       'Mars/Olympus',
@@ -146,11 +169,56 @@ describe('loadConfig', () => {
       'VELMORA_TRUST_PROXY must list IP addresses or ranges such as 10.0.0.1,10.1.0.0/16, not "10.0.0.0/33".',
     ],
     ['VELMORA_LOG_FORMAT', 'xml', 'VELMORA_LOG_FORMAT must be pretty or json, not "xml".'],
+    [
+      'VELMORA_ESEWA_FORM_URL',
+      'ftp://esewa',
+      'VELMORA_ESEWA_FORM_URL must be an http:// or https:// address without a query, not "ftp://esewa".',
+    ],
+    [
+      'VELMORA_ESEWA_STATUS_URL',
+      'https://esewa/status?x=1',
+      'VELMORA_ESEWA_STATUS_URL must be an http:// or https:// address without a query, not "https://esewa/status?x=1".',
+    ],
+    [
+      'VELMORA_ESEWA_PRODUCT_CODE',
+      'EPAY TEST',
+      'VELMORA_ESEWA_PRODUCT_CODE must be the merchant code eSewa gave, such as EPAYTEST.',
+    ],
+    [
+      'VELMORA_PUBLIC_ORIGIN',
+      'https://velmora.np/app',
+      'VELMORA_PUBLIC_ORIGIN must be an origin such as https://velmora.np, with no path, not "https://velmora.np/app".',
+    ],
+    [
+      'VELMORA_PUBLIC_ORIGIN',
+      'velmora.np',
+      'VELMORA_PUBLIC_ORIGIN must be an origin such as https://velmora.np, with no path, not "velmora.np".',
+    ],
   ])('refuses %s=%s with one clear line', (name, value, message) => {
     const load = () => loadConfig({ VELMORA_DATA_DIR: tempDir(), [name]: value });
     expect(load).toThrow(ConfigError);
     expect(load).toThrow(message);
     expect(message).not.toContain('\n');
+  });
+
+  const publicDemo =
+    'Live payments (VELMORA_PAYMENTS_SANDBOX=false) cannot run beside demo accounts with the public demo password: set VELMORA_DEMO_DATA=false, or a VELMORA_DEMO_PASSWORD of your own.';
+
+  test.each([
+    ['demo data by default', {}, publicDemo],
+    ['demo data asked for', { VELMORA_DEMO_DATA: 'true' }, publicDemo],
+    ['demo data with the default password given', { VELMORA_DEMO_PASSWORD: 'velmora-demo' }, publicDemo],
+    ['no demo data', { VELMORA_DEMO_DATA: 'false' }, null],
+    ['demo data with a password of its own', { VELMORA_DEMO_PASSWORD: 'not the public one' }, null],
+  ])('with live payments, %s', (_case, settings, refusal) => {
+    const load = () =>
+      loadConfig({ VELMORA_DATA_DIR: tempDir(), VELMORA_PAYMENTS_SANDBOX: 'false', ...settings });
+    if (refusal === null) {
+      expect(load().paymentsSandbox).toBe(false);
+    } else {
+      expect(load).toThrow(ConfigError);
+      expect(load).toThrow(refusal);
+    }
   });
 
   test('never echoes a rejected secret', () => {

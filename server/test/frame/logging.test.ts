@@ -5,10 +5,11 @@ import { describe, expect, onTestFinished, test } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { serviceLogger } from '../../src/logging.js';
 import { migratedDatabase } from '../engine.js';
-import { ManualClock, nextPhone, TEST_NOW, testConfig } from '../helpers.js';
+import { jpegUri, ManualClock, nextPhone, TEST_NOW, testConfig } from '../helpers.js';
 
 const PASSWORD = 'my secret passphrase';
 const PHOTO = `data:image/jpeg;base64,${Buffer.from('a photo of a face'.repeat(20)).toString('base64')}`;
+const TAKEN_PHOTO = jpegUri({ filler: Buffer.from('a photo of a face'.repeat(20)) });
 
 /** The real app logging JSON into `lines`, serving a small web build. */
 async function _logged(lines: string[]) {
@@ -43,7 +44,7 @@ describe('log lines', () => {
     const registered = await post('/v1/auth/register', { phone, password: PASSWORD, deviceId: 'd' });
     const { accessToken, refreshToken } = registered.json<{ accessToken: string; refreshToken: string }>();
     const bearer = { authorization: `Bearer ${accessToken}` };
-    const secrets = [PASSWORD, accessToken, refreshToken, PHOTO.slice(30, 60)];
+    const secrets = [PASSWORD, accessToken, refreshToken, PHOTO.slice(30, 60), TAKEN_PHOTO.slice(-40)];
 
     await post('/v1/auth/login', { phone, password: PASSWORD, deviceId: 'd' });
     await post('/v1/auth/login', { phone, password: `${PASSWORD}!`, deviceId: 'd' });
@@ -56,7 +57,7 @@ describe('log lines', () => {
       method: 'PATCH',
       url: '/v1/me',
       headers: bearer,
-      payload: { photoUrl: PHOTO.replace('base64,', 'base64,/9j/') },
+      payload: { photoUrl: TAKEN_PHOTO },
     });
     expect(taken.statusCode).toBe(200);
     await app.inject({ url: `/v1/me?access_token=${accessToken}&password=${encodeURIComponent(PASSWORD)}` });

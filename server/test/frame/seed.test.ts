@@ -39,6 +39,23 @@ describe('demo accounts', () => {
     expect(traveller).toEqual([{ name: 'Demo Traveller' }]);
   });
 
+  test('with demo data off, a start seeds nothing at all', async () => {
+    const { db } = await buildTestApp({ seed: true, config: { demoData: false } });
+    const tables = [
+      'users',
+      'organisations',
+      'trips',
+      'hotels',
+      'room_nights',
+      'bookings',
+      'payouts',
+    ] as const;
+    const counts = await Promise.all(
+      tables.map(async (table) => [table, (await db.selectFrom(table).selectAll().execute()).length]),
+    );
+    expect(Object.fromEntries(counts)).toEqual(Object.fromEntries(tables.map((table) => [table, 0])));
+  });
+
   test('seeding again adds nothing, and a changed demo password takes effect', async () => {
     const { app, db, clock } = await buildTestApp({ seed: true });
     const snapshot = async () => ({

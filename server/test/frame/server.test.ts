@@ -127,8 +127,8 @@ describe('the service as a process', () => {
     ['PORT', 'abc', 'Velmora cannot start: PORT must be a whole number from 0 to 65535, not "abc".'],
     [
       'DATABASE_URL',
-      'postgres://velmora@127.0.0.1:1/velmora',
-      'Velmora cannot start: The PostgreSQL server of DATABASE_URL cannot be reached (connect ECONNREFUSED 127.0.0.1:1).',
+      'mysql://velmora@127.0.0.1/velmora',
+      'Velmora cannot start: DATABASE_URL must be a postgres:// URL, or unset to use the SQLite database in the data directory.',
     ],
   ])(
     'a bad %s stops it with one clear line',
@@ -136,6 +136,22 @@ describe('the service as a process', () => {
       const service = await run({ [name]: value });
       expect(await service.exited).toBe(1);
       expect(service.stderr().trim()).toBe(line);
+    },
+    processTestTimeout,
+  );
+
+  test(
+    'a PostgreSQL server out of reach keeps it waiting, saying so, rather than stopping it',
+    async () => {
+      const service = await run({ DATABASE_URL: 'postgres://velmora@127.0.0.1:1/velmora' });
+      const waiting =
+        'Velmora cannot reach its database yet: The PostgreSQL server of DATABASE_URL cannot be reached ' +
+        '(connect ECONNREFUSED 127.0.0.1:1). Trying again in 1 s.';
+      for (let waited = 0; waited < 20_000 && !service.stderr().includes('in 2 s.'); waited += 100) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect(service.stderr().split('\n').slice(0, 2)).toEqual([waiting, waiting.replace('1 s.', '2 s.')]);
+      expect(service.child.exitCode).toBeNull();
     },
     processTestTimeout,
   );

@@ -253,6 +253,16 @@ describe('the limits of a stay', () => {
       'Check-out must be 1 to 30 nights after check-in.',
     ],
     ['31 nights', { checkOut: '2027-01-24' }, 'Check-out must be 1 to 30 nights after check-in.'],
+    [
+      'a check-in more than 365 days ahead',
+      { checkIn: '2027-12-21', checkOut: '2027-12-22' },
+      'Check-in can be at most 365 days from today.',
+    ],
+    [
+      'a check-in at the end of the calendar',
+      { checkIn: '9999-12-30', checkOut: '9999-12-31' },
+      'Check-in can be at most 365 days from today.',
+    ],
     ['a date that is not one', { checkIn: '2026-02-30' }, 'checkIn must be a date written as yyyy-MM-dd.'],
     ['a date in another form', { checkOut: '26/12/2026' }, 'checkOut must be a date written as yyyy-MM-dd.'],
   ];
@@ -283,6 +293,7 @@ describe('the limits of a stay', () => {
   it.each([
     ['today', '2026-12-20', '2026-12-21'],
     ['30 nights', '2026-12-24', '2027-01-23'],
+    ['365 days ahead', '2027-12-20', '2027-12-21'],
   ])('takes a stay from %s', async (_case, checkIn, checkOut) => {
     const { app, db } = await buildTestApp();
     const roomTypeId = await addRoomType(db);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { buildTestApp, registerUser, TEST_PASSWORD, type RegisteredUser } from '../helpers.js';
+import { buildTestApp, jpegUri, registerUser, TEST_PASSWORD, type RegisteredUser } from '../helpers.js';
 import { addTrip, hold, holdAndBook, payFor, seatsOf } from '../transport/fixtures.js';
 
 function deleteMe(app: FastifyInstance, user: RegisteredUser, payload?: unknown) {
@@ -55,7 +55,7 @@ describe('DELETE /v1/me', () => {
       method: 'PATCH',
       url: '/v1/me',
       headers: user.headers,
-      payload: { email: 'gita@example.com', photoUrl: 'data:image/jpeg;base64,/9j/4AAQ' },
+      payload: { email: 'gita@example.com', photoUrl: jpegUri() },
     });
     await holdAndBook(app, user, tripId, ['A1']);
 

@@ -1,22 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { buildTestApp, registerUser, type RegisteredUser } from '../helpers.js';
+import { buildTestApp, jpegUri, registerUser, type RegisteredUser } from '../helpers.js';
 
 function patchMe(app: FastifyInstance, user: RegisteredUser, payload: unknown) {
   return app.inject({ method: 'PATCH', url: '/v1/me', headers: user.headers, payload: payload as object });
 }
 
-/** A data URI of a JPEG of `size` bytes: the JPEG start marker, then filler. */
-function jpegUri(size: number): string {
-  const bytes = Buffer.alloc(size, 0x41);
-  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
-  return `data:image/jpeg;base64,${bytes.toString('base64')}`;
-}
-
 const pngBytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 // 230,382 bytes are 307,176 Base64 characters: with the prefix, one character under 300 KiB.
-const largestPhoto = jpegUri(230_382);
-const tooLargePhoto = jpegUri(230_383);
+const largestPhoto = jpegUri({ bytes: 230_382 });
+const tooLargePhoto = jpegUri({ bytes: 230_383 });
 
 describe('PATCH /v1/me', () => {
   it.each([
@@ -24,14 +17,19 @@ describe('PATCH /v1/me', () => {
     ['an empty name, which clears it', { name: '' }, { name: null }],
     ['an e-mail address, trimmed', { email: ' gita@example.com ' }, { email: 'gita@example.com' }],
     ['an empty e-mail, which clears it', { email: '' }, { email: null }],
-    ['a JPEG photo', { photoUrl: jpegUri(600) }, { photoUrl: jpegUri(600) }],
+    ['a JPEG photo', { photoUrl: jpegUri({ bytes: 600 }) }, { photoUrl: jpegUri({ bytes: 600 }) }],
+    [
+      'a JPEG photo of 4096 × 4096',
+      { photoUrl: jpegUri({ width: 4096, height: 4096 }) },
+      { photoUrl: jpegUri({ width: 4096, height: 4096 }) },
+    ],
     ['a JPEG photo one character under 300 KiB', { photoUrl: largestPhoto }, { photoUrl: largestPhoto }],
     ['an empty photo, which removes it', { photoUrl: '' }, { photoUrl: null }],
     ['nothing at all', {}, {}],
   ])('takes %s and answers the profile as it now stands', async (_case, change, expected) => {
     const { app } = await buildTestApp();
     const user = await registerUser(app, { name: 'Gita' });
-    await patchMe(app, user, { email: 'old@example.com', photoUrl: jpegUri(300) });
+    await patchMe(app, user, { email: 'old@example.com', photoUrl: jpegUri({ bytes: 300 }) });
     const before = (await app.inject({ url: '/v1/me', headers: user.headers })).json();
 
     const response = await patchMe(app, user, change);
@@ -84,6 +82,30 @@ describe('PATCH /v1/me', () => {
     [
       'a photo that is a PNG labelled as a JPEG',
       { photoUrl: `data:image/jpeg;base64,${pngBytes.toString('base64')}` },
+      400,
+      'The photo is not a JPEG image.',
+    ],
+    [
+      'a JPEG photo of 65535 × 65535',
+      { photoUrl: jpegUri({ width: 65535, height: 65535 }) },
+      400,
+      'The photo can be at most 4096 pixels on a side.',
+    ],
+    [
+      'a JPEG photo of 4097 × 100',
+      { photoUrl: jpegUri({ width: 4097, height: 100 }) },
+      400,
+      'The photo can be at most 4096 pixels on a side.',
+    ],
+    [
+      'a JPEG photo of 100 × 4097',
+      { photoUrl: jpegUri({ width: 100, height: 4097 }) },
+      400,
+      'The photo can be at most 4096 pixels on a side.',
+    ],
+    [
+      'a photo that is only the start of a JPEG',
+      { photoUrl: 'data:image/jpeg;base64,/9j/4AAQ' },
       400,
       'The photo is not a JPEG image.',
     ],

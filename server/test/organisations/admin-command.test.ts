@@ -139,7 +139,7 @@ describe('the admin command', () => {
         [
           ['frob'],
           1,
-          'Unknown command "frob"; the commands are create-org, list-orgs, add-member, set-role, remove-member, payout.',
+          'Unknown command "frob"; the commands are create-org, list-orgs, add-member, set-role, remove-member, payout, refunds, refund-sent.',
         ],
       ];
       for (const [args, code, line] of steps) {
@@ -191,4 +191,97 @@ describe('the admin command', () => {
       expect(await db.selectFrom('memberships').selectAll().execute()).toEqual([]);
     },
   );
+
+  it('lists the refunds owed through eSewa and marks one sent, once', { timeout: 60_000 }, async () => {
+    const { admin, db } = await adminOn();
+    expect((await admin('refunds')).stdout).toBe('No refunds are owed.');
+    const at = '2026-12-20T05:00:00.000Z';
+    await db
+      .insertInto('organisations')
+      .values({ id: 'o1', name: 'Lakeside Stays', kind: 'hotel', created_at: at })
+      .execute();
+    await db
+      .insertInto('bookings')
+      .values({
+        id: 'b1',
+        code: 'VL-ABCDEFGH',
+        kind: 'hotel',
+        user_id: null,
+        org_id: 'o1',
+        trip_id: null,
+        status: 'expired',
+        total_minor: 110050,
+        currency: 'NPR',
+        expires_at: at,
+        created_at: at,
+        confirmed_at: null,
+        cancelled_at: null,
+      })
+      .execute();
+    await db
+      .insertInto('payments')
+      .values({
+        id: 'p1',
+        user_id: null,
+        booking_id: 'b1',
+        provider: 'esewa',
+        amount_minor: 110050,
+        currency: 'NPR',
+        idempotency_key: 'k1',
+        status: 'completed',
+        created_at: at,
+        completed_at: at,
+        paid_attempt: 'uuid-1',
+      })
+      .execute();
+    await db
+      .insertInto('esewa_attempts')
+      .values({
+        transaction_uuid: 'uuid-1',
+        payment_id: 'p1',
+        total_amount: '1100.5',
+        return_to: 'web',
+        status: 'complete',
+        ref_id: '000AWEO',
+        created_at: at,
+        checked_at: at,
+        settled_at: at,
+      })
+      .execute();
+    await db
+      .insertInto('refunds_owed')
+      .values({
+        id: 'r1',
+        transaction_uuid: 'uuid-1',
+        payment_id: 'p1',
+        booking_id: 'b1',
+        amount_minor: 110050,
+        reason: 'booking-lost',
+        created_at: at,
+        sent_at: null,
+        sent_reference: null,
+      })
+      .execute();
+
+    expect((await admin('refunds')).stdout).toBe(
+      "1 refund to send through eSewa's merchant portal:\n" +
+        `r1  Rs 1100.5  VL-ABCDEFGH  paid after the booking was lost  eSewa 000AWEO (transaction uuid-1)  since ${at}`,
+    );
+    expect(await admin('refund-sent', '--id', 'r1', '--reference', 'RF-9')).toMatchObject({
+      code: 0,
+      stdout: 'Marked the refund of Rs 1100.5 for booking VL-ABCDEFGH as sent.',
+    });
+    expect(await admin('refund-sent', '--id', 'r1')).toMatchObject({
+      code: 1,
+      stderr: expect.stringMatching(/^This refund was already marked sent on /),
+    });
+    expect(await admin('refund-sent', '--id', 'nope')).toMatchObject({
+      code: 1,
+      stderr: 'No refund has this id; `refunds` lists them.',
+    });
+    expect((await admin('refunds')).stdout).toBe('No refunds are owed.');
+    expect(await db.selectFrom('refunds_owed').select(['sent_reference']).execute()).toEqual([
+      { sent_reference: 'RF-9' },
+    ]);
+  });
 });

@@ -75,6 +75,35 @@ describe('earnings', () => {
   });
 });
 
+describe('a refund after a payout', () => {
+  it('keeps the refund, leaves the balance owed back, and pays nothing out until fares cover it', async () => {
+    const { app, db, get, a } = await operator();
+    const paid = await customerBooking(app, a.tripId, ['A1']);
+    await payFor(app, paid.customer, paid.booking);
+    await recordPayout(app.services, { orgId: a.orgId, amountMinor: 135000 });
+
+    expect((await cancel(app, paid.customer, paid.booking.bookingId)).json()).toMatchObject({
+      status: 'refunded',
+    });
+    expect(await get('/earnings')).toMatchObject({
+      lifetimeMinor: 0,
+      paidOutMinor: 135000,
+      balanceMinor: -135000,
+    });
+    const before = await snapshot(db);
+    await expect(recordPayout(app.services, { orgId: a.orgId, amountMinor: 1 })).rejects.toMatchObject({
+      status: 409,
+      message:
+        'Nothing can be paid out: the balance is −Rs 1,350 (-135000 paisa), owed back for refunds since the last payout, until later fares pay it off.',
+    });
+    expect(await snapshot(db)).toEqual(before);
+
+    const later = await customerBooking(app, a.tripId, ['B1', 'B2']);
+    await payFor(app, later.customer, later.booking);
+    expect(await get('/earnings')).toMatchObject({ balanceMinor: 135000 });
+  });
+});
+
 describe('notifications', () => {
   it('tells of each booking, cancellation, refund and payout, newest first, until they are seen', async () => {
     const { app, clock, get, a, staff } = await operator();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { inTransaction } from '../../src/services/context.js';
 import { bookSeats } from '../../src/services/transport/bookings.js';
 import { holdSeats } from '../../src/services/transport/holds.js';
-import { buildTestApp, registerUser } from '../helpers.js';
+import { buildTestApp, callerOf, registerUser } from '../helpers.js';
 import { addTrip, seatsOf } from '../transport/fixtures.js';
 
 describe('services inside a caller’s transaction', () => {
@@ -15,8 +15,8 @@ describe('services inside a caller’s transaction', () => {
     const customer = await registerUser(app);
     const viewer = await registerUser(app);
     const change = inTransaction(app.services, async (tx) => {
-      await holdSeats(tx, { tripId, userId: customer.user.id, seats });
-      const booked = await bookSeats(tx, { tripId, userId: customer.user.id, seats });
+      await holdSeats(tx, { tripId, ...callerOf(customer), seats });
+      const booked = await bookSeats(tx, { tripId, ...callerOf(customer), seats });
       after();
       return booked;
     });

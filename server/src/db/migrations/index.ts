@@ -7,6 +7,8 @@ import { signInLimitsMigration } from './005_sign_in_limits.js';
 import { accountClosuresMigration } from './006_account_closures.js';
 import { hotelSearchVersionsMigration } from './007_hotel_search_versions.js';
 import { payoutsMigration } from './008_payouts.js';
+import { esewaMigration } from './009_esewa.js';
+import { knownDevicesMigration } from './010_known_devices.js';
 
 // Run in key order at every start; a key, once released, never changes.
 export const migrations: Record<string, Migration> = {
@@ -18,4 +20,6 @@ export const migrations: Record<string, Migration> = {
   '006_account_closures': accountClosuresMigration,
   '007_hotel_search_versions': hotelSearchVersionsMigration,
   '008_payouts': payoutsMigration,
+  '009_esewa': esewaMigration,
+  '010_known_devices': knownDevicesMigration,
 };

@@ -38,6 +38,8 @@ export interface LoginFailuresTable {
   failed_at: string;
   /** Null while the password is being checked; set once it proved wrong. */
   settled_at: string | null;
+  /** The device, when it has signed in to the phone's account before: then it counts against that device only. */
+  device_id: string | null;
 }
 
 export interface RegistrationAttemptsTable {

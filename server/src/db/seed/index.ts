@@ -9,8 +9,9 @@ import { seedHotels } from './hotels.js';
 import { seedOperations } from './operations.js';
 import { seedTransport } from './transport.js';
 
-/** Demo data for a fresh start; every part is idempotent and runs in this order. */
+/** Demo data for a fresh start, unless the settings turn it off; every part is idempotent and runs in this order. */
 export async function seedDemoData(db: Kysely<Database>, config: Config, clock: Clock): Promise<void> {
+  if (!config.demoData) return;
   await seedAccounts(db, config, clock);
   await seedTransport(db, config, clock);
   await seedHotels(db, config, clock);

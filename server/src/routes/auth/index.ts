@@ -29,7 +29,10 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   app.post('/logout', { schema: { body: LogoutBody, response: { 200: SignedOut } } }, async (request) => {
-    await closeSession(app.services, { accessToken: bearerToken(request.headers.authorization) });
+    await closeSession(app.services, {
+      accessToken: bearerToken(request.headers.authorization),
+      deviceId: request.body.deviceId,
+    });
     return {};
   });
 };

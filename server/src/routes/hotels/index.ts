@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { callerOf } from '../../plugins/auth.js';
 import { checkedAsSent } from '../../plugins/checked-as-sent.js';
 import {
   BookedStay,
@@ -37,7 +38,7 @@ export const hotelsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/hotels/book',
     { schema: { body: BookStayBody, response: { 201: BookedStay } } },
     async (request, reply) => {
-      const booked = await bookStay(app.services, { ...request.body, userId: request.user.id });
+      const booked = await bookStay(app.services, { ...request.body, ...callerOf(request) });
       return reply.status(201).send(booked);
     },
   );

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { callerOf } from '../../plugins/auth.js';
 import { checkedAsSent } from '../../plugins/checked-as-sent.js';
 import {
   BookBody,
@@ -52,7 +53,7 @@ export const transportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/trips/:tripId/hold',
     { schema: { params: TripParams, body: HoldBody, response: { 200: SeatHold } } },
     async (request) =>
-      holdSeats(app.services, { ...request.body, tripId: request.params.tripId, userId: request.user.id }),
+      holdSeats(app.services, { ...request.body, ...callerOf(request), tripId: request.params.tripId }),
   );
 
   app.post(
@@ -61,8 +62,8 @@ export const transportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const booked = await bookSeats(app.services, {
         ...request.body,
+        ...callerOf(request),
         tripId: request.params.tripId,
-        userId: request.user.id,
       });
       return reply.status(201).send(booked);
     },

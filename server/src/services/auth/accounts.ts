@@ -11,6 +11,7 @@ import { hashPassword, standInHash, verifyPassword } from './passwords.js';
 import {
   normaliseName,
   phoneTaken,
+  requireValidDeviceId,
   requireValidPassword,
   requireValidPhone,
   tooManyAttempts,
@@ -24,6 +25,7 @@ type RegisterInput = RegisterBody & { clientAddress: string };
 export async function register(ctx: ServiceContext, input: RegisterInput): Promise<SignedIn> {
   const phone = requireValidPhone(input.phone);
   const password = requireValidPassword(input.password);
+  requireValidDeviceId(input.deviceId);
   const name = normaliseName(input.name);
   // Both before the slow hash: a flood of registrations, or of taken phones, must not slow everyone's sign-in.
   await admitRegistration(ctx, { clientAddress: input.clientAddress });
@@ -56,7 +58,12 @@ export async function register(ctx: ServiceContext, input: RegisterInput): Promi
 
 export async function login(ctx: ServiceContext, input: LoginInput): Promise<SignedIn> {
   const phone = requireValidPhone(input.phone);
-  const attempt = await admitLoginAttempt(ctx, { phone, clientAddress: input.clientAddress });
+  requireValidDeviceId(input.deviceId);
+  const attempt = await admitLoginAttempt(ctx, {
+    phone,
+    deviceId: input.deviceId,
+    clientAddress: input.clientAddress,
+  });
   const user = await ctx.db
     .selectFrom('users')
     .select(['id', 'phone', 'name', 'password_hash'])

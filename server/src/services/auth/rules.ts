@@ -1,5 +1,6 @@
+import { imageSize } from 'image-size';
 import { HttpError } from '../../http-error.js';
-import { keptName } from '../names.js';
+import { keptName, printableId } from '../names.js';
 
 const PHONE = /^\+9779\d{9}$/;
 
@@ -40,6 +41,11 @@ export function requireValidPassword(password: string): string {
   return password;
 }
 
+/** The id the app gave its device, which sessions and sign-in limits are kept by. */
+export function requireValidDeviceId(deviceId: string): string {
+  return printableId(deviceId, 'The device id');
+}
+
 /** Trimmed; empty means no name. */
 export function normaliseName(name: string | null | undefined): string | null {
   return keptName(name ?? '', 'Your name') || null;
@@ -64,11 +70,12 @@ const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 /** The most a profile photo's data URI may take. */
 export const photoMaxBytes = 300 * 1024;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-const JPEG_START = [0xff, 0xd8, 0xff];
+/** The most pixels a profile photo may have on a side: a JPEG's header may declare up to 65535. */
+const PHOTO_MAX_SIDE = 4096;
 
 /**
- * A profile photo is a JPEG image inlined as a data URI of at most 300 KiB; empty removes it. Its text is never
- * repeated in a refusal.
+ * A profile photo is a JPEG image inlined as a data URI of at most 300 KiB and 4096 pixels on a side, as its frame
+ * header says; empty removes it. Its text is never repeated in a refusal.
  */
 export function normalisePhoto(photoUrl: string): string | null {
   if (photoUrl === '') return null;
@@ -80,9 +87,21 @@ export function normalisePhoto(photoUrl: string): string | null {
   }
   const base64 = photoUrl.slice(PHOTO_PREFIX.length);
   if (base64 === '' || !BASE64.test(base64)) throw new HttpError(400, 'The photo is not valid Base64.');
-  const start = Buffer.from(base64.slice(0, 8), 'base64');
-  if (!JPEG_START.every((byte, i) => start[i] === byte)) {
-    throw new HttpError(400, 'The photo is not a JPEG image.');
+  const size = _jpegSize(Buffer.from(base64, 'base64'));
+  if (size === null) throw new HttpError(400, 'The photo is not a JPEG image.');
+  if (size.width > PHOTO_MAX_SIDE || size.height > PHOTO_MAX_SIDE) {
+    throw new HttpError(400, `The photo can be at most ${PHOTO_MAX_SIDE} pixels on a side.`);
   }
   return photoUrl;
+}
+
+/** The dimensions a JPEG's frame header declares; null for anything that is not a JPEG with a size. */
+function _jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  try {
+    const { type, width, height } = imageSize(bytes);
+    return type === 'jpg' && width > 0 && height > 0 ? { width, height } : null;
+  } catch {
+    // image-size throws for an unknown kind of file and for a JPEG it cannot find a frame header in.
+    return null;
+  }
 }

@@ -3,7 +3,7 @@ import type { Database } from '../../db/schema/index.js';
 import { newId } from '../../ids.js';
 import type { RefreshBody, TokenPair } from '../../schemas/auth.js';
 import { inTransaction, type ServiceContext } from '../context.js';
-import { sessionEnded } from './rules.js';
+import { requireValidDeviceId, sessionEnded } from './rules.js';
 import {
   hashRefreshToken,
   issueAccessToken,
@@ -40,7 +40,8 @@ export async function openSession(
  * was copied, so the whole session ends, as it does for a token from another device.
  */
 export async function refreshSession(ctx: ServiceContext, input: RefreshBody): Promise<TokenPair> {
-  const { refreshToken, deviceId } = input;
+  const { refreshToken } = input;
+  const deviceId = requireValidDeviceId(input.deviceId);
   const now = ctx.clock.now().toISOString();
   const outcome = await inTransaction(ctx, async (tx) => {
     const { db } = tx;
@@ -86,9 +87,10 @@ export async function refreshSession(ctx: ServiceContext, input: RefreshBody): P
 /** Ends the session the access token belongs to. Anything that is not a genuine token is ignored. */
 export async function closeSession(
   ctx: ServiceContext,
-  input: { accessToken: string | null },
+  input: { accessToken: string | null; deviceId: string },
 ): Promise<void> {
   const { accessToken } = input;
+  requireValidDeviceId(input.deviceId);
   if (accessToken === null) return;
   const claims = readAccessTokenForSignOut(ctx.config.jwtSecret, accessToken);
   if (claims === null) return;

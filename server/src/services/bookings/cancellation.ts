@@ -1,6 +1,7 @@
 import type { CancelledBooking } from '../../schemas/bookings.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import { refundBooking } from '../payments/ledger.js';
+import { oweRefundOfCancelled } from '../payments/refunds.js';
 import { bookingKind } from './kinds.js';
 import { notifyOperator } from './notifications.js';
 import { customersBooking } from './records.js';
@@ -12,7 +13,7 @@ const _attempts = 3;
 /**
  * Cancels the customer's booking in one transaction: an unpaid one is simply cancelled, a paid one is refunded
  * while its kind's time rule allows. Either way its supply is for sale again and its operator is told; a refund
- * also takes back the operator's credit.
+ * also takes back the operator's credit and, when eSewa's money paid it, owes that money back to the customer.
  */
 export async function cancelBooking(
   ctx: ServiceContext,
@@ -43,8 +44,10 @@ export async function cancelBooking(
       }
 
       await kind.release(tx, booking);
-      if (status === 'refunded') await refundBooking(tx, booking);
-      else await notifyOperator(tx, booking, { status: 'cancelled', amountMinor: null });
+      if (status === 'refunded') {
+        await refundBooking(tx, booking);
+        await oweRefundOfCancelled(tx, booking);
+      } else await notifyOperator(tx, booking, { status: 'cancelled', amountMinor: null });
       return { bookingId: booking.id, status };
     }
   });

@@ -14,6 +14,8 @@ export interface BookingDescription {
 export interface BookingKindHandlers {
   /** The booking is paid: its supply is taken for good. */
   confirm(ctx: ServiceContext, booking: BookingRecord): Promise<void>;
+  /** An unpaid booking keeps its supply until `until` instead of its deadline (a payment under way). */
+  holdUntil(ctx: ServiceContext, booking: BookingRecord, until: string): Promise<void>;
   /** The booking no longer holds its supply: it is free for others again. */
   release(ctx: ServiceContext, booking: BookingRecord): Promise<void>;
   /** Refuses, in the kind's own words, to refund a confirmed booking whose time to cancel has passed. */

@@ -1,12 +1,13 @@
 import { newId } from '../../ids.js';
 import type { BookedStay, BookStayBody } from '../../schemas/hotels.js';
+import { requireLiveAccount, type Caller } from '../auth/live-account.js';
 import { insertBooking } from '../bookings/records.js';
 import { bookingCurrency } from '../bookings/rules.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import { lockRoomType, releaseLapsedStays, takeRoomNights } from './inventory.js';
 import { checkGuestNames, checkRoomCount, checkStayDates, roomTypeNotFound } from './rules.js';
 
-export type BookStayInput = BookStayBody & { userId: string };
+export type BookStayInput = BookStayBody & Caller;
 
 /**
  * Books rooms of a type for a stay: in one transaction every night is taken or none is, the price is fixed at the
@@ -19,6 +20,7 @@ export async function bookStay(ctx: ServiceContext, input: BookStayInput): Promi
     const { db } = tx;
     const now = tx.clock.now();
     const stay = checkStayDates(input.checkIn, input.checkOut, now, tx.config.timezone);
+    await requireLiveAccount(tx, input);
     await lockRoomType(tx, roomTypeId);
     const roomType = await db
       .selectFrom('room_types as rt')

@@ -133,6 +133,23 @@ export async function releaseStay(ctx: ServiceContext, input: { bookingId: strin
   await _giveBack(ctx, released);
 }
 
+/**
+ * An unpaid stay keeps its rooms until `until`, later than before. A search answer kept from before stays true: it
+ * counted the rooms taken until the earlier lapse, when it is made again anyway.
+ */
+export async function holdStayUntil(
+  ctx: ServiceContext,
+  input: { bookingId: string; until: string },
+): Promise<void> {
+  await ctx.db
+    .updateTable('booking_stays')
+    .set({ lapses_at: input.until })
+    .where('booking_id', '=', input.bookingId)
+    .where('holds_rooms', '=', 1)
+    .where('lapses_at', 'is not', null)
+    .execute();
+}
+
 /** A paid stay keeps its rooms for good. */
 export async function keepStay(ctx: ServiceContext, input: { bookingId: string }): Promise<void> {
   await ctx.db

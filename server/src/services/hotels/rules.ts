@@ -4,6 +4,7 @@ import { addDays, daysBetween, isCalendarDate, localDate } from '../transport/ti
 
 // The limits of a stay, named by the refusals below.
 const maxNights = 30;
+const maxDaysAhead = 365;
 const minGuests = 1;
 const maxGuests = 10;
 const maxRoomsPerBooking = 10;
@@ -22,11 +23,18 @@ export const checkInBegun = (): HttpError =>
   new HttpError(409, 'This booking can no longer be cancelled — check-in has already begun.');
 export const roomTypeNotFound = (): HttpError => new HttpError(404, 'Room type not found');
 
-/** The nights from `checkIn` to `checkOut`, refused unless check-in is today or later and the stay 1 to 30 nights. */
+/**
+ * The nights from `checkIn` to `checkOut`, refused unless check-in is from today to 365 days ahead and the stay 1 to
+ * 30 nights: every night booked is a row, so a stay has a horizon.
+ */
 export function checkStayDates(checkIn: string, checkOut: string, now: Date, zone: string): StayDates {
   if (!isCalendarDate(checkIn)) throw new HttpError(400, 'checkIn must be a date written as yyyy-MM-dd.');
   if (!isCalendarDate(checkOut)) throw new HttpError(400, 'checkOut must be a date written as yyyy-MM-dd.');
-  if (checkIn < localDate(now, zone)) throw new HttpError(400, 'Check-in cannot be in the past.');
+  const today = localDate(now, zone);
+  if (checkIn < today) throw new HttpError(400, 'Check-in cannot be in the past.');
+  if (checkIn > addDays(today, maxDaysAhead)) {
+    throw new HttpError(400, `Check-in can be at most ${maxDaysAhead} days from today.`);
+  }
   const nights = daysBetween(checkIn, checkOut);
   if (nights < 1 || nights > maxNights) {
     throw new HttpError(400, `Check-out must be 1 to ${maxNights} nights after check-in.`);

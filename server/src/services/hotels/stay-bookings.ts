@@ -2,7 +2,7 @@ import type { BookingDescription, BookingKindHandlers } from '../bookings/handle
 import type { BookingRecord } from '../bookings/records.js';
 import type { ServiceContext } from '../context.js';
 import { localDate } from '../transport/time.js';
-import { keepStay, releaseStay } from './inventory.js';
+import { holdStayUntil, keepStay, releaseStay } from './inventory.js';
 import { checkInBegun } from './rules.js';
 
 const _stayDay = new Intl.DateTimeFormat('en-GB', {
@@ -18,6 +18,10 @@ const _count = (n: number, one: string): string => (n === 1 ? `1 ${one}` : `${n}
 export const stayBookings: BookingKindHandlers = {
   async confirm(ctx: ServiceContext, booking: BookingRecord): Promise<void> {
     await keepStay(ctx, { bookingId: booking.id });
+  },
+
+  async holdUntil(ctx: ServiceContext, booking: BookingRecord, until: string): Promise<void> {
+    await holdStayUntil(ctx, { bookingId: booking.id, until });
   },
 
   async release(ctx: ServiceContext, booking: BookingRecord): Promise<void> {

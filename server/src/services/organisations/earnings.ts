@@ -5,7 +5,7 @@ import { bookingCurrency } from '../bookings/rules.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import { lockFor } from '../../db/locks.js';
 import { keptName } from '../names.js';
-import { payoutOverBalance } from './rules.js';
+import { nothingToPayOut, payoutOverBalance } from './rules.js';
 
 interface OrgScoped {
   orgId: string;
@@ -55,14 +55,18 @@ export async function earnings(ctx: ServiceContext, input: OrgScoped): Promise<E
   });
 }
 
-/** "Rs 1,500" for 150000 paisa: whole rupees, half a rupee rounded away from zero, as the console shows money. */
+/**
+ * "Rs 1,500" for 150000 paisa, "−Rs 900" for a debt: whole rupees, half a rupee rounded away from zero, as the
+ * console shows money.
+ */
 function _rupees(minor: number): string {
-  const rupees = Math.sign(minor) * Math.round(Math.abs(minor) / 100);
-  return `Rs ${rupees.toLocaleString('en-US')}`;
+  const rupees = Math.round(Math.abs(minor) / 100).toLocaleString('en-US');
+  return minor < 0 ? `−Rs ${rupees}` : `Rs ${rupees}`;
 }
 
 /**
- * Records money paid to the organisation, at most its balance, and tells it so. Payouts of one organisation take
+ * Records money paid to the organisation, at most its balance, and tells it so. A refund after a payout can leave
+ * the balance below zero: a debt the next fares pay off, during which nothing is paid out. Payouts of one organisation take
  * turns, so two at once cannot together pay out more than it earned.
  */
 export async function recordPayout(
@@ -76,6 +80,7 @@ export async function recordPayout(
   return inTransaction(ctx, async (tx) => {
     await lockFor(tx.db, 'payouts', input.orgId);
     const { balanceMinor } = await _totals(tx, input.orgId);
+    if (balanceMinor < 0) throw nothingToPayOut(_rupees(balanceMinor), balanceMinor);
     if (input.amountMinor > balanceMinor) throw payoutOverBalance(_rupees(balanceMinor), balanceMinor);
     const id = newId();
     const at = tx.clock.now().toISOString();

@@ -57,6 +57,12 @@ export function checkFare(fareMinor: number): void {
 export const payoutOverBalance = (balance: string, balanceMinor: number): HttpError =>
   new HttpError(409, `The payout is more than the balance of ${balance} (${balanceMinor} paisa).`);
 
+export const nothingToPayOut = (balance: string, balanceMinor: number): HttpError =>
+  new HttpError(
+    409,
+    `Nothing can be paid out: the balance is ${balance} (${balanceMinor} paisa), owed back for refunds since the last payout, until later fares pay it off.`,
+  );
+
 /** The most notifications a feed lists, newest first; `unread` still counts them all. */
 export const notificationFeedLimit = 200;
 

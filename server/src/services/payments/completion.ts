@@ -1,15 +1,36 @@
 import type { BookingStatus } from '../../schemas/bookings.js';
 import type { CompletedPayment } from '../../schemas/payments.js';
 import { bookingKind } from '../bookings/kinds.js';
+import type { BookingRecord } from '../bookings/records.js';
 import { lockFor } from '../../db/locks.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import { creditBooking } from './ledger.js';
 import { alreadyPaid, checkPayable, paymentNotFound } from './rules.js';
 
 /**
- * Completes a sandbox payment as the provider's confirmation would: the booking is confirmed, what it booked is
- * taken for good, and the operator's ledger entry and notification are written, all in one transaction.
- * Completing a completed payment changes nothing and answers as before.
+ * Confirms a pending booking as paid: what it booked is taken for good, and the operator's ledger entry and
+ * notification are written, in the caller's transaction. False, with nothing changed, when the booking can no
+ * longer be confirmed: its deadline passed, or a cancellation committed after it was read. The deadline is checked
+ * by the update itself, so a booking is never confirmed after it lapsed.
+ */
+export async function confirmPaidBooking(ctx: ServiceContext, booking: BookingRecord): Promise<boolean> {
+  const now = ctx.clock.now().toISOString();
+  const confirmed = await ctx.db
+    .updateTable('bookings')
+    .set({ status: 'confirmed', confirmed_at: now })
+    .where('id', '=', booking.id)
+    .where('status', '=', 'pending')
+    .where('expires_at', '>', now)
+    .executeTakeFirst();
+  if (confirmed.numUpdatedRows !== 1n) return false;
+  await bookingKind(booking.kind).confirm(ctx, booking);
+  await creditBooking(ctx, booking);
+  return true;
+}
+
+/**
+ * Completes a sandbox payment as the provider's confirmation would, in one transaction. Completing a completed
+ * payment changes nothing and answers as before.
  */
 export async function completePayment(
   ctx: ServiceContext,
@@ -42,15 +63,7 @@ export async function completePayment(
     if (payment.status === 'completed') return answer(booking.status);
 
     checkPayable(booking, now);
-    // The deadline is checked again by the update itself, so a booking cannot be confirmed after it lapsed.
-    const confirmed = await db
-      .updateTable('bookings')
-      .set({ status: 'confirmed', confirmed_at: now.toISOString() })
-      .where('id', '=', booking.id)
-      .where('status', '=', 'pending')
-      .where('expires_at', '>', now.toISOString())
-      .executeTakeFirst();
-    if (confirmed.numUpdatedRows !== 1n) {
+    if (!(await confirmPaidBooking(tx, booking))) {
       // Another transaction changed the booking after it was read (a cancellation that committed first): the
       // refusal names what the booking is now.
       const current = await db
@@ -61,14 +74,11 @@ export async function completePayment(
       checkPayable(current, now);
       throw alreadyPaid();
     }
-
     await db
       .updateTable('payments')
       .set({ status: 'completed', completed_at: now.toISOString() })
       .where('id', '=', paymentId)
       .execute();
-    await bookingKind(booking.kind).confirm(tx, booking);
-    await creditBooking(tx, booking);
     return answer('confirmed');
   });
 }

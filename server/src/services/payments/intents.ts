@@ -3,6 +3,7 @@ import type { IntentBody, PaymentIntent } from '../../schemas/payments.js';
 import { customersBooking } from '../bookings/records.js';
 import { bookingCurrency } from '../bookings/rules.js';
 import { lockFor } from '../../db/locks.js';
+import { requireLiveAccount, type Caller } from '../auth/live-account.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import {
   checkPayable,
@@ -13,7 +14,7 @@ import {
   wrongProvider,
 } from './rules.js';
 
-type IntentInput = IntentBody & { userId: string };
+type IntentInput = IntentBody & Caller;
 
 /**
  * Opens a payment of a booking with the sandbox provider. A repeated request with the same key and the same
@@ -28,6 +29,8 @@ export async function createIntent(
   return inTransaction(ctx, async (tx) => {
     const { db } = tx;
     const now = tx.clock.now();
+    // A payment is linked to its customer: an account deleted meanwhile gets none.
+    await requireLiveAccount(tx, input);
     // The same key sent twice at once: the second waits, then finds the payment the first made.
     await lockFor(db, 'payment-key', userId, input.idempotencyKey);
     const earlier = await db

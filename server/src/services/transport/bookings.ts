@@ -1,12 +1,13 @@
 import { lockFor, shareLockFor } from '../../db/locks.js';
 import { newId } from '../../ids.js';
 import type { BookBody, BookedSeats } from '../../schemas/transport.js';
+import { requireLiveAccount, type Caller } from '../auth/live-account.js';
 import { insertBooking } from '../bookings/records.js';
 import { bookingCurrency } from '../bookings/rules.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import { checkSeatChoice, holdExpired, passengerNames, tripClosed } from './rules.js';
 
-type BookInput = BookBody & { tripId: string; userId: string };
+type BookInput = BookBody & Caller & { tripId: string };
 
 /**
  * Turns the customer's live hold into a pending booking at the trip's current fare. The seats must be exactly
@@ -19,6 +20,7 @@ export async function bookSeats(ctx: ServiceContext, input: BookInput): Promise<
   return inTransaction(ctx, async (tx) => {
     const { db } = tx;
     const now = tx.clock.now();
+    await requireLiveAccount(tx, input);
     // The hold becomes one booking even when the same request arrives twice at once.
     await lockFor(db, 'customer-trip', tripId, userId);
     // A cancellation of the trip waits for this booking to commit, or this booking for the cancellation: the

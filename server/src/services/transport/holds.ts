@@ -2,6 +2,7 @@ import { lockFor } from '../../db/locks.js';
 import type { TripsTable } from '../../db/schema/index.js';
 import { newId } from '../../ids.js';
 import type { HoldBody, SeatHold } from '../../schemas/transport.js';
+import { requireLiveAccount, type Caller } from '../auth/live-account.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import { releaseLapsed } from './expiry.js';
 import {
@@ -14,7 +15,7 @@ import {
   tripNotFound,
 } from './rules.js';
 
-type HoldInput = HoldBody & { tripId: string; userId: string };
+type HoldInput = HoldBody & Caller & { tripId: string };
 
 type _SellableTrip = Pick<TripsTable, 'id' | 'status' | 'departs_at' | 'seat_labels'>;
 
@@ -45,6 +46,7 @@ export async function holdSeats(ctx: ServiceContext, input: HoldInput): Promise<
     ctx,
     async (tx) => {
       const { db } = tx;
+      await requireLiveAccount(tx, input);
       // One live hold per customer and trip: a second request of the same customer waits for this one.
       await lockFor(db, 'customer-trip', tripId, userId);
       const trip = await _sellableTrip(tx, tripId);

@@ -35,6 +35,15 @@ export const seatBookings: BookingKindHandlers = {
     await refreshTripStatus(ctx, { tripId });
   },
 
+  async holdUntil(ctx: ServiceContext, booking: BookingRecord, until: string): Promise<void> {
+    await ctx.db
+      .updateTable('seat_claims')
+      .set({ expires_at: until })
+      .where('booking_id', '=', booking.id)
+      .where('expires_at', 'is not', null)
+      .execute();
+  },
+
   async release(ctx: ServiceContext, booking: BookingRecord): Promise<void> {
     const tripId = _tripOf(booking);
     await ctx.db.deleteFrom('seat_claims').where('booking_id', '=', booking.id).execute();

@@ -1,0 +1,37 @@
+import { sql, type Kysely } from 'kysely';
+import { forEngine } from '../../db/engine.js';
+import type { Database } from '../../db/schema/index.js';
+import type { ServiceContext } from '../context.js';
+import { sessionEnded } from './rules.js';
+
+/** Who a signed-in request acts for: the account and the session its token belongs to. */
+export interface Caller {
+  userId: string;
+  sessionId: string;
+}
+
+/**
+ * Checks, inside the caller's transaction, that the session and its account are still live, and keeps the
+ * account so until the transaction ends. The sign-in check of the request ran before the transaction, so a
+ * change that links rows to the account (a hold, a booking) calls this first: a deletion that committed since is
+ * seen here and the change refused, and a deletion that comes later waits for this transaction and then finds
+ * what it wrote.
+ *
+ * SQLite runs write transactions one at a time, so reading is enough there. PostgreSQL shares the account's row
+ * lock, which the deletion's update of that row must wait for; a deletion already under way makes this wait
+ * and then read the deleted account.
+ */
+export async function requireLiveAccount(ctx: ServiceContext, caller: Caller): Promise<void> {
+  const live = await forEngine(ctx.db, _liveAccount)(ctx.db, caller);
+  if (!live) throw sessionEnded();
+}
+
+const _select = ({ userId, sessionId }: Caller) =>
+  sql`select u.id from users u join sessions s on s.user_id = u.id
+  where u.id = ${userId} and s.id = ${sessionId} and s.revoked_at is null and u.status = 'active'`;
+
+const _liveAccount = {
+  sqlite: async (db: Kysely<Database>, caller: Caller) => (await _select(caller).execute(db)).rows.length > 0,
+  postgres: async (db: Kysely<Database>, caller: Caller) =>
+    (await sql`${_select(caller)} for share of u`.execute(db)).rows.length > 0,
+};
