@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 export const demoCustomerPhone = '+9779800000001';
+export const demoTransportOwner = '+9779800000002';
+export const demoHotelOwner = '+9779800000003';
 export const demoPassword = process.env.VELMORA_DEMO_PASSWORD ?? 'velmora-demo';
 
 let _sequence = 0;
@@ -73,12 +75,17 @@ export function customerHome(page: Page): Locator {
 }
 
 /**
- * Signs a demo operator in to the partner console at `consoleUrl` and waits for its home, which opens on the
- * transport operator the demo operators of these tests belong to first.
+ * Signs a demo operator in to the partner console at `consoleUrl` and waits for its home to show `shown`: by
+ * default the transport operator the demo operators of these tests belong to first.
  */
-export async function signInToConsole(page: Page, consoleUrl: string, phone: string): Promise<void> {
+export async function signInToConsole(
+  page: Page,
+  consoleUrl: string,
+  phone: string,
+  shown = 'Himalaya Express',
+): Promise<void> {
   await page.goto(consoleUrl);
   await fillLogin(page, { phone, password: demoPassword });
   await mainButton(page, 'Sign in').tap();
-  await page.getByText('Himalaya Express', { exact: true }).waitFor();
+  await page.getByText(shown, { exact: true }).waitFor();
 }

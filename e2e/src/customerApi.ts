@@ -75,14 +75,20 @@ export async function payForTrip(session: Session, daysAhead = 3): Promise<PaidT
   const trips = await callService(session, 'GET', `/trips/search?from=Kathmandu&to=Pokhara&date=${date}`);
   const trip = trips.find((each: { seatsAvailable: number }) => each.seatsAvailable > 0);
   if (!trip) throw new Error(`No Kathmandu → Pokhara trip with a free seat on ${date}`);
-  const seats = await callService(session, 'GET', `/trips/${trip.id}/seats`);
+  return payForSeat(session, trip.id);
+}
+
+/** Books and pays the first free seat of the trip. */
+export async function payForSeat(session: Session, tripId: string): Promise<PaidTrip> {
+  const seats = await callService(session, 'GET', `/trips/${tripId}/seats`);
   const seat = (seats.all as string[]).find(
     (label) => !seats.sold.includes(label) && !seats.held.includes(label),
-  )!;
-  await callService(session, 'POST', `/trips/${trip.id}/hold`, { seats: [seat] });
-  const booking = await callService(session, 'POST', `/trips/${trip.id}/book`, { seats: [seat] });
+  );
+  if (!seat) throw new Error(`No free seat on trip ${tripId}`);
+  await callService(session, 'POST', `/trips/${tripId}/hold`, { seats: [seat] });
+  const booking = await callService(session, 'POST', `/trips/${tripId}/book`, { seats: [seat] });
   await _pay(session, booking.bookingId, booking.totalMinor);
-  return { bookingId: booking.bookingId, code: booking.code, tripId: trip.id, seat };
+  return { bookingId: booking.bookingId, code: booking.code, tripId, seat };
 }
 
 /** Books and pays one night in the first hotel of the first city that has a room free. */

@@ -44,3 +44,28 @@ export async function touchDrag(
     await cdp.detach();
   }
 }
+
+/**
+ * Pulls the list under the top bar down with one finger, as a person pulls to refresh: from just below the
+ * top bar, 300 px down in small steps, then lets go.
+ */
+export async function pullDown(page: Page, startY = 160): Promise<void> {
+  const x = 195;
+  const points = Array.from({ length: 16 }, (_, i) => ({ x, y: startY + i * 20 }));
+  await touchDrag(page, points, 24);
+}
+
+/**
+ * The page's tab goes to the background and comes back, as when a person switches apps and returns: headless
+ * Chromium never hides a page by itself, so the page is told it is hidden, then visible, with the browser's own
+ * `visibilitychange` events.
+ */
+export async function hideAndShowAgain(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      // As the browser fires it: at the document, bubbling up to the window.
+      document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+    }
+  });
+}

@@ -9,7 +9,13 @@ describe('the console of a page load', () => {
     ['partner', '/partner/', 'Operator console — manage your trips'],
     ['driver', '/driver/', 'Coming soon'],
   ])('stays free of warnings and errors in the %s app', async (_flavour, pathname, firstText) => {
-    const page = await suite.newPage({ hasTouch: true, isMobile: true, reducedMotion: 'no-preference' });
+    // A page load as a person's browser makes it, with the app's service worker.
+    const page = await suite.newPage({
+      hasTouch: true,
+      isMobile: true,
+      reducedMotion: 'no-preference',
+      serviceWorkers: 'allow',
+    });
     const messages: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'warning' || message.type() === 'error') messages.push(message.text());

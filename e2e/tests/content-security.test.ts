@@ -21,8 +21,9 @@ async function watched(page: Page): Promise<string[]> {
 }
 
 describe('the web builds under their Content-Security-Policy', () => {
+  // With the app's service worker, which runs under the same policy.
   it('run the customer app from sign-in to a seat map with a clean console', async () => {
-    const page = await suite.newPage({ hasTouch: true, isMobile: true });
+    const page = await suite.newPage({ hasTouch: true, isMobile: true, serviceWorkers: 'allow' });
     const complaints = await watched(page);
     const response = await page.goto(suite.url('/'));
     expect(response?.headers()['content-security-policy']).toMatch(/frame-ancestors 'none'/);
@@ -33,7 +34,7 @@ describe('the web builds under their Content-Security-Policy', () => {
   });
 
   it.each(['/partner/', '/driver/'])('run %s with a clean console', async (pathname) => {
-    const page = await suite.newPage({ hasTouch: true, isMobile: true });
+    const page = await suite.newPage({ hasTouch: true, isMobile: true, serviceWorkers: 'allow' });
     const complaints = await watched(page);
     await page.goto(suite.url(pathname), { waitUntil: 'networkidle' });
     if (pathname === '/partner/') await mainButton(page, 'Sign in').waitFor();

@@ -73,7 +73,7 @@ describe('the browser history of the customer app', () => {
     await page.getByRole('button', { name: /^Pay Rs / }).waitFor();
   });
 
-  it('shows the fallback for a reloaded page whose argument is gone, and opens a page without one directly', async () => {
+  it('reopens a reloaded page from the trip its address names, and opens a page without one directly', async () => {
     const page = await suite.newPage({ hasTouch: true, isMobile: true });
     const account = { phone: uniquePhone(), password: 'a-good-password', name: 'Ram Shrestha' };
     await registerThroughApi(suite.service.origin, account);
@@ -83,8 +83,7 @@ describe('the browser history of the customer app', () => {
     await page.getByText('Front', { exact: true }).waitFor();
 
     await page.reload();
-    await customerHome(page).waitFor();
-    expect(await page.getByText('Front', { exact: true }).count()).toBe(0);
+    await page.getByText('Front', { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/seats');
 
     // A signed-in customer who opens the login address is sent home, and the address follows.

@@ -7,6 +7,7 @@ const fs = require('fs');
 const path = require('path');
 const { compressBuild } = require('./compress-web');
 const { injectLaunchScreen } = require('./launch-screen');
+const { makeWebApp } = require('./web-app');
 
 const { writeIconFont } = require('./icon-font');
 
@@ -32,6 +33,8 @@ const sources = [
   'metro.config.js',
   'scripts/icon-font.js',
   'scripts/launch-screen.js',
+  'scripts/web-app.js',
+  'scripts/app-icons.js',
   'launch-screen',
   'package.json',
   '../package-lock.json',
@@ -109,6 +112,7 @@ async function build(flavor, { force = false } = {}) {
     throw new Error(`web ${flavor}: expo export failed`);
   }
   injectLaunchScreen(temp, flavor);
+  await makeWebApp(temp, flavor);
   await compressBuild(temp);
   fs.writeFileSync(path.join(temp, stampName), `${hash}\n`);
   fs.rmSync(outDir, { recursive: true, force: true });

@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { systemClock } from './clock.js';
-import { dataDirectory, loadConfig } from './config.js';
+import { dataDirectory, loadConfig, type Config } from './config.js';
+import { backUpSqlite, BackupRefused } from './db/backup.js';
 import { migrateToLatest } from './db/migrate.js';
 import { openServiceDatabase, sqliteFileIn } from './db/service-database.js';
 import { HttpError } from './http-error.js';
@@ -21,6 +23,8 @@ import { markRefundSent, refundsToSend, type RefundOwed } from './services/payme
 import { rupeesFromPaisa } from './services/payments/esewa/amounts.js';
 
 const USAGE = `Usage: npm run admin -w server -- <command> [options]
+  migrate
+  backup <file>
   create-org --name <name> --kind transport|hotel
   list-orgs
   add-member --org <orgId> --phone <+977…> --role owner|manager|staff
@@ -52,6 +56,48 @@ interface Command {
   takes: readonly string[];
   run: (ctx: ServiceContext, options: Options) => Promise<string>;
 }
+
+/** A command on the database as a whole: it opens what it needs itself, rather than working through the services. */
+interface DatabaseCommand {
+  /** What the command's one argument is, for a command that takes one (said when it is missing). */
+  argument?: string;
+  /** Whether it may make the database, where the other commands refuse a data directory without one. */
+  makesDatabase?: boolean;
+  run: (config: Config, argument: string) => Promise<string>;
+}
+
+const _databaseCommands: Record<string, DatabaseCommand> = {
+  // For a deploy pipeline: the new version's tables before its instances start (which would migrate too).
+  migrate: {
+    makesDatabase: true,
+    run: async (config) => {
+      const db = openServiceDatabase(config);
+      try {
+        const applied = await migrateToLatest(db);
+        return applied.length === 0
+          ? 'The database was already up to date.'
+          : `Brought the database up to date: applied ${applied.join(', ')}.`;
+      } finally {
+        await db.destroy();
+      }
+    },
+  },
+  backup: {
+    argument: 'the file to write the backup to',
+    run: async (config, file) => {
+      if (config.databaseUrl !== null) {
+        throw new UsageError(
+          'This command backs up the SQLite database; back up PostgreSQL with pg_dump -Fc, as the README shows.',
+        );
+      }
+      const source = sqliteFileIn(config.dataDir);
+      // As the data directory: relative to the directory npm was started from.
+      const target = path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
+      const { bytes } = await backUpSqlite(source, target);
+      return `Backed up ${source} to ${target} (${bytes} bytes).`;
+    },
+  },
+};
 
 const _commands: Record<string, Command> = {
   'create-org': {
@@ -158,34 +204,45 @@ function _refundLine(refund: RefundOwed): string {
 }
 
 /**
- * The command's options, each given at most once: a repeated one (two amounts for one payout) or one the command
- * does not take is refused rather than silently chosen or ignored.
+ * The command's options, each given at most once, and its one argument when it takes one: a repeated option (two
+ * amounts for one payout), one the command does not take, or an argument too many is refused rather than
+ * silently chosen or ignored.
  */
-function _options(command: string, takes: readonly string[], args: string[]): Options {
-  let values: Record<string, string[] | undefined>;
+function _options(
+  command: string,
+  takes: readonly string[],
+  args: string[],
+  argument?: string,
+): { options: Options; argument: string } {
+  let parsed: { values: Record<string, string[] | undefined>; positionals: string[] };
   try {
-    values = parseArgs({
+    parsed = parseArgs({
       args,
       strict: true,
+      allowPositionals: argument !== undefined,
       options: Object.fromEntries(
         ['name', 'kind', 'org', 'phone', 'role', 'amount', 'reference', 'id'].map((name) => [
           name,
           { type: 'string', multiple: true },
         ]),
       ) as Record<string, { type: 'string'; multiple: true }>,
-    }).values as Record<string, string[] | undefined>;
+    }) as typeof parsed;
   } catch (error) {
     // Node words its refusal over several lines; the first says what is wrong.
     throw new UsageError((error instanceof Error ? error.message : String(error)).split('\n')[0]);
   }
   const options: Options = {};
-  for (const [name, given] of Object.entries(values)) {
+  for (const [name, given] of Object.entries(parsed.values)) {
     if (given === undefined) continue;
     if (!takes.includes(name)) throw new UsageError(`${command} takes no --${name}.`);
     if (given.length > 1) throw new UsageError(`--${name} is given more than once; give it once.`);
     options[name] = given[0];
   }
-  return options;
+  const [given, ...more] = parsed.positionals;
+  if (argument === undefined) return { options, argument: '' };
+  if (given === undefined || given === '') throw new UsageError(`${command} needs ${argument}.`);
+  if (more.length > 0) throw new UsageError(`${command} takes one argument, ${argument}; give one.`);
+  return { options, argument: given };
 }
 
 /**
@@ -204,14 +261,19 @@ function _refuseMissingDatabase(env: NodeJS.ProcessEnv): void {
 
 async function _run(argv: string[]): Promise<string> {
   const [command, ...rest] = argv;
-  const run = command === undefined ? undefined : _commands[command];
   if (command === undefined || command === 'help') return USAGE;
-  if (run === undefined) {
-    throw new UsageError(
-      `Unknown command "${command}"; the commands are ${Object.keys(_commands).join(', ')}.`,
-    );
+  const onDatabase = Object.hasOwn(_databaseCommands, command) ? _databaseCommands[command] : undefined;
+  if (onDatabase !== undefined) {
+    const { argument } = _options(command, [], rest, onDatabase.argument);
+    if (!onDatabase.makesDatabase) _refuseMissingDatabase(process.env);
+    return onDatabase.run(loadConfig(process.env), argument);
   }
-  const options = _options(command, run.takes, rest);
+  const run = Object.hasOwn(_commands, command) ? _commands[command] : undefined;
+  if (run === undefined) {
+    const known = [...Object.keys(_commands), ...Object.keys(_databaseCommands)];
+    throw new UsageError(`Unknown command "${command}"; the commands are ${known.join(', ')}.`);
+  }
+  const { options } = _options(command, run.takes, rest);
   _refuseMissingDatabase(process.env);
   const config = loadConfig(process.env);
   const db = openServiceDatabase(config);
@@ -227,7 +289,8 @@ try {
   console.log(await _run(process.argv.slice(2)));
 } catch (error) {
   // A refusal is one line; anything else is a fault, shown with its cause.
-  if (error instanceof HttpError || error instanceof UsageError) console.error(error.message);
+  if (error instanceof HttpError || error instanceof UsageError || error instanceof BackupRefused)
+    console.error(error.message);
   else console.error(`The admin command failed: ${error instanceof Error ? error.message : String(error)}`);
   process.exitCode = 1;
 }

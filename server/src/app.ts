@@ -5,6 +5,7 @@ import type { Clock } from './clock.js';
 import type { Config, ConnectionLimits } from './config.js';
 import type { Database } from './db/schema/index.js';
 import { RequestLines } from './logging.js';
+import { measureRequests } from './metrics/requests.js';
 import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
 import { SavingWatch, watchSaving } from './plugins/saving-watch.js';
@@ -94,6 +95,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.decorate('clock', deps.clock);
   app.decorate('db', deps.db);
   app.decorate('services', { db: deps.db, clock: deps.clock, config: deps.config });
+  if (deps.config.metricsPort !== null) measureRequests(app);
   registerErrorHandling(app);
   const saving = new SavingWatch();
   app.decorate('saving', saving);

@@ -2,11 +2,14 @@ import { randomBytes } from 'node:crypto';
 import { linkSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { makePrivateDirectory } from './data-dir.js';
 
 export interface Config {
   port: number;
   host: string;
+  /** Port of the Prometheus metrics, on `host` beside the public port; null serves none. */
+  metricsPort: number | null;
   dataDir: string;
   databaseUrl: string | null;
   /** Connections to PostgreSQL each service process keeps at most. */
@@ -38,6 +41,8 @@ export interface Config {
   trustProxy: string[];
   /** "pretty" for a person at a terminal, "json" for a log collector. */
   logFormat: 'pretty' | 'json';
+  /** The folder of the app's web builds, one folder per flavour. */
+  webDir: string;
 }
 
 /** This merchant's eSewa ePay v2: the form customers are sent to, the status API, its code and signing key. */
@@ -83,11 +88,15 @@ export function dataDirectory(env: NodeJS.ProcessEnv): string {
   return path.resolve(baseDir, _text(env, 'VELMORA_DATA_DIR', 'data'));
 }
 
+/** Where `npm run build:web -w mobile` writes the web builds. */
+const _builtWebDir = fileURLToPath(new URL('../../mobile/dist/web', import.meta.url));
+
 export function loadConfig(env: NodeJS.ProcessEnv): Config {
   const dataDir = dataDirectory(env);
   return _refuseLiveDemo({
     port: _integer(env, 'PORT', 8080, 0, 65535),
     host: _text(env, 'HOST', '127.0.0.1'),
+    metricsPort: _metricsPort(env),
     dataDir,
     databaseUrl: _databaseUrl(env),
     dbPool: _integer(env, 'VELMORA_DB_POOL', 10, 1, 1000),
@@ -107,6 +116,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     connections: _connectionLimits(env),
     trustProxy: _trustProxy(env),
     logFormat: _logFormat(env),
+    webDir: path.resolve(env.INIT_CWD ?? process.cwd(), _text(env, 'VELMORA_WEB_DIR', _builtWebDir)),
   });
 }
 
@@ -134,6 +144,18 @@ function _connectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
     );
   }
   return limits;
+}
+
+function _metricsPort(env: NodeJS.ProcessEnv): number | null {
+  if (_raw(env, 'VELMORA_METRICS_PORT') === undefined) return null;
+  const port = _integer(env, 'VELMORA_METRICS_PORT', 0, 0, 65535);
+  // The metrics are for the operator's scraper only, so they never share the public port.
+  if (port !== 0 && port === _integer(env, 'PORT', 8080, 0, 65535)) {
+    throw new ConfigError(
+      'VELMORA_METRICS_PORT must differ from PORT: the metrics have a port of their own.',
+    );
+  }
+  return port;
 }
 
 // eSewa's published test (UAT) merchant: a live service sets its own four values.

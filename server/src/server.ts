@@ -10,8 +10,9 @@ import { migrateToLatest } from './db/migrate.js';
 import { databaseOutageOf, type DatabaseOutage } from './db/outages.js';
 import type { Database } from './db/schema/index.js';
 import { serviceLogger } from './logging.js';
+import { measureThisProcess } from './metrics/registry.js';
+import { serveMetrics, thisProcessMetrics, workersMetrics, type Scrape } from './metrics/server.js';
 import { seedDemoData } from './db/seed/index.js';
-import { defaultWebRoot } from './plugins/web.js';
 import { EsewaReconciler } from './services/payments/esewa/reconciler.js';
 import { superviseWorkers } from './workers.js';
 
@@ -64,12 +65,13 @@ async function _prepareWhenAvailable(config: Config): Promise<void> {
 }
 
 async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
+  if (config.metricsPort !== null) measureThisProcess();
   const app = await buildApp({
     config,
     clock: systemClock,
     db,
     logger: serviceLogger(config.logFormat),
-    webRoot: defaultWebRoot,
+    webRoot: config.webDir,
   });
   if (!config.paymentsSandbox) {
     const reconciler = new EsewaReconciler(app.services, app.log);
@@ -77,6 +79,11 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
     app.addHook('onClose', async () => reconciler.stop());
   }
   app.addHook('onClose', async () => db.destroy());
+  // A worker's metrics are served by the primary, summed with the other workers'.
+  if (config.metricsPort !== null && cluster.isPrimary) {
+    const metrics = await _serveMetrics(config, thisProcessMetrics, (line) => app.log.info(line));
+    app.addHook('onClose', metrics.close);
+  }
   let stopping = false;
   // Answers given while stopping close their connection, so no idle keep-alive socket delays the exit.
   app.addHook('onSend', async (_request, reply) => {
@@ -123,11 +130,22 @@ function _announceApps(app: FastifyInstance, config: Config): void {
   app.log.info(`Driver app:      ${origin}/driver/`);
 }
 
+/** The metrics port, opened before the public one, so that a port already taken stops the start. */
+async function _serveMetrics(config: Config, scrape: Scrape, log: (line: string) => void) {
+  const metrics = await serveMetrics(config, scrape, log);
+  log(`Metrics for Prometheus: ${metrics.url}`);
+  return metrics;
+}
+
 async function _start(config: Config): Promise<void> {
   // Workers start on a database the primary has already brought up to date.
   if (cluster.isPrimary) {
     await _prepareWhenAvailable(config);
-    if (config.workers > 1) return superviseWorkers(config.workers, (line) => console.log(line));
+    if (config.workers > 1) {
+      const log = (line: string) => console.log(line);
+      if (config.metricsPort !== null) await _serveMetrics(config, workersMetrics(), log);
+      return superviseWorkers(config.workers, log);
+    }
   }
   return _serve(config, openServiceDatabase(config));
 }

@@ -35,6 +35,7 @@ export const TEST_NOW = new Date('2026-12-20T05:00:00.000Z');
 export const testConfig: Config = {
   port: 0,
   host: '127.0.0.1',
+  metricsPort: null,
   dataDir: '/nonexistent/velmora-test-data',
   databaseUrl: null,
   dbPool: 10,
@@ -60,6 +61,7 @@ export const testConfig: Config = {
   connections: { headersSeconds: 10, requestSeconds: 30, keepAliveSeconds: 5, idleSeconds: 15, max: 10_000 },
   trustProxy: [],
   logFormat: 'json',
+  webDir: '',
 };
 
 export interface TestApp {

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freshDatabase, testEngine, type FreshDatabase } from './engine.js';
@@ -81,4 +82,49 @@ export async function stopServices(): Promise<void> {
     }),
   );
   for (const drop of dropped.splice(0)) await drop();
+}
+
+export interface Answer {
+  status: number;
+  body: string;
+  json: () => unknown;
+}
+
+/**
+ * One request to a service process over a connection of its own (no keep-alive), so that with several workers the
+ * cluster hands each request to the next worker.
+ */
+export function call(
+  origin: string,
+  method: string,
+  url: string,
+  options: { body?: unknown; token?: string } = {},
+): Promise<Answer> {
+  const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${origin}${url}`,
+      {
+        method,
+        agent: false,
+        headers: {
+          ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+          ...(options.token === undefined ? {} : { authorization: `Bearer ${options.token}` }),
+        },
+        timeout: 30_000,
+      },
+      (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body, json: () => JSON.parse(body) as unknown }),
+        );
+        response.on('error', reject);
+      },
+    );
+    request.on('timeout', () => request.destroy(new Error(`${method} ${url} got no answer`)));
+    request.on('error', reject);
+    request.end(payload);
+  });
 }

@@ -5,8 +5,10 @@ import type { TokenStore } from '../core/auth/TokenStore';
 import { overrideWithValue, Scope, ScopeProvider } from '../core/providers';
 import { tokenStoreProvider } from '../core/providers/coreProviders';
 import { flavorProvider, type Flavor } from './flavor';
+import { followAppFocus } from './appFocus';
 import { firstReads } from './firstReads';
 import type { RouteTable } from './router/routeTable';
+import { registerServiceWorker } from './serviceWorker';
 import { VelmoraApp } from './VelmoraApp';
 import { runAnimationsInJsOnWeb } from './webAnimations';
 
@@ -19,7 +21,7 @@ export function createRootScope(flavor: Flavor, tokens: TokenStore): Scope {
 }
 
 async function _start(flavor: Flavor): Promise<Scope> {
-  return createRootScope(flavor, await firstReads());
+  return createRootScope(flavor, await firstReads(flavor));
 }
 
 /**
@@ -34,6 +36,8 @@ export function main(flavor: Flavor, routes: RouteTable): void {
 /** Starts loading the program in `flavor` over `routes`; answers its root view. */
 export function programRoot(flavor: Flavor, routes: RouteTable): ComponentType {
   runAnimationsInJsOnWeb();
+  followAppFocus();
+  registerServiceWorker(flavor);
   const ready = _start(flavor);
   function Root() {
     const [scope, setScope] = useState<Scope | null>(null);

@@ -4,7 +4,10 @@
  * follows a theme switch like any other.
  */
 
-export const accent = '#FC4E05';
+import brand from './brand.json';
+
+// The brand's colours are also read by the build scripts (icons, splash screen, web app manifest).
+export const accent = brand.accent;
 
 /** The colours of one brightness, with the fixed colours that are the same in both. */
 export interface Tokens {
@@ -45,7 +48,7 @@ export const AppTokens = {
     line: '#E8ECF1',
     surface: '#FFFFFF',
     surface2: '#FBFCFD',
-    canvas: '#F6F7F9',
+    canvas: brand.canvas.light,
     tint: '#FFEEE6',
     track: '#F1F3F6',
   },
@@ -58,7 +61,7 @@ export const AppTokens = {
     line: '#262C36',
     surface: '#161A21',
     surface2: '#1B2029',
-    canvas: '#0E1116',
+    canvas: brand.canvas.dark,
     // The accent at 16 % opacity (alpha 0x29).
     tint: `${accent}29`,
     track: '#232A34',

@@ -1,6 +1,7 @@
 import { routeTable, type RouteTable } from '../app/router/routeTable';
 import { screenOnDemand } from '../app/router/screenOnDemand';
 import { commonRoutes } from './commonRoutes';
+import { customerAddresses } from './customerAddresses';
 import { customerOwnPaths } from './customerPaths';
 import {
   HomeScreen,
@@ -45,5 +46,6 @@ export const customerRoutes: RouteTable = [
       '/hotel-voucher': _HotelVoucherScreen,
     },
     HomeScreen,
+    customerAddresses,
   ),
 ];

@@ -8,6 +8,7 @@ import { OperatorNotificationsScreen } from '../features/operator/OperatorNotifi
 import { CreateRouteScreen } from '../features/operator/supply/CreateRouteScreen';
 import { SupplyScreen } from '../features/operator/supply/SupplyScreen';
 import { commonRoutes } from './commonRoutes';
+import { partnerAddresses } from './partnerAddresses';
 import { partnerOwnPaths } from './partnerPaths';
 
 // The screens past the home load when first opened.
@@ -55,5 +56,6 @@ export const partnerRoutes: RouteTable = [
       '/op-room-calendar': _RoomCalendarScreen,
     },
     OperatorHomeScreen,
+    partnerAddresses,
   ),
 ];

@@ -11,6 +11,7 @@ import {
   type SqliteDialectConfig,
 } from 'kysely';
 import pg from 'pg';
+import { measurePool } from '../metrics/pool.js';
 import type { Database } from './schema/index.js';
 
 export interface DatabaseTarget {
@@ -103,6 +104,7 @@ export function openPostgres(url: string, poolSize: number): Kysely<Database> {
   // request has it, the request's query fails instead, and the pool drops it as the request gives it back.
   pool.on('error', () => undefined);
   pool.on('connect', (client) => client.on('error', () => undefined));
+  measurePool(pool);
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

@@ -4,12 +4,12 @@ import { migrations } from './migrations/index.js';
 import type { Database } from './schema/index.js';
 
 /**
- * Brings the tables up to date. Safe when several instances start at once on the same database: the second waits
- * for the first, then finds nothing left to do. On PostgreSQL the migrator itself holds an advisory lock while it
- * works, in one transaction; on SQLite, whose migrator takes no lock, the whole run is one transaction that takes
- * the write lock as it begins.
+ * Brings the tables up to date, and names the migrations it applied. Safe when several instances start at once on
+ * the same database: the second waits for the first, then finds nothing left to do. On PostgreSQL the migrator
+ * itself holds an advisory lock while it works, in one transaction; on SQLite, whose migrator takes no lock, the
+ * whole run is one transaction that takes the write lock as it begins.
  */
-export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
+export async function migrateToLatest(db: Kysely<Database>): Promise<string[]> {
   const { error, results } = await forEngine(db, _runs)(db);
   if (error !== undefined) {
     const failed = results?.find((result) => result.status === 'Error');
@@ -18,6 +18,9 @@ export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
       cause: error,
     });
   }
+  return (results ?? [])
+    .filter((result) => result.status === 'Success')
+    .map((result) => result.migrationName);
 }
 
 type _Run = (db: Kysely<Database>) => ReturnType<Migrator['migrateToLatest']>;

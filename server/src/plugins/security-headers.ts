@@ -4,8 +4,9 @@ import type { FastifyInstance } from 'fastify';
 /**
  * What the web builds need, and nothing more: their scripts, fonts and images come from this origin; styles are
  * also written inline (react-native-web puts each component's styles in a style element); photos and QR codes are
- * data: or blob: images; the API is this origin. No page may frame them. Forms post to this origin, and, when
- * payments are live, to eSewa's, where the customer pays.
+ * data: or blob: images; the API is this origin; the service worker and the web app manifest come from this
+ * origin too. No page may frame them. Forms post to this origin, and, when payments are live, to eSewa's, where
+ * the customer pays.
  */
 function _contentSecurityPolicy(formTargets: readonly string[]) {
   return {
@@ -18,6 +19,8 @@ function _contentSecurityPolicy(formTargets: readonly string[]) {
       imgSrc: ["'self'", 'data:', 'blob:'],
       fontSrc: ["'self'", 'data:'],
       connectSrc: ["'self'"],
+      workerSrc: ["'self'"],
+      manifestSrc: ["'self'"],
       objectSrc: ["'none'"],
       baseUri: ["'self'"],
       formAction: ["'self'", ...formTargets],

@@ -1,11 +1,7 @@
 import { realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
-/** Where `npm run build:web -w mobile` writes the three web builds, one folder per flavour. */
-export const defaultWebRoot = fileURLToPath(new URL('../../../mobile/dist/web', import.meta.url));
 
 export interface WebBuildsOptions {
   root: string;

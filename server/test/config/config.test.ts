@@ -18,6 +18,7 @@ describe('loadConfig', () => {
     expect(config).toEqual({
       port: 8080,
       host: '127.0.0.1',
+      metricsPort: null,
       dataDir,
       databaseUrl: null,
       dbPool: 10,
@@ -48,6 +49,7 @@ describe('loadConfig', () => {
       },
       trustProxy: [],
       logFormat: 'json',
+      webDir: fileURLToPath(new URL('../../../mobile/dist/web', import.meta.url)),
     });
   });
 
@@ -55,6 +57,7 @@ describe('loadConfig', () => {
     const config = loadConfig({
       PORT: '9090',
       HOST: '0.0.0.0',
+      VELMORA_METRICS_PORT: '9464',
       VELMORA_DATA_DIR: tempDir(),
       DATABASE_URL: 'postgres://velmora@db/velmora',
       VELMORA_DB_POOL: '25',
@@ -76,6 +79,7 @@ describe('loadConfig', () => {
       VELMORA_SEARCH_CACHE_MS: '0',
       VELMORA_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16,::1',
       VELMORA_LOG_FORMAT: 'pretty',
+      VELMORA_WEB_DIR: '/srv/velmora/web',
       VELMORA_ESEWA_FORM_URL: 'https://epay.esewa.com.np/api/epay/main/v2/form',
       VELMORA_ESEWA_STATUS_URL: 'https://epay.esewa.com.np/api/epay/transaction/status/',
       VELMORA_ESEWA_PRODUCT_CODE: 'NP-VELMORA',
@@ -85,6 +89,7 @@ describe('loadConfig', () => {
     expect(config).toMatchObject({
       port: 9090,
       host: '0.0.0.0',
+      metricsPort: 9464,
       databaseUrl: 'postgres://velmora@db/velmora',
       dbPool: 25,
       workers: 4,
@@ -108,6 +113,7 @@ describe('loadConfig', () => {
       connections: { headersSeconds: 5, requestSeconds: 20, keepAliveSeconds: 2, idleSeconds: 7, max: 300 },
       trustProxy: ['10.0.0.1', '10.1.0.0/16', '::1'],
       logFormat: 'pretty',
+      webDir: '/srv/velmora/web',
     });
   });
 
@@ -115,6 +121,7 @@ describe('loadConfig', () => {
     const root = tempDir();
     expect(loadConfig({ INIT_CWD: root, VELMORA_DATA_DIR: 'state' }).dataDir).toBe(path.join(root, 'state'));
     expect(loadConfig({ INIT_CWD: root }).dataDir).toBe(path.join(root, 'data'));
+    expect(loadConfig({ INIT_CWD: root, VELMORA_WEB_DIR: 'web' }).webDir).toBe(path.join(root, 'web'));
   });
 
   test.each([
@@ -169,6 +176,12 @@ describe('loadConfig', () => {
       'VELMORA_TRUST_PROXY must list IP addresses or ranges such as 10.0.0.1,10.1.0.0/16, not "10.0.0.0/33".',
     ],
     ['VELMORA_LOG_FORMAT', 'xml', 'VELMORA_LOG_FORMAT must be pretty or json, not "xml".'],
+    ['VELMORA_METRICS_PORT', 'on', 'VELMORA_METRICS_PORT must be a whole number from 0 to 65535, not "on".'],
+    [
+      'VELMORA_METRICS_PORT',
+      '8080',
+      'VELMORA_METRICS_PORT must differ from PORT: the metrics have a port of their own.',
+    ],
     [
       'VELMORA_ESEWA_FORM_URL',
       'ftp://esewa',

@@ -1,35 +1,14 @@
-import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { adminEnv, runAdmin } from '../admin-process.js';
 import { freshDatabase, testEngine } from '../engine.js';
-
-const run = promisify(execFile);
-const serverDir = path.resolve(import.meta.dirname, '../..');
-
-/** The admin command as an operator runs it, with these settings. */
-async function runAdmin(env: NodeJS.ProcessEnv, args: string[]) {
-  try {
-    const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', 'src/admin.ts', ...args], {
-      cwd: serverDir,
-      env,
-      timeout: 20_000,
-    });
-    return { code: 0, stdout: stdout.trim(), stderr: stderr.trim() };
-  } catch (error) {
-    const failed = error as { code: number; stdout: string; stderr: string };
-    return { code: failed.code, stdout: failed.stdout.trim(), stderr: failed.stderr.trim() };
-  }
-}
 
 /** The admin command on a database of its own. */
 async function adminOn() {
   const database = await freshDatabase({ shared: true });
-  const env: NodeJS.ProcessEnv = { ...process.env, VELMORA_DATA_DIR: database.dataDir };
-  delete env.DATABASE_URL;
-  if (database.url !== null) env.DATABASE_URL = database.url;
+  const env = adminEnv(database);
   const admin = (...args: string[]) => runAdmin(env, args);
   const db = database.open();
   onTestFinished(async () => {
@@ -139,7 +118,12 @@ describe('the admin command', () => {
         [
           ['frob'],
           1,
-          'Unknown command "frob"; the commands are create-org, list-orgs, add-member, set-role, remove-member, payout, refunds, refund-sent.',
+          'Unknown command "frob"; the commands are create-org, list-orgs, add-member, set-role, remove-member, payout, refunds, refund-sent, migrate, backup.',
+        ],
+        [
+          ['constructor'],
+          1,
+          'Unknown command "constructor"; the commands are create-org, list-orgs, add-member, set-role, remove-member, payout, refunds, refund-sent, migrate, backup.',
         ],
       ];
       for (const [args, code, line] of steps) {

@@ -7,7 +7,7 @@ import { esewaSignature, hasValidSignature } from '../../src/services/payments/e
 import { refundsToSend } from '../../src/services/payments/refunds.js';
 import { buildTestApp, registerUser } from '../helpers.js';
 import { addHotel, bookedStay, bookStay, freeRooms } from '../hotels/fixtures.js';
-import { hold, minutes, signInAgain } from '../transport/fixtures.js';
+import { hold, minutes, paymentIntent, signInAgain } from '../transport/fixtures.js';
 import {
   check,
   formAtEsewa,
@@ -226,6 +226,36 @@ describe('POST /v1/payments/{paymentId}/esewa', () => {
     expect(checked.json()).toMatchObject({ status: 'completed', bookingStatus: 'confirmed' });
   });
 
+  it('holds it only once for the booking, whatever payments its attempts belong to', async () => {
+    const { app, db, esewa } = await liveService();
+    const { user, booking, paymentId } = await pendingPayment(app, db);
+    const before = await moneyState(db, booking.bookingId);
+    await formAtEsewa(app, esewa, user, paymentId);
+    const another = await paymentIntent(app, user, booking, 'another-key');
+
+    await formAtEsewa(app, esewa, user, another.json().paymentId);
+
+    const after = await moneyState(db, booking.bookingId);
+    expect(Date.parse(after.booking.expires_at) - Date.parse(before.booking.expires_at)).toBe(minutes(10));
+  });
+
+  it('refuses a sixth form while five of the payment’s are waiting on eSewa', async () => {
+    const { app, db, clock, esewa } = await liveService();
+    const { user, paymentId } = await pendingPayment(app, db);
+    for (let i = 0; i < 5; i += 1) await formAtEsewa(app, esewa, user, paymentId);
+
+    const sixth = await startForm(app, user, paymentId);
+    clock.advance(minutes(11));
+    const later = await startForm(app, await signInAgain(app, user), paymentId);
+
+    expect(sixth.statusCode).toBe(429);
+    expect(sixth.json()).toEqual({
+      message:
+        'This booking already has several payments waiting on eSewa. Wait a few minutes for them to settle, then try again.',
+    });
+    expect(later.statusCode).toBe(200);
+  });
+
   it('holds it only once, however many attempts follow', async () => {
     const { app, db, esewa } = await liveService();
     const { user, booking, paymentId } = await pendingPayment(app, db);
@@ -329,6 +359,34 @@ describe('GET /v1/payments/esewa/success', () => {
     expect(await moneyState(db, booking.bookingId)).toEqual(paid);
   });
 
+  it('asks eSewa nothing more when settled data is replayed', async () => {
+    const { app, db, esewa } = await liveService();
+    const { user, paymentId } = await pendingPayment(app, db);
+    const uuid = (await formAtEsewa(app, esewa, user, paymentId)).fields.transaction_uuid!;
+    esewa.pay(uuid);
+    const data = esewa.successData(uuid);
+    await successReturn(app, data);
+
+    for (let i = 0; i < 5; i += 1) await successReturn(app, data);
+
+    expect(esewa.statusRequests).toHaveLength(1);
+  });
+
+  it('reads data whose plus signs arrived unencoded, as blanks', async () => {
+    const { app, db, esewa } = await liveService();
+    const { user, booking, paymentId } = await pendingPayment(app, db);
+    const uuid = (await formAtEsewa(app, esewa, user, paymentId)).fields.transaction_uuid!;
+    esewa.pay(uuid);
+    // Base64 of text has a '+' where a third byte is '~' or '>': three in a row put one there.
+    const data = esewa.successData(uuid, { transaction_code: '~~~' });
+    expect(data).toContain('+');
+
+    const response = await app.inject({ url: `/v1/payments/esewa/success?data=${data}` });
+
+    expect(response.headers.location).toContain('outcome=success');
+    expect((await moneyState(db, booking.bookingId)).booking.status).toBe('confirmed');
+  });
+
   it('does not complete a payment whose data says COMPLETE while the status API does not', async () => {
     const { app, db, esewa } = await liveService();
     const { user, booking, paymentId } = await pendingPayment(app, db);
@@ -361,7 +419,21 @@ describe('GET /v1/payments/esewa/failure/{transactionUuid}', () => {
     expect(response.statusCode).toBe(303);
     expect(response.headers.location).toBe(`${ORIGIN}/payment-return?payment=${paymentId}&outcome=failure`);
     expect(await moneyState(db, booking.bookingId)).toEqual(before);
+    expect(await db.selectFrom('esewa_attempts').select('status').execute()).toEqual([{ status: 'open' }]);
     expect((await startForm(app, user, paymentId)).statusCode).toBe(200);
+  });
+
+  it('settles the attempt as cancelled once eSewa’s status API says so', async () => {
+    const { app, db, esewa } = await liveService();
+    const { user, paymentId } = await pendingPayment(app, db);
+    const form = await formAtEsewa(app, esewa, user, paymentId);
+    esewa.statusOverride = 'CANCELED';
+
+    await app.inject({ url: form.fields.failure_url!.replace(ORIGIN, '') });
+
+    expect(await db.selectFrom('esewa_attempts').select('status').execute()).toEqual([
+      { status: 'canceled' },
+    ]);
   });
 
   it.each(['no-such-attempt', 'bad%20id'])(
@@ -472,6 +544,51 @@ describe('money eSewa took for a booking that was lost', () => {
       booking: { status: 'confirmed' },
       ledger: [{ kind: 'booking' }],
       refunds: [{ reason: 'paid-twice' }],
+    });
+  });
+
+  it('owes back both payments of a booking paid through two, then cancelled', async () => {
+    const { app, db, esewa } = await liveService();
+    const { user, booking, paymentId } = await pendingPayment(app, db);
+    const first = (await formAtEsewa(app, esewa, user, paymentId)).fields.transaction_uuid!;
+    const other = (await paymentIntent(app, user, booking, 'another-key')).json().paymentId;
+    const second = (await formAtEsewa(app, esewa, user, other)).fields.transaction_uuid!;
+    esewa.pay(first);
+    esewa.pay(second);
+    await successReturn(app, esewa.successData(second));
+    await successReturn(app, esewa.successData(first));
+
+    await app.inject({
+      method: 'POST',
+      url: `/v1/bookings/${booking.bookingId}/cancel`,
+      headers: user.headers,
+    });
+
+    const owed = await db
+      .selectFrom('refunds_owed')
+      .select(['transaction_uuid', 'reason'])
+      .orderBy('reason')
+      .execute();
+    expect(owed).toEqual([
+      { transaction_uuid: second, reason: 'cancelled' },
+      { transaction_uuid: first, reason: 'paid-twice' },
+    ]);
+  });
+
+  it('owes the money back when the account was deleted while its customer was on eSewa’s page', async () => {
+    const { app, db, esewa } = await liveService();
+    const { user, booking, paymentId } = await pendingPayment(app, db);
+    const uuid = (await formAtEsewa(app, esewa, user, paymentId)).fields.transaction_uuid!;
+    await app.inject({ method: 'DELETE', url: '/v1/me', headers: user.headers });
+    esewa.pay(uuid);
+
+    await successReturn(app, esewa.successData(uuid));
+
+    expect(await moneyState(db, booking.bookingId)).toMatchObject({
+      booking: { status: 'pending' },
+      payments: [{ status: 'completed', paid_attempt: uuid }],
+      ledger: [],
+      refunds: [{ reason: 'booking-lost' }],
     });
   });
 

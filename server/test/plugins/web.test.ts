@@ -12,7 +12,11 @@ const _files: Record<string, string> = {
   'customer/index.html': '<title>customer page</title>',
   'customer/_expo/static/js/web/entry-abc.js': 'console.log("customer");',
   'customer/assets/logo.png': 'png bytes',
+  'customer/sw.js': 'self.addEventListener("fetch", () => {});',
+  'customer/manifest.webmanifest': '{"name":"Velmora"}',
   'partner/index.html': '<title>partner page</title>',
+  'partner/sw.js': 'self.addEventListener("fetch", () => {});',
+  'partner/manifest.webmanifest': '{"name":"Velmora Partner"}',
   'partner/_expo/static/js/web/entry-def.js': 'console.log("partner");',
   'secret.txt': 'outside every build',
 };
@@ -72,6 +76,29 @@ describe('web builds', () => {
     expect(response.headers['content-type']).toMatch(/^text\/html/);
     expect(response.headers['cache-control']).toBe('no-cache');
   });
+
+  it.each(['/sw.js', '/partner/sw.js'])(
+    'serves the service worker %s as a script browsers check again at every start',
+    async (url) => {
+      const response = await app.inject(url);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^(text|application)\/javascript/);
+      expect(response.headers['cache-control']).toBe('no-cache');
+      // Each worker sits at the root of its scope, so it needs no wider scope.
+      expect(response.headers['service-worker-allowed']).toBeUndefined();
+      expect(response.headers['content-security-policy']).toContain("worker-src 'self'");
+    },
+  );
+
+  it.each(['/manifest.webmanifest', '/partner/manifest.webmanifest'])(
+    'serves the web app manifest %s with its type',
+    async (url) => {
+      const response = await app.inject(url);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^application\/manifest\+json/);
+      expect(response.headers['cache-control']).toBe('no-cache');
+    },
+  );
 
   it('serves scripts with their type', async () => {
     const response = await app.inject('/_expo/static/js/web/entry-abc.js');

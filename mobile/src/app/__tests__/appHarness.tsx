@@ -3,18 +3,25 @@ import { act, render } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/api/ApiClient';
 import { overrideWithValue, ScopeProvider } from '../../core/providers';
-import { apiClientProvider, authProvider, tokenStoreProvider } from '../../core/providers/coreProviders';
+import {
+  apiClientProvider,
+  authProvider,
+  keyValueStoreProvider,
+  tokenStoreProvider,
+} from '../../core/providers/coreProviders';
 import { testScope } from '../../core/providers/testing';
 import {
   fakeFetch,
   fakeOrigin,
   loadedTokenStore,
+  memoryStores,
   type FakeAnswer,
   type SentRequest,
 } from '../../core/testing/fakes';
 import { Flavor, flavorProvider } from '../flavor';
 import type { RouteTable } from '../router/routeTable';
 import { routerProvider } from '../router/routerProvider';
+import type { KeyValueStore } from '../../core/storage/types';
 import { customerRoutes } from '../../routes/customerRoutes';
 import { driverRoutes } from '../../routes/driverRoutes';
 import { partnerRoutes } from '../../routes/partnerRoutes';
@@ -36,10 +43,17 @@ export function signedInService(request: SentRequest): FakeAnswer | Promise<Fake
   return { status: 404, json: { message: 'Not found' } };
 }
 
+export interface AppOptions {
+  readonly stored?: boolean;
+  readonly service?: typeof signedInService;
+  /** The device's key-value store; a new empty one unless given (to start the app again on one device). */
+  readonly keyValue?: KeyValueStore;
+}
+
 /** Renders the whole app of `flavor` against a fake service, with or without a stored session. */
 export async function renderApp(
   flavor: Flavor,
-  { stored = false, service = signedInService }: { stored?: boolean; service?: typeof signedInService } = {},
+  { stored = false, service = signedInService, keyValue = memoryStores().keyValue }: AppOptions = {},
 ) {
   // With the icon font loaded first, no icon re-renders itself later, outside act.
   await MaterialCommunityIcons.loadFont();
@@ -48,6 +62,7 @@ export async function renderApp(
   const scope = testScope([
     overrideWithValue(flavorProvider, flavor),
     overrideWithValue(tokenStoreProvider, store),
+    overrideWithValue(keyValueStoreProvider, keyValue),
     overrideWithValue(
       apiClientProvider,
       new ApiClient({

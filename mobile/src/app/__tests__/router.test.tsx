@@ -4,6 +4,7 @@ import { authProvider } from '../../core/providers/coreProviders';
 import { signedIn, signedOut, restoring, type AuthState } from '../../core/auth/AuthState';
 import { AuthUser } from '../../core/auth/AuthUser';
 import { Flavor } from '../flavor';
+import { AppRouter } from '../router/AppRouter';
 import { redirect } from '../router/redirect';
 import { none, notYet, text, tupleOf, valueOf } from '../router/routeArgs';
 import { routeTable } from '../router/routeTable';
@@ -179,5 +180,61 @@ describe('results and going', () => {
     await settle();
     expect(router.location).toBe('/bookings');
     expect(router.navigation.canGoBack()).toBe(false);
+  });
+});
+
+describe('addresses of pages on the web', () => {
+  class _Stay {
+    constructor(readonly id: string) {}
+  }
+  const Screen = () => null;
+  const routes = routeTable(
+    { '/': none, '/account': none, '/review': valueOf(_Trip), '/voucher': valueOf(_Stay) },
+    { '/': Screen, '/account': Screen, '/review': Screen, '/voucher': Screen },
+    Screen,
+    {
+      '/voucher': {
+        query: (stay) => ({ booking: stay.id }),
+        restore: async (query) => new _Stay(query.booking!),
+      },
+    },
+  );
+  const router = new AppRouter(Flavor.customer, () => _states['signed in']!);
+  router.bindRoutes(routes);
+
+  it.each([
+    ['a page that takes no argument', '/account', {}, { name: '/account' }],
+    [
+      'the same, with a query of its own',
+      '/account',
+      { from: 'mail' },
+      { name: '/account', params: { query: { from: 'mail' } } },
+    ],
+    [
+      'a page whose query names its argument',
+      '/voucher',
+      { booking: 'b1' },
+      { name: '/voucher', params: { query: { booking: 'b1' } } },
+    ],
+    ['the same page without its query', '/voucher', {}, { name: '/' }],
+    ['a page whose argument lived only in memory', '/review', { trip: 't1' }, { name: '/' }],
+  ])('%s opens as %j', (_what, path, query, page) => {
+    expect(router.pageOfAddress(path, query)).toEqual(page);
+  });
+
+  it.each([
+    ['a page that takes no argument', { name: '/account' }, { path: '/account' }],
+    [
+      'a page opened from its query',
+      { name: '/voucher', params: { query: { booking: 'b1' } } },
+      { path: '/voucher', query: { booking: 'b1' } },
+    ],
+    [
+      'a page whose argument is gone, showing the home',
+      { name: '/review', params: { entry: 'gone' } },
+      { path: '/' },
+    ],
+  ])('%s is addressed as %j', (_what, page, address) => {
+    expect(router.addressedPage(page)).toEqual(address);
   });
 });

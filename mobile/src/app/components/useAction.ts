@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
 
 import { ApiException } from '../../core/api/ApiException';
+import { HttpFailure } from '../../core/api/HttpClient';
 import { useShown } from './useShown';
 
 /** What a screen says when a request got no usable answer from the service. */
@@ -16,6 +17,8 @@ export interface ActionOptions<I, R> {
   onRefused?: (failure: ApiException, input: I) => void;
   /** The sentence for a request that got no answer, an answer of 500 or more, or one that could not be read. */
   unreachable?: string;
+  /** The sentence for a request that got no answer at all (no network); `unreachable` when not given. */
+  offline?: string;
 }
 
 export interface Action<I> {
@@ -32,7 +35,7 @@ export interface Action<I> {
  */
 export function useAction<I = void, R = unknown>(
   perform: (input: I) => Promise<R>,
-  { report, onDone, onRefused, unreachable = unreachableMessage }: ActionOptions<I, R>,
+  { report, onDone, onRefused, unreachable = unreachableMessage, offline = unreachable }: ActionOptions<I, R>,
 ): Action<I> {
   const shown = useShown();
   // Set at once on a start, so that two presses before the next render still start one request.
@@ -48,7 +51,7 @@ export function useAction<I = void, R = unknown>(
         report(failure.message);
         onRefused?.(failure, input);
       } else {
-        report(unreachable);
+        report(failure instanceof HttpFailure && failure.status === null ? offline : unreachable);
       }
     },
     onSettled: () => {

@@ -1,22 +1,17 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  type LinkingOptions,
-  type Theme,
-} from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { Suspense, useMemo, useRef, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useRead } from '../../core/providers';
 import { dismissDialogs } from '../components/DialogHost';
 import { useReducedMotion } from '../motion';
 import type { AppTheme } from '../theme';
-import { addressOfPath, pathOfAddress, webBase } from './address';
 import type { AppRouter, PageParams } from './AppRouter';
+import { browserLinking } from './browserHistory';
+import { RestoredPage } from './RestoredPage';
 import type { RouteTable } from './routeTable';
+import { phoneLinking } from './phoneLinks';
 import { routerProvider } from './routerProvider';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { appPageOptions } from './transition';
@@ -27,48 +22,38 @@ const _Stack = createStackNavigator<_Params>();
 
 type _PageProps = StackScreenProps<_Params>;
 
-/** One component per path, made once per router: it builds the page, or the fallback for an unusable argument. */
+/**
+ * One component per path, made once per router: it builds the page, restores
+ * its argument from the address it was opened at, or shows the fallback for
+ * an unusable argument.
+ */
 function _pageComponents(
   router: AppRouter,
   routes: RouteTable,
 ): ReadonlyMap<string, ComponentType<_PageProps>> {
   return new Map(
-    routes.map(({ path, build, Fallback }) => {
+    routes.map((def) => {
+      const { Fallback } = def;
       function RoutePage({ route }: _PageProps) {
         // The navigator keeps covered pages from re-rendering; the theme must
         // still reach them, since their views read the palette while rendering.
         useTheme();
+        const query = route.params?.query;
+        const page =
+          def.build(router.argOf(route.params)) ??
+          (def.address !== undefined && query !== undefined ? (
+            <RestoredPage route={def} query={query} />
+          ) : null);
         return (
           <ScreenLoadBoundary>
-            <Suspense fallback={null}>{build(router.argOf(route.params)) ?? <Fallback />}</Suspense>
+            <Suspense fallback={null}>{page ?? <Fallback />}</Suspense>
           </ScreenLoadBoundary>
         );
       }
-      RoutePage.displayName = `Page(${path})`;
-      return [path, RoutePage] as const;
+      RoutePage.displayName = `Page(${def.path})`;
+      return [def.path, RoutePage] as const;
     }),
   );
-}
-
-/**
- * On the web the stack is the browser's history: each page has an entry with
- * its path as address. An address opens its route without an argument, so a
- * reload shows the page where it needs none and its fallback where it does.
- */
-function _browserHistory(router: AppRouter, routes: RouteTable): LinkingOptions<_Params> | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  const known = new Set(routes.map((route) => route.path));
-  return {
-    prefixes: [],
-    getStateFromPath: (address) => {
-      const path = pathOfAddress(address, webBase, known);
-      return { routes: [{ name: router.redirectOf(path) ?? path }] };
-    },
-    getPathFromState: (state) => {
-      const top = state.routes[state.index ?? state.routes.length - 1];
-      return addressOfPath(top?.name ?? router.initialPath, webBase);
-    },
-  };
 }
 
 function _navigationTheme(theme: AppTheme): Theme {
@@ -91,8 +76,15 @@ function _navigationTheme(theme: AppTheme): Theme {
 export function RouterView({ routes, theme, title }: { routes: RouteTable; theme: AppTheme; title: string }) {
   const router = useRead(routerProvider);
   const reduceMotion = useReducedMotion();
-  const pages = useMemo(() => _pageComponents(router, routes), [router, routes]);
-  const linking = useMemo(() => _browserHistory(router, routes), [router, routes]);
+  const pages = useMemo(() => {
+    router.bindRoutes(routes);
+    return _pageComponents(router, routes);
+  }, [router, routes]);
+  const linking = useMemo(
+    // The browser's history on the web, the app's scheme on phones.
+    () => browserLinking(router, new Set(routes.map((route) => route.path))) ?? phoneLinking(router, routes),
+    [router, routes],
+  );
   const initialPath = useMemo(() => router.initialPath, [router]);
   const options = appPageOptions(theme.tokens.canvas, reduceMotion);
   const topKey = useRef<string | undefined>(undefined);

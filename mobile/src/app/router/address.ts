@@ -1,4 +1,5 @@
 import { homePath } from './redirect';
+import type { AddressQuery } from './routeAddress';
 
 /** The base path the web build is served under ("/partner"), empty for the customer app and off the web. */
 export const webBase = (process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '');
@@ -24,7 +25,22 @@ export function pathOfAddress(address: string, base: string, known: ReadonlySet<
   return known.has(path) ? path : homePath;
 }
 
-/** The browser address of a route path below the flavour's base. */
-export function addressOfPath(path: string, base: string): string {
-  return path === homePath ? `${base}/` : `${base}${path}`;
+/** The route path a browser address names below the flavour's base, or null when it names none of `known`. */
+export function knownPathOfAddress(address: string, base: string, known: ReadonlySet<string>): string | null {
+  const path = pathOfAddress(address, base, known);
+  return path !== homePath || isHomeAddress(address, base) ? path : null;
+}
+
+/** The query of a browser address; a name given twice keeps its first value. */
+export function queryOfAddress(address: string): AddressQuery {
+  const search = /\?([^#]*)/.exec(address)?.[1] ?? '';
+  const query: Record<string, string> = {};
+  for (const [name, value] of new URLSearchParams(search)) if (!(name in query)) query[name] = value;
+  return query;
+}
+
+/** The browser address of a route path below the flavour's base, with `query` when it has any value. */
+export function addressOfPath(path: string, base: string, query: AddressQuery = {}): string {
+  const search = new URLSearchParams(Object.entries(query)).toString();
+  return `${path === homePath ? `${base}/` : `${base}${path}`}${search === '' ? '' : `?${search}`}`;
 }

@@ -1,6 +1,8 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import type { PathArgs, PathKinds } from './pathMap';
+import type { RouteAddress } from './routeAddress';
+import { none } from './routeArgs';
 
 /**
  * A path and its page builder. The builder answers null when the argument is
@@ -10,6 +12,12 @@ export interface RouteDef {
   readonly path: string;
   readonly build: (arg: unknown) => ReactElement | null;
   readonly Fallback: ComponentType;
+  /** Whether the page needs an argument (an address alone opens it otherwise). */
+  readonly takesArg: boolean;
+  /** Whether `arg` is of the page's kind. */
+  readonly accepts: (arg: unknown) => boolean;
+  /** How the argument is named in the page's address on the web; absent when it lives only in memory. */
+  readonly address?: RouteAddress<unknown>;
 }
 
 /** The routes of a flavour, in order; the entry of each flavour hands its own to `main`. */
@@ -22,6 +30,11 @@ export type ScreensOf<K extends PathKinds> = {
   readonly [P in keyof K]: ComponentType<_ScreenProps<PathArgs<K>[P]>> | null;
 };
 
+/** For some paths, how their argument is named in the address. */
+export type AddressesOf<K extends PathKinds> = {
+  readonly [P in keyof K]?: RouteAddress<PathArgs<K>[P]>;
+};
+
 /**
  * The routes of `kinds`, each showing its screen with its argument when the
  * argument is of the path's kind, and `Fallback` otherwise.
@@ -30,13 +43,18 @@ export function routeTable<K extends PathKinds>(
   kinds: K,
   screens: ScreensOf<K>,
   Fallback: ComponentType,
+  addresses: AddressesOf<K> = {},
 ): RouteTable {
   return Object.keys(kinds).map((path) => {
     const kind = kinds[path]!;
     const Screen = screens[path] as ComponentType<{ arg?: unknown }> | null;
+    const accepts = (arg: unknown) => Screen !== null && kind.accepts(arg);
     return {
       path,
       Fallback,
+      takesArg: kind !== none,
+      accepts,
+      address: addresses[path] as RouteAddress<unknown> | undefined,
       build: (arg: unknown) => (Screen !== null && kind.accepts(arg) ? <Screen arg={arg} /> : null),
     };
   });

@@ -15,7 +15,7 @@ export interface ApiClientOptions {
   /** Runs when a refused access token could not be refreshed. */
   readonly onSessionLost: () => void;
   readonly fetch?: typeof fetch;
-  /** The lock a refresh runs under; by default shared by every tab of the app in a browser. */
+  /** The lock a refresh runs under; by default the token store's, shared by every tab of the app in a browser. */
   readonly refreshLock?: Exclusive;
 }
 
@@ -44,7 +44,7 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions) {
     this._tokens = options.tokens;
-    this._refreshLock = options.refreshLock ?? sessionRefreshLock;
+    this._refreshLock = options.refreshLock ?? sessionRefreshLock(options.tokens.names.refreshLock);
     this._onSessionLost = options.onSessionLost;
     this._http = new HttpClient({
       baseUrl: options.baseUrl,

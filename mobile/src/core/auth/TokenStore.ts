@@ -4,10 +4,7 @@ import { keyValueStore as platformKeyValueStore } from '../storage/keyValueStore
 import { secureStore as platformSecureStore } from '../storage/secureStore';
 import { noteStoredSession } from '../storage/sessionHint';
 import type { KeyValueStore, SecureStore } from '../storage/types';
-
-const _accessKey = 'vl_access';
-const _refreshKey = 'vl_refresh';
-const _deviceIdKey = 'vl_device_id';
+import { sessionNames, type SessionNames } from './sessionNames';
 
 export interface TokenStoreDeps {
   readonly secure: SecureStore;
@@ -18,12 +15,15 @@ export interface TokenStoreDeps {
   readonly noteSession?: (stored: boolean) => void;
 }
 
-const _platform: TokenStoreDeps = {
-  secure: platformSecureStore,
-  keyValue: platformKeyValueStore,
-  randomBytes: (length) => Crypto.getRandomBytes(length),
-  noteSession: noteStoredSession,
-};
+/** The device's own stores, with the session's note kept under `names.note`. */
+export function platformTokenDeps(names: SessionNames): TokenStoreDeps {
+  return {
+    secure: platformSecureStore,
+    keyValue: platformKeyValueStore,
+    randomBytes: (length) => Crypto.getRandomBytes(length),
+    noteSession: (stored) => noteStoredSession(names.note, stored),
+  };
+}
 
 async function _readOrNull(store: { getItem(key: string): Promise<string | null> }, key: string) {
   try {
@@ -35,8 +35,9 @@ async function _readOrNull(store: { getItem(key: string): Promise<string | null>
 
 /**
  * The signed-in user's two tokens (secure storage) and this installation's
- * identifier (key-value store), in memory and on the device. Memory always
- * changes first, so a request started after `save` carries the new token.
+ * identifier (key-value store), in memory and on the device, under the names
+ * of one app. Memory always changes first, so a request started after `save`
+ * carries the new token.
  */
 export class TokenStore {
   private _accessToken: string | null = null;
@@ -46,7 +47,11 @@ export class TokenStore {
   // the stored pair always comes from a single call: the last one made.
   private _writes: Promise<void> = Promise.resolve();
 
-  constructor(private readonly _deps: TokenStoreDeps = _platform) {}
+  constructor(
+    private readonly _deps: TokenStoreDeps,
+    /** Where this app's session is kept; the customer app's names unless told otherwise. */
+    readonly names: SessionNames = sessionNames(),
+  ) {}
 
   get accessToken(): string | null {
     return this._accessToken;
@@ -67,9 +72,10 @@ export class TokenStore {
    */
   async load(): Promise<void> {
     const { secure, keyValue } = this._deps;
-    this._accessToken = await _readOrNull(secure, _accessKey);
-    this._refreshToken = await _readOrNull(secure, _refreshKey);
-    this._deviceId = (await _readOrNull(keyValue, _deviceIdKey)) ?? (await this._newDeviceId(keyValue));
+    this._accessToken = await _readOrNull(secure, this.names.access);
+    this._refreshToken = await _readOrNull(secure, this.names.refresh);
+    this._deviceId =
+      (await _readOrNull(keyValue, this.names.deviceId)) ?? (await this._newDeviceId(keyValue));
     this._deps.noteSession?.(this._accessToken !== null || this._refreshToken !== null);
   }
 
@@ -82,8 +88,8 @@ export class TokenStore {
     const { secure } = this._deps;
     try {
       const [accessToken, refreshToken] = [
-        await secure.getItem(_accessKey),
-        await secure.getItem(_refreshKey),
+        await secure.getItem(this.names.access),
+        await secure.getItem(this.names.refresh),
       ];
       this._accessToken = accessToken;
       this._refreshToken = refreshToken;
@@ -97,8 +103,8 @@ export class TokenStore {
     this._refreshToken = refreshToken;
     this._deps.noteSession?.(true);
     return this._write(async (secure) => {
-      await secure.setItem(_accessKey, accessToken);
-      await secure.setItem(_refreshKey, refreshToken);
+      await secure.setItem(this.names.access, accessToken);
+      await secure.setItem(this.names.refresh, refreshToken);
     });
   }
 
@@ -107,8 +113,8 @@ export class TokenStore {
     this._refreshToken = null;
     this._deps.noteSession?.(false);
     return this._write(async (secure) => {
-      await secure.deleteItem(_accessKey);
-      await secure.deleteItem(_refreshKey);
+      await secure.deleteItem(this.names.access);
+      await secure.deleteItem(this.names.refresh);
     });
   }
 
@@ -123,7 +129,7 @@ export class TokenStore {
     const digits = Array.from(this._deps.randomBytes(16), (byte) => (byte % 16).toString(16)).join('');
     const id = `app-${digits}`;
     try {
-      await store.setItem(_deviceIdKey, id);
+      await store.setItem(this.names.deviceId, id);
     } catch {
       // Unstorable: this run keeps the id in memory, and the next start makes another.
     }

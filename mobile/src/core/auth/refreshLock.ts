@@ -5,13 +5,14 @@ interface _LockManager {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
 }
 
-const _lockName = 'velmora-session-refresh';
-
 /**
- * The lock a session refresh runs under. In a browser every tab of the app shares the stored tokens, so the lock
- * is a Web Lock, held across tabs; where there are no Web Locks (the phone app, one instance) the work just runs.
+ * The lock named `name` that a session refresh runs under. In a browser every tab of the app shares the stored
+ * tokens, so the lock is a Web Lock, held across tabs; where there are no Web Locks (the phone app, one
+ * instance) the work just runs.
  */
-export const sessionRefreshLock: Exclusive = (work) => {
-  const locks = (globalThis.navigator as { locks?: _LockManager } | undefined)?.locks;
-  return locks === undefined ? work() : locks.request(_lockName, work);
-};
+export function sessionRefreshLock(name: string): Exclusive {
+  return (work) => {
+    const locks = (globalThis.navigator as { locks?: _LockManager } | undefined)?.locks;
+    return locks === undefined ? work() : locks.request(name, work);
+  };
+}

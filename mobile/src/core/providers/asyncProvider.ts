@@ -35,6 +35,44 @@ function _options<T>(queryKey: QueryKey, compute: (scope: Scope) => Promise<T>, 
   });
 }
 
+/** Turns the JSON form of a saved provider's value (as `JSON.stringify` wrote it) back into the value. */
+export type Reviver<T> = (json: unknown) => T;
+
+/** A saved provider's value as the device gave it back: its JSON form, until it is first read. */
+export interface SavedJson {
+  readonly savedJson: unknown;
+}
+
+function _isSavedJson(data: unknown): data is SavedJson {
+  return typeof data === 'object' && data !== null && 'savedJson' in data;
+}
+
+/** What a saved value restored from the device holds in the query cache, whatever it held before. */
+export function savedJson(data: unknown): SavedJson {
+  return { savedJson: _isSavedJson(data) ? data.savedJson : data };
+}
+
+/**
+ * A provider whose value is also kept on the device for the signed-in account (see `SavedQueries`), so that
+ * it shows without a network. It is fetched again each time it is watched anew, and shows its saved value
+ * meanwhile; it is never dropped while the account is signed in, since a dropped value is no longer saved.
+ * A value restored from the device is its JSON form, turned into model values by `revive` when it is read:
+ * the device is read at start-up, before the module of a screen that is loaded on demand has defined how.
+ */
+export function savedProvider<T>(
+  name: string,
+  compute: (scope: Scope) => Promise<T>,
+  revive: Reviver<T>,
+): AsyncProvider<T> {
+  const options = _options([name], compute, { keepAlive: true });
+  return {
+    ...options,
+    staleTime: 0,
+    meta: { saved: true },
+    select: (data: T) => (_isSavedJson(data) ? revive(data.savedJson) : data),
+  } as typeof options;
+}
+
 export type AsyncProvider<T> = ReturnType<typeof _options<T>>;
 
 export function asyncProvider<T>(

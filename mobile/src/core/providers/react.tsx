@@ -45,15 +45,52 @@ export type AsyncValue<T> =
   | { readonly status: 'error'; readonly error: unknown }
   | { readonly status: 'data'; readonly data: T };
 
+/** When a watcher wants its provider computed again besides after an invalidation. */
+export interface WatchOptions {
+  /** Every this many milliseconds while the app is in the foreground; false: never. */
+  readonly refetchInterval?: number | false;
+  /** When the app (the browser's tab) comes back to the foreground. */
+  readonly refetchOnWindowFocus?: boolean | 'always';
+  /** When the watcher starts, even with a value at hand. */
+  readonly refetchOnMount?: boolean | 'always';
+}
+
 /**
  * Watches an asynchronous provider. While it retries it reports loading; a
  * refetch after an invalidation keeps reporting the previous data until the
  * new data arrives, and a failed provider that computes again reports loading.
  */
-export function useAsync<T>(provider: AsyncProvider<T>): AsyncValue<T> {
-  const query = useQuery(provider);
+export function useAsync<T>(provider: AsyncProvider<T>, options: WatchOptions = {}): AsyncValue<T> {
+  const query = useQuery({ ...provider, ...options });
   if (query.status === 'success') return { status: 'data', data: query.data as T };
   if (query.status === 'error' && query.fetchStatus === 'idle')
     return { status: 'error', error: query.error };
   return { status: 'loading' };
+}
+
+/** What a view shows for a saved provider, and whether the service could not be reached for it. */
+export interface SavedValue<T> {
+  /** The value whenever one is known, from the service or from the device. */
+  readonly value: AsyncValue<T>;
+  /** True while the value shown is the saved one because fetching it again failed. */
+  readonly unreachable: boolean;
+}
+
+/**
+ * Watches a saved provider (`savedProvider`). Unlike `useAsync`, a value once known keeps showing when
+ * fetching it again fails, and says so, so that a screen without a network still shows what was saved.
+ */
+export function useSavedAsync<T>(provider: AsyncProvider<T>): SavedValue<T> {
+  const query = useQuery(provider);
+  if (query.data === undefined) {
+    const value: AsyncValue<T> =
+      query.status === 'error' && query.fetchStatus === 'idle'
+        ? { status: 'error', error: query.error }
+        : { status: 'loading' };
+    return { value, unreachable: false };
+  }
+  return {
+    value: { status: 'data', data: query.data as T },
+    unreachable: query.failureCount > 0 || query.status === 'error',
+  };
 }

@@ -1,5 +1,7 @@
+import { offlineTexts } from '../../app/components/offlineTexts';
 import { useAction } from '../../app/components/useAction';
-import { useRead } from '../../core/providers';
+import { useRead, useScope } from '../../core/providers';
+import { myBookingsProvider, myHotelBookingsProvider } from '../bookings/bookingsProviders';
 import { parseWholeMinor } from '../trips/fare';
 import { paymentsRepositoryProvider } from './PaymentsRepository';
 
@@ -13,9 +15,16 @@ export function usePayForBooking(
   { report, onPaid }: { report: (message: string) => void; onPaid: () => void },
 ) {
   const payments = useRead(paymentsRepositoryProvider);
+  const scope = useScope();
   const pay = useAction((amount: number) => payments.payForBooking(amount, booking.bookingId), {
     report,
-    onDone: onPaid,
+    offline: offlineTexts.pay,
+    onDone: () => {
+      // The confirmed booking's e-ticket or voucher is saved on the device with the history.
+      void scope.queryClient.prefetchQuery(myBookingsProvider);
+      void scope.queryClient.prefetchQuery(myHotelBookingsProvider);
+      onPaid();
+    },
   });
   return {
     busy: pay.busy,

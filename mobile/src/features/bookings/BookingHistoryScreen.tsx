@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { RefreshableScroll } from '../../app/components/RefreshableScroll';
 
 import { AppSegmented, type AppSegment } from '../../app/components/AppSegmented';
 import { showConfirm } from '../../app/components/dialogs';
@@ -12,13 +13,13 @@ import { useAction } from '../../app/components/useAction';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
-import { AppTokens } from '../../app/tokens';
-import { useAsync, useRead, useScope } from '../../core/providers';
+import { useRead, useSavedAsync, useScope } from '../../core/providers';
 import type { CustomerPaths } from '../../routes/customerPaths';
 import { BookingCard } from './BookingCard';
 import { bookingsRepositoryProvider, myBookingsProvider, myHotelBookingsProvider } from './bookingsProviders';
 import { cancelMessage, historyView, type HistoryEntry, type HistoryFilter } from './historyEntries';
 import { LoadingRing } from '../../app/components/LoadingRing';
+import { offlineTexts } from '../../app/components/offlineTexts';
 
 const _filters: readonly AppSegment<HistoryFilter>[] = [
   { value: 0, label: 'All' },
@@ -34,17 +35,23 @@ export function BookingHistoryScreen() {
   const bookings = useRead(bookingsRepositoryProvider);
   const { snack, showSnack } = useSnack();
   const [filter, setFilter] = useState<HistoryFilter>(0);
-  const transport = useAsync(myBookingsProvider);
-  const hotels = useAsync(myHotelBookingsProvider);
-  const view = historyView(filter, transport, hotels);
+  const transport = useSavedAsync(myBookingsProvider);
+  const hotels = useSavedAsync(myHotelBookingsProvider);
+  const view = historyView(filter, transport.value, hotels.value);
+  // The service could not be reached, and what shows comes from the device.
+  const offline = transport.unreachable || hotels.unreachable;
 
-  const reloadBoth = () => {
-    void scope.invalidate(myBookingsProvider);
-    void scope.invalidate(myHotelBookingsProvider);
+  const reloadBoth = () =>
+    Promise.all([scope.invalidate(myBookingsProvider), scope.invalidate(myHotelBookingsProvider)]);
+
+  const refresh = () => {
+    if (offline) showSnack(offlineTexts.refresh);
+    return reloadBoth();
   };
 
   const cancel = useAction((entry: HistoryEntry) => bookings.cancel(entry.bookingId), {
     report: showSnack,
+    offline: offlineTexts.cancel,
     onDone: (_, entry) => {
       // Only the list of the cancelled kind changed; the other stays as it is.
       void scope.invalidate(entry.kind === 'transport' ? myBookingsProvider : myHotelBookingsProvider);
@@ -74,7 +81,12 @@ export function BookingHistoryScreen() {
   } else if (view.status === 'error') {
     body = <ErrorRetry title="Couldn’t load your bookings" onRetry={reloadBoth} />;
   } else if (view.status === 'empty') {
-    body = <_EmptyView onSearch={() => router.go('/')} />;
+    body = (
+      // Empty, it still reloads by a pull: a booking made elsewhere shows up.
+      <RefreshableScroll contentContainerStyle={_styles.grow} onRefresh={refresh}>
+        <_EmptyView onSearch={() => router.go('/')} />
+      </RefreshableScroll>
+    );
   } else {
     body = (
       <FlatList
@@ -84,9 +96,7 @@ export function BookingHistoryScreen() {
         keyExtractor={(entry) => `${entry.kind}-${entry.bookingId}`}
         contentContainerStyle={_styles.list}
         ItemSeparatorComponent={_Gap}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={reloadBoth} colors={[AppTokens.accent]} />
-        }
+        renderScrollComponent={(props) => <RefreshableScroll {...props} onRefresh={refresh} />}
         renderItem={({ item, index }) =>
           Reveal.at(
             index,
@@ -103,10 +113,22 @@ export function BookingHistoryScreen() {
       <View style={_styles.filter}>
         <AppSegmented segments={_filters} value={filter} onChanged={setFilter} height={46} />
       </View>
+      {offline && view.status !== 'error' ? <_OfflineNote /> : null}
       <View style={_styles.fill}>
         {body}
         {snack}
       </View>
+    </View>
+  );
+}
+
+/** Says that the list is what the device saved, because the service can't be reached. */
+function _OfflineNote() {
+  const tokens = useTokens();
+  return (
+    <View style={[_styles.note, { backgroundColor: tokens.tint }]} accessibilityRole="text">
+      <MaterialCommunityIcons name="cloud-off-outline" size={16} color={tokens.accent} />
+      <Text style={[_styles.noteText, { color: tokens.ink }]}>{offlineTexts.savedBookings}</Text>
     </View>
   );
 }
@@ -135,8 +157,20 @@ function _EmptyView({ onSearch }: { onSearch: () => void }) {
 
 const _styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   filter: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   list: { padding: 16 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+  },
+  noteText: { flex: 1, fontSize: 13, lineHeight: 18 },
   gap: { height: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyBadge: { width: 92, height: 92, borderRadius: 46, alignItems: 'center', justifyContent: 'center' },

@@ -1,20 +1,30 @@
 import type { ApiClient } from '../../core/api/ApiClient';
-import { asObject } from '../../core/json/decode';
+import { asList, asObject } from '../../core/json/decode';
 import { MyBooking } from './MyBooking';
 import { MyHotelBooking } from './MyHotelBooking';
+
+/** The seat bookings of a list, as the service or the device's saved copy gives them. */
+export function decodeBookings(list: unknown): MyBooking[] {
+  return asList(list, 'bookings').map((element) => MyBooking.fromJson(asObject(element, 'booking')));
+}
+
+/** The hotel stays of a list, as the service or the device's saved copy gives them. */
+export function decodeHotelBookings(list: unknown): MyHotelBooking[] {
+  return asList(list, 'hotel bookings').map((element) =>
+    MyHotelBooking.fromJson(asObject(element, 'hotel booking')),
+  );
+}
 
 /** The customer's own bookings of both kinds, and their cancellation. */
 export class BookingsRepository {
   constructor(private readonly _api: () => ApiClient) {}
 
   async myBookings(): Promise<MyBooking[]> {
-    const list = await this._api().getList('/transport/bookings');
-    return list.map((element) => MyBooking.fromJson(asObject(element, 'booking')));
+    return decodeBookings(await this._api().getList('/transport/bookings'));
   }
 
   async myHotelBookings(): Promise<MyHotelBooking[]> {
-    const list = await this._api().getList('/hotels/bookings');
-    return list.map((element) => MyHotelBooking.fromJson(asObject(element, 'hotel booking')));
+    return decodeHotelBookings(await this._api().getList('/hotels/bookings'));
   }
 
   /** One endpoint cancels either kind; the service decides whether it still may. */

@@ -1,18 +1,25 @@
-import { asyncProvider, provider } from '../../core/providers';
+import { provider, savedProvider } from '../../core/providers';
 import { apiClientProvider } from '../../core/providers/coreProviders';
-import { BookingsRepository } from './BookingsRepository';
+import { BookingsRepository, decodeBookings, decodeHotelBookings } from './BookingsRepository';
 
 export const bookingsRepositoryProvider = provider<BookingsRepository>(
   'bookingsRepositoryProvider',
   (scope) => new BookingsRepository(() => scope.read(apiClientProvider)),
 );
 
-/** The seat bookings, fetched each time the history opens. */
-export const myBookingsProvider = asyncProvider('myBookingsProvider', (scope) =>
-  scope.read(bookingsRepositoryProvider).myBookings(),
+/**
+ * The seat bookings, fetched again each time the history opens; kept on the device for the signed-in
+ * account, so that their e-tickets open without a network.
+ */
+export const myBookingsProvider = savedProvider(
+  'myBookingsProvider',
+  (scope) => scope.read(bookingsRepositoryProvider).myBookings(),
+  decodeBookings,
 );
 
-/** The hotel stays, fetched each time the history opens. */
-export const myHotelBookingsProvider = asyncProvider('myHotelBookingsProvider', (scope) =>
-  scope.read(bookingsRepositoryProvider).myHotelBookings(),
+/** The hotel stays, fetched and kept like the seat bookings. */
+export const myHotelBookingsProvider = savedProvider(
+  'myHotelBookingsProvider',
+  (scope) => scope.read(bookingsRepositoryProvider).myHotelBookings(),
+  decodeHotelBookings,
 );

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { RefreshableScroll } from '../../app/components/RefreshableScroll';
 
 import { AccentPanel } from '../../app/components/AccentPanel';
 import type { IconName } from '../../app/components/animation';
@@ -26,7 +27,7 @@ export function EarningsScreen({ arg: orgId }: { arg: string }) {
   const scope = useScope();
   const router = useRouter<PartnerPaths>();
   const earnings = useAsync(operatorEarningsProvider(orgId));
-  const reload = () => void scope.invalidate(operatorEarningsProvider(orgId));
+  const reload = () => scope.invalidate(operatorEarningsProvider(orgId));
 
   let body;
   if (earnings.status === 'loading') {
@@ -51,14 +52,20 @@ export function EarningsScreen({ arg: orgId }: { arg: string }) {
   );
 }
 
-function _EarningsList({ summary, onRefresh }: { summary: EarningsSummary; onRefresh: () => void }) {
+function _EarningsList({
+  summary,
+  onRefresh,
+}: {
+  summary: EarningsSummary;
+  onRefresh: () => Promise<unknown>;
+}) {
   const tokens = useTokens();
   return (
-    <ScrollView
+    <RefreshableScroll
       // Reachable from the keyboard, so that a list of plain cards can be scrolled without a pointer.
       focusable
       contentContainerStyle={_styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppTokens.accent]} />}
+      onRefresh={onRefresh}
     >
       <Reveal>
         <_BalanceCard balanceMinor={summary.balanceMinor} />
@@ -82,7 +89,7 @@ function _EarningsList({ summary, onRefresh }: { summary: EarningsSummary; onRef
           {summary.payouts.map((payout, i) => Reveal.at(i + 2, <_PayoutCard payout={payout} />, i))}
         </View>
       )}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

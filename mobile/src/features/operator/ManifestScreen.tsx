@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLiveAsync } from '../../app/components/useLive';
+import { StyleSheet, Text, View } from 'react-native';
+import { RefreshableScroll } from '../../app/components/RefreshableScroll';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { showConfirm } from '../../app/components/dialogs';
@@ -10,11 +12,10 @@ import { useAction } from '../../app/components/useAction';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens, type AppTheme } from '../../app/theme';
-import { AppTokens } from '../../app/tokens';
 import { TopBarMenu } from '../../app/TopBar';
 import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
-import { useAsync, useRead, useScope } from '../../core/providers';
+import { useRead, useScope } from '../../core/providers';
 import type { PartnerPaths } from '../../routes/partnerPaths';
 import { askFare } from './FareDialog';
 import { fareRupeesText, manifestFigures, tripActionsOffered } from './manifestFigures';
@@ -41,9 +42,9 @@ export function ManifestScreen({ arg: [orgId, trip] }: { arg: readonly [string, 
   const repository = useRead(operatorRepositoryProvider);
   const { snack, showSnack } = useSnack();
   const key = { orgId, tripId: trip.id };
-  const manifest = useAsync(manifestProvider(key));
+  const manifest = useLiveAsync(manifestProvider(key));
   const [fareMinor, setFareMinor] = useState(trip.fareMinor);
-  const reload = () => void scope.invalidate(manifestProvider(key));
+  const reload = () => scope.invalidate(manifestProvider(key));
   const date = `${Dates.pretty(trip.serviceDate)} · ${trip.departureTime}`;
 
   const boardAll = useAction(
@@ -189,7 +190,7 @@ function _Manifest({
 }: {
   manifest: TripManifest;
   fareMinor: string;
-  onRefresh: () => void;
+  onRefresh: () => Promise<unknown>;
   onBoardAll: (boarded: boolean) => void;
   row: (passenger: ManifestPassenger) => ReactNode;
 }) {
@@ -197,10 +198,7 @@ function _Manifest({
   const figures = manifestFigures(manifest);
   const { passengers } = manifest;
   return (
-    <ScrollView
-      contentContainerStyle={_styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppTokens.accent]} />}
-    >
+    <RefreshableScroll contentContainerStyle={_styles.list} onRefresh={onRefresh}>
       <OccupancyCard
         seatsSold={manifest.seatsSold}
         seatsTotal={manifest.seatsTotal}
@@ -239,7 +237,7 @@ function _Manifest({
       ) : (
         <Text style={[_styles.quiet, { color: tokens.muted }]}>No passengers booked yet.</Text>
       )}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

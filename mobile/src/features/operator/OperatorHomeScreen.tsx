@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useLiveAsync } from '../../app/components/useLive';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -128,7 +129,7 @@ function _Switcher({
 
 function _NotificationsBell({ orgId, onPress }: { orgId: string; onPress: () => void }) {
   const { looks } = useTheme<AppTheme>();
-  const feed = useAsync(operatorNotificationsProvider(orgId));
+  const feed = useLiveAsync(operatorNotificationsProvider(orgId));
   const badge = unreadBadge(feed.status === 'data' ? feed.data.unread : 0);
   return (
     <View>

@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLiveAsync } from '../../app/components/useLive';
+import { StyleSheet, Text, View } from 'react-native';
+import { RefreshableScroll } from '../../app/components/RefreshableScroll';
 import { Button } from 'react-native-paper';
 
 import { ErrorRetry } from '../../app/components/ErrorRetry';
@@ -12,7 +14,7 @@ import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
 import { Money } from '../../core/format/Money';
-import { useAsync, useRead, useScope } from '../../core/providers';
+import { useRead, useScope } from '../../core/providers';
 import type { PartnerPaths } from '../../routes/partnerPaths';
 import { notificationLook, timeAgo } from './businessLooks';
 import type { OperatorNotification } from './operatorModels';
@@ -29,9 +31,9 @@ export function OperatorNotificationsScreen({ arg: orgId }: { arg: string }) {
   const scope = useScope();
   const router = useRouter<PartnerPaths>();
   const repository = useRead(operatorRepositoryProvider);
-  const feed = useAsync(operatorNotificationsProvider(orgId));
+  const feed = useLiveAsync(operatorNotificationsProvider(orgId));
   const { snack, showSnack } = useSnack();
-  const reload = () => void scope.invalidate(operatorNotificationsProvider(orgId));
+  const reload = () => scope.invalidate(operatorNotificationsProvider(orgId));
   // The bell on the home watches the same feed, so its badge follows the reload.
   const markAllRead = useAction(() => repository.markNotificationsSeen(orgId), {
     report: showSnack,
@@ -60,14 +62,14 @@ export function OperatorNotificationsScreen({ arg: orgId }: { arg: string }) {
     );
   } else {
     body = (
-      <ScrollView
+      <RefreshableScroll
         // Reachable from the keyboard, so that a list of plain cards can be scrolled without a pointer.
         focusable
         contentContainerStyle={_styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppTokens.accent]} />}
+        onRefresh={reload}
       >
         {feed.data.items.map((item, i) => Reveal.at(i, <_NotifCard item={item} />, i))}
-      </ScrollView>
+      </RefreshableScroll>
     );
   }
 

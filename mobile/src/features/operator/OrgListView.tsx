@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { RefreshableScroll } from '../../app/components/RefreshableScroll';
 
 import type { IconName } from '../../app/components/animation';
 import { ErrorRetry } from '../../app/components/ErrorRetry';
@@ -22,7 +23,7 @@ export interface OrgListViewProps<T> {
   /** The compact error's text, "We couldn’t load this operator’s …". */
   failure: string;
   /** Pull-to-refresh and Retry. */
-  onReload: () => void;
+  onReload: () => Promise<unknown>;
   children: (data: T) => ReactNode;
 }
 
@@ -43,10 +44,7 @@ export function OrgListView<T>({
 }: OrgListViewProps<T>) {
   const tokens = useTokens();
   return (
-    <ScrollView
-      contentContainerStyle={_styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} colors={[AppTokens.accent]} />}
-    >
+    <RefreshableScroll contentContainerStyle={_styles.list} onRefresh={onReload}>
       <View style={_styles.header}>
         <View style={[_styles.tile, { backgroundColor: tokens.tint }]}>
           <MaterialCommunityIcons name={icon} size={24} color={AppTokens.accent} />
@@ -69,7 +67,7 @@ export function OrgListView<T>({
       ) : (
         children(list.data)
       )}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLiveAsync } from '../../app/components/useLive';
 import { useState } from 'react';
 import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +13,7 @@ import { useTokens } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
 import { Dates } from '../../core/format/Dates';
 import { Money } from '../../core/format/Money';
-import { useAsync, useScope } from '../../core/providers';
+import { useScope } from '../../core/providers';
 import type { PartnerPaths } from '../../routes/partnerPaths';
 import { ListSearchField } from './ListSearchField';
 import { filterTrips, occupancy } from './occupancy';
@@ -25,8 +26,8 @@ export function OrgTripsView({ org }: { org: OrgContext }) {
   const tokens = useTokens();
   const scope = useScope();
   const router = useRouter<PartnerPaths>();
-  const trips = useAsync(operatorTripsProvider(org.orgId));
-  const reload = () => void scope.invalidate(operatorTripsProvider(org.orgId));
+  const trips = useLiveAsync(operatorTripsProvider(org.orgId));
+  const reload = () => scope.invalidate(operatorTripsProvider(org.orgId));
   const { snack, showSnack } = useSnack();
   // The manifest hands back the message of a change that closed it (a cancelled trip), shown here.
   const openManifest = async (trip: OperatorTrip) => {

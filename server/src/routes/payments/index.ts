@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { countedPayment } from '../../metrics/business.js';
 import { callerOf } from '../../plugins/auth.js';
 import { ignoreJsonBodies, optionalJsonBodies } from '../../plugins/bodies.js';
 import {
@@ -61,7 +62,9 @@ export const paymentsRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/payments/:paymentId/dev-complete',
         { schema: { params: PaymentParams, response: { 200: CompletedPayment } } },
         async (request) =>
-          completePayment(app.services, { userId: request.user.id, paymentId: request.params.paymentId }),
+          countedPayment(
+            completePayment(app.services, { userId: request.user.id, paymentId: request.params.paymentId }),
+          ),
       );
     });
 

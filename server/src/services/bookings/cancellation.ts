@@ -1,3 +1,4 @@
+import { countedCancellation } from '../../metrics/business.js';
 import type { CancelledBooking } from '../../schemas/bookings.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import { refundBooking } from '../payments/ledger.js';
@@ -19,7 +20,7 @@ export async function cancelBooking(
   ctx: ServiceContext,
   input: { userId: string; bookingId: string },
 ): Promise<CancelledBooking> {
-  return inTransaction(ctx, async (tx) => {
+  const cancellation = inTransaction<CancelledBooking>(ctx, async (tx) => {
     const now = tx.clock.now();
     for (let attempt = 1; ; attempt += 1) {
       const booking = await customersBooking(tx, input);
@@ -51,4 +52,5 @@ export async function cancelBooking(
       return { bookingId: booking.id, status };
     }
   });
+  return countedCancellation(cancellation);
 }

@@ -1,4 +1,5 @@
 import { newId } from '../../ids.js';
+import { countedBooking } from '../../metrics/business.js';
 import type { BookedStay, BookStayBody } from '../../schemas/hotels.js';
 import { requireLiveAccount, type Caller } from '../auth/live-account.js';
 import { insertBooking } from '../bookings/records.js';
@@ -16,7 +17,7 @@ export type BookStayInput = BookStayBody & Caller;
 export async function bookStay(ctx: ServiceContext, input: BookStayInput): Promise<BookedStay> {
   const { roomTypeId, rooms, userId } = input;
   checkRoomCount(rooms);
-  return inTransaction(ctx, async (tx) => {
+  const booking = inTransaction(ctx, async (tx) => {
     const { db } = tx;
     const now = tx.clock.now();
     const stay = checkStayDates(input.checkIn, input.checkOut, now, tx.config.timezone);
@@ -78,4 +79,5 @@ export async function bookStay(ctx: ServiceContext, input: BookStayInput): Promi
       status: 'pending' as const,
     };
   });
+  return countedBooking('hotel', booking);
 }

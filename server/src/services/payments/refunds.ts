@@ -36,7 +36,10 @@ export async function oweRefund(
     .execute();
 }
 
-/** A refunded booking that eSewa's money paid owes that money back; one the sandbox paid owes nothing. */
+/**
+ * A refunded booking owes back every payment eSewa's money made for it (one, unless it was paid twice); one the
+ * sandbox paid owes nothing. A payment already owed back is not owed again.
+ */
 export async function oweRefundOfCancelled(ctx: ServiceContext, booking: BookingRecord): Promise<void> {
   const paid = await ctx.db
     .selectFrom('payments')
@@ -44,15 +47,16 @@ export async function oweRefundOfCancelled(ctx: ServiceContext, booking: Booking
     .where('status', '=', 'completed')
     .where('paid_attempt', 'is not', null)
     .select(['id', 'amount_minor', 'paid_attempt'])
-    .executeTakeFirst();
-  if (!paid || paid.paid_attempt === null) return;
-  await oweRefund(ctx, {
-    transactionUuid: paid.paid_attempt,
-    paymentId: paid.id,
-    bookingId: booking.id,
-    amountMinor: paid.amount_minor,
-    reason: 'cancelled',
-  });
+    .execute();
+  for (const payment of paid) {
+    await oweRefund(ctx, {
+      transactionUuid: payment.paid_attempt!,
+      paymentId: payment.id,
+      bookingId: booking.id,
+      amountMinor: payment.amount_minor,
+      reason: 'cancelled',
+    });
+  }
 }
 
 export interface RefundOwed {

@@ -1,5 +1,6 @@
 import { lockFor, shareLockFor } from '../../db/locks.js';
 import { newId } from '../../ids.js';
+import { countedBooking } from '../../metrics/business.js';
 import type { BookBody, BookedSeats } from '../../schemas/transport.js';
 import { requireLiveAccount, type Caller } from '../auth/live-account.js';
 import { insertBooking } from '../bookings/records.js';
@@ -17,7 +18,7 @@ export async function bookSeats(ctx: ServiceContext, input: BookInput): Promise<
   const { tripId, userId, seats } = input;
   checkSeatChoice(seats);
   const names = passengerNames(seats, input.passengers);
-  return inTransaction(ctx, async (tx) => {
+  const booking = inTransaction(ctx, async (tx) => {
     const { db } = tx;
     const now = tx.clock.now();
     await requireLiveAccount(tx, input);
@@ -88,4 +89,5 @@ export async function bookSeats(ctx: ServiceContext, input: BookInput): Promise<
       .execute();
     return { bookingId, code, tripId, seats, totalMinor, status: 'pending' as const };
   });
+  return countedBooking('transport', booking);
 }

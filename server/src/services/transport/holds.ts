@@ -1,6 +1,7 @@
 import { lockFor } from '../../db/locks.js';
 import type { TripsTable } from '../../db/schema/index.js';
 import { newId } from '../../ids.js';
+import { countedHold } from '../../metrics/business.js';
 import type { HoldBody, SeatHold } from '../../schemas/transport.js';
 import { requireLiveAccount, type Caller } from '../auth/live-account.js';
 import { inTransaction, type ServiceContext } from '../context.js';
@@ -42,7 +43,7 @@ async function _sellableTrip(ctx: ServiceContext, tripId: string): Promise<_Sell
 export async function holdSeats(ctx: ServiceContext, input: HoldInput): Promise<SeatHold> {
   const { tripId, userId, seats } = input;
   checkSeatChoice(seats);
-  return inTransaction(
+  const hold = inTransaction(
     ctx,
     async (tx) => {
       const { db } = tx;
@@ -94,4 +95,5 @@ export async function holdSeats(ctx: ServiceContext, input: HoldInput): Promise<
     },
     { durable: false },
   );
+  return countedHold(hold);
 }

@@ -1,4 +1,5 @@
 import { memoryStores } from '../../testing/fakes';
+import { sessionNames } from '../sessionNames';
 import { TokenStore } from '../TokenStore';
 import type { SecureStore } from '../../storage/types';
 
@@ -147,5 +148,50 @@ describe('TokenStore', () => {
       null,
       'app-0000000000000000',
     ]);
+  });
+
+  describe('one origin, one session per app', () => {
+    const deps = (stores: ReturnType<typeof memoryStores>, noted: string[]) => ({
+      secure: stores.secure,
+      keyValue: stores.keyValue,
+      randomBytes: (n: number) => new Uint8Array(n),
+      noteSession: (stored: boolean) => noted.push(String(stored)),
+    });
+
+    it('keeps the customer on the names stored before, so a stored session still opens', async () => {
+      const stores = memoryStores();
+      stores.secureItems.set('vl_access', 'a1');
+      stores.secureItems.set('vl_refresh', 'r1');
+      stores.keyValueItems.set('vl_device_id', 'app-00000000000000aa');
+      const customer = new TokenStore(deps(stores, []), sessionNames());
+      await customer.load();
+      expect([customer.accessToken, customer.refreshToken, customer.deviceId]).toEqual([
+        'a1',
+        'r1',
+        'app-00000000000000aa',
+      ]);
+      expect(customer.names.refreshLock).toBe('velmora-session-refresh');
+    });
+
+    it('gives the partner tokens, a device id and a lock of its own, so signing in or out leaves the customer as it was', async () => {
+      const stores = memoryStores();
+      const customer = new TokenStore(deps(stores, []), sessionNames());
+      const partner = new TokenStore(
+        { ...deps(stores, []), randomBytes: (n) => new Uint8Array(n).fill(0x0b) },
+        sessionNames('partner'),
+      );
+      await customer.load();
+      await customer.save('customer-access', 'customer-refresh');
+      await partner.load();
+      expect([partner.accessToken, partner.refreshToken]).toEqual([null, null]);
+      expect(partner.deviceId).not.toBe(customer.deviceId);
+      expect(partner.names.refreshLock).not.toBe(customer.names.refreshLock);
+
+      await partner.save('owner-access', 'owner-refresh');
+      await partner.clear();
+      await customer.reloadTokens();
+      expect([customer.accessToken, customer.refreshToken]).toEqual(['customer-access', 'customer-refresh']);
+      expect(stores.keyValueItems.get('vl_partner_device_id')).toBe(partner.deviceId);
+    });
   });
 });

@@ -265,4 +265,24 @@ describe('from the seats to the e-ticket', () => {
     expect(keys).toEqual(['app-pay-b1', 'app-pay-b1']);
     expect(screen.getByText('Payment successful')).toBeTruthy();
   });
+
+  it.each([
+    ['no network', null, "Paying needs a connection. Try again when you're back online."],
+    ['a failing service', 503, "We couldn't reach the server. Check your connection and try again."],
+  ])(
+    'says why paying did not happen with %s, and lets the customer pay again',
+    async (_, status, message) => {
+      await _openSeatMap((request) => {
+        if (request.path !== '/payments/intent') return undefined;
+        if (status === null) throw new TypeError('Network request failed');
+        return { status, text: 'unavailable' };
+      });
+      await _press('Seat A1');
+      await _press('Continue');
+      await _press(/^Confirm booking/);
+      await _press('Pay Rs 3,000');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Pay Rs 3,000' })).toBeEnabled();
+    },
+  );
 });

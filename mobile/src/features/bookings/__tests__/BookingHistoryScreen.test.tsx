@@ -173,7 +173,7 @@ describe('the booking history', () => {
     expect(screen.getByText('VL-STAY2345')).toBeTruthy();
   });
 
-  it('pulls to refresh both lists, keeping the cards on screen until the new lists arrive', async () => {
+  it('pulls to refresh both lists, with the indicator and the cards on screen until the new lists arrive', async () => {
     let release: () => void = () => undefined;
     let held = false;
     const { sent } = await _openHistory((request) => {
@@ -198,11 +198,12 @@ describe('the booking history', () => {
         .map((request) => request.path)
         .sort(),
     ).toEqual(['/hotels/bookings', '/transport/bookings']);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(screen.getByText('VL-STAY2345')).toBeTruthy();
     await act(async () => release());
     await settle(800);
     expect(screen.getByText('VL-STAY2345')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('shows the empty view without bookings, and its button leads to a new home screen', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoUser, renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
@@ -139,6 +139,24 @@ describe('the trip manifest', () => {
       [`PATCH ${_org}/trips/t1/board-all`, { boarded: true }],
       [`PATCH ${_org}/trips/t1/board-all`, { boarded: false }],
     ]);
+  });
+
+  it('asks again for the trips and the bell when the home is shown again, and for the manifest when reopened', async () => {
+    const { sent, router } = await _openManifest();
+    const asked = (path: string) =>
+      sent.filter((request) => request.method === 'GET' && request.path === path).length;
+    const [trips, feed, manifest] = [
+      asked(`${_org}/trips`),
+      asked(`${_org}/notifications`),
+      asked(`${_org}/trips/t1/manifest`),
+    ];
+    await act(async () => router.back());
+    await settle();
+    expect(asked(`${_org}/trips`)).toBe(trips + 1);
+    expect(asked(`${_org}/notifications`)).toBe(feed + 1);
+    fireEvent.press(screen.getByTestId('trip-t1'));
+    await settle();
+    expect(asked(`${_org}/trips/t1/manifest`)).toBe(manifest + 1);
   });
 
   it('shows a trip nobody booked without counters or boarding', async () => {

@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable as Touchable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLiveAsync } from '../../../app/components/useLive';
+import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
+import { RefreshableScroll } from '../../../app/components/RefreshableScroll';
 import { Divider, useTheme } from 'react-native-paper';
 
 import { ErrorRetry } from '../../../app/components/ErrorRetry';
@@ -15,7 +17,7 @@ import { useRouter } from '../../../app/router/useRouter';
 import { useTokens, type AppTheme } from '../../../app/theme';
 import { AppTokens } from '../../../app/tokens';
 import { Dates } from '../../../core/format/Dates';
-import { useAsync, useRead, useScope } from '../../../core/providers';
+import { useRead, useScope } from '../../../core/providers';
 import type { PartnerPaths } from '../../../routes/partnerPaths';
 import type { OperatorArrival, OperatorHotel } from '../operatorModels';
 import { operatorArrivalsProvider, operatorRepositoryProvider } from '../operatorProviders';
@@ -33,8 +35,8 @@ export function HotelArrivalsScreen({ arg: [orgId, hotel] }: { arg: readonly [st
   const repository = useRead(operatorRepositoryProvider);
   const { snack, showSnack } = useSnack();
   const key = { hotelId: hotel.id, orgId };
-  const arrivals = useAsync(operatorArrivalsProvider(key));
-  const reload = () => void scope.invalidate(operatorArrivalsProvider(key));
+  const arrivals = useLiveAsync(operatorArrivalsProvider(key));
+  const reload = () => scope.invalidate(operatorArrivalsProvider(key));
   // A guest not checked in is checked in; a checked-in one is set back. The card stays busy until the list has
   // reloaded, so a quick second tap can't act on the guest's old state and undo the first.
   const toggle = async (arrival: OperatorArrival) => {
@@ -59,12 +61,7 @@ export function HotelArrivalsScreen({ arg: [orgId, hotel] }: { arg: readonly [st
             />
           </View>
         ) : (
-          <ScrollView
-            contentContainerStyle={_styles.list}
-            refreshControl={
-              <RefreshControl refreshing={false} onRefresh={reload} colors={[AppTokens.accent]} />
-            }
-          >
+          <RefreshableScroll contentContainerStyle={_styles.list} onRefresh={reload}>
             <_CheckInBar arrivals={arrivals.data} />
             {arrivals.data.map((arrival, index) =>
               Reveal.at(
@@ -73,7 +70,7 @@ export function HotelArrivalsScreen({ arg: [orgId, hotel] }: { arg: readonly [st
                 arrival.bookingId,
               ),
             )}
-          </ScrollView>
+          </RefreshableScroll>
         )}
         {snack}
       </View>

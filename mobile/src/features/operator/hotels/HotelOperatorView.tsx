@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLiveAsync } from '../../../app/components/useLive';
 import { useState } from 'react';
 import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 
@@ -29,8 +30,8 @@ export function HotelOperatorView({
 }) {
   const scope = useScope();
   const router = useRouter<PartnerPaths>();
-  const hotels = useAsync(operatorHotelsProvider(org.orgId));
-  const reload = () => void scope.invalidate(operatorHotelsProvider(org.orgId));
+  const hotels = useLiveAsync(operatorHotelsProvider(org.orgId));
+  const reload = () => scope.invalidate(operatorHotelsProvider(org.orgId));
   const open = (hotel: OperatorHotel) =>
     void router.push('/op-hotel-rooms', [org.orgId, hotel]).then(showClosingMessage(onMessage));
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable as Touchable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
+import { RefreshableScroll } from '../../../app/components/RefreshableScroll';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { showConfirm } from '../../../app/components/dialogs';
@@ -39,7 +40,7 @@ export function HotelRoomsScreen({ arg: [orgId, given] }: { arg: readonly [strin
   const [hotel, setHotel] = useState(given);
   const roomsKey = { hotelId: given.id, orgId };
   const rooms = useAsync(operatorRoomTypesProvider(roomsKey));
-  const reload = () => void scope.invalidate(operatorRoomTypesProvider(roomsKey));
+  const reload = () => scope.invalidate(operatorRoomTypesProvider(roomsKey));
   const hotelsChanged = () => void scope.invalidate(operatorHotelsProvider(orgId));
   const announce = showClosingMessage(showSnack);
 
@@ -146,12 +147,7 @@ export function HotelRoomsScreen({ arg: [orgId, given] }: { arg: readonly [strin
         ) : rooms.status === 'error' ? (
           <ErrorRetry title="Couldn’t load rooms" onRetry={reload} />
         ) : (
-          <ScrollView
-            contentContainerStyle={_styles.list}
-            refreshControl={
-              <RefreshControl refreshing={false} onRefresh={reload} colors={[AppTokens.accent]} />
-            }
-          >
+          <RefreshableScroll contentContainerStyle={_styles.list} onRefresh={reload}>
             {rooms.data.length === 0 ? (
               <View style={_styles.empty}>
                 <Text style={[_styles.emptyTitle, { color: tokens.ink }]}>No room types yet.</Text>
@@ -172,7 +168,7 @@ export function HotelRoomsScreen({ arg: [orgId, given] }: { arg: readonly [strin
                 ),
               )
             )}
-          </ScrollView>
+          </RefreshableScroll>
         )}
         <FloatingAction
           label="Add room type"

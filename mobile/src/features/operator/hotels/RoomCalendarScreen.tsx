@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable as Touchable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
+import { RefreshableScroll } from '../../../app/components/RefreshableScroll';
 import { IconButton } from 'react-native-paper';
 
 import { ErrorRetry } from '../../../app/components/ErrorRetry';
@@ -53,12 +54,7 @@ export function RoomCalendarScreen({
         {failed ? (
           <ErrorRetry title="Couldn’t load the calendar" onRetry={shownMonth.reload} />
         ) : (
-          <ScrollView
-            contentContainerStyle={_styles.body}
-            refreshControl={
-              <RefreshControl refreshing={false} onRefresh={shownMonth.reload} colors={[AppTokens.accent]} />
-            }
-          >
+          <RefreshableScroll contentContainerStyle={_styles.body} onRefresh={shownMonth.reload}>
             <View style={_styles.monthBar}>
               <IconButton
                 icon="chevron-left"
@@ -104,7 +100,7 @@ export function RoomCalendarScreen({
               Tap a free day to close it (maintenance or a private buy-out). Closed days can’t be booked by
               customers. Days with guests booked can’t be closed.
             </Text>
-          </ScrollView>
+          </RefreshableScroll>
         )}
         {snack}
       </View>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../../core/api/ApiException';
 import { unreachableMessage } from '../../../app/components/useAction';
+import { useLiveReload } from '../../../app/components/useLive';
 import { useShown } from '../../../app/components/useShown';
 import { useRead } from '../../../core/providers';
 import type { RoomCalendar, RoomCalendarDay } from '../operatorModels';
@@ -54,6 +55,11 @@ export function useRoomCalendar(
     // The first month loads once, when the screen opens; later loads are started by the actions below.
   }, []);
 
+  // Others change the nights too (bookings, another operator): the month shown follows them.
+  useLiveReload(() => {
+    if (!busyNow.current) void load(month);
+  });
+
   const changeMonth = (delta: -1 | 1) => {
     if (busyNow.current) return;
     const next = shiftMonth(month, delta);
@@ -87,7 +93,7 @@ export function useRoomCalendar(
     loading,
     failed: error !== null,
     busy,
-    reload: () => void load(month),
+    reload: () => load(month),
     previous: () => changeMonth(-1),
     next: () => changeMonth(1),
     toggle: (day: Pick<RoomCalendarDay, 'date' | 'booked' | 'blocked'>) => void toggle(day),

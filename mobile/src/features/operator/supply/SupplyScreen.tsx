@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable as Touchable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
+import { RefreshableScroll } from '../../../app/components/RefreshableScroll';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { IconName } from '../../../app/components/animation';
@@ -68,19 +69,10 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
   return (
     <View style={[_styles.fill, { backgroundColor: tokens.canvas }]}>
       <ScreenTopBar title="Routes & vehicles" onBack={() => router.back()} />
-      <ScrollView
+      <RefreshableScroll
         style={_styles.fill}
         contentContainerStyle={_styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => {
-              void reloadRoutes();
-              void reloadVehicles();
-            }}
-            colors={[AppTokens.accent]}
-          />
-        }
+        onRefresh={() => Promise.all([reloadRoutes(), reloadVehicles()])}
       >
         <_SectionHeader
           title="Routes"
@@ -146,7 +138,7 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
             />
           )}
         />
-      </ScrollView>
+      </RefreshableScroll>
       {snack}
     </View>
   );

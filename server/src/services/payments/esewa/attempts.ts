@@ -15,9 +15,22 @@ import { esewaSignature, signedFormFields } from './signature.js';
 export const PAYMENT_GRACE_MS = 10 * 60_000;
 
 /**
+ * Forms of one payment opened in ten minutes that eSewa has not yet answered for. Each is asked about until it is
+ * settled, so a customer who opens form after form cannot make the service ask eSewa about hundreds.
+ */
+const MAX_OPEN_ATTEMPTS = 5;
+const RECENT_ATTEMPTS_MS = 10 * 60_000;
+
+const tooManyAttempts = (): HttpError =>
+  new HttpError(
+    429,
+    'This booking already has several payments waiting on eSewa. Wait a few minutes for them to settle, then try again.',
+  );
+
+/**
  * Starts a new attempt to pay the customer's payment on eSewa and answers its signed form. Every attempt has a
  * `transaction_uuid` of its own and is kept, so whatever eSewa later says of any of them is matched to this
- * payment. The first attempt holds the booking open for up to ten more minutes, so that it does not lapse while
+ * payment. The booking's first attempt holds it open for ten more minutes, once, so that it does not lapse while
  * its customer is on eSewa's page.
  */
 export async function startEsewaAttempt(
@@ -46,10 +59,23 @@ export async function startEsewaAttempt(
       throw new HttpError(409, "This payment's amount no longer matches the booking.");
     }
 
-    const earlier = await db
+    const waiting = await db
       .selectFrom('esewa_attempts')
       .where('payment_id', '=', payment.id)
-      .select('transaction_uuid')
+      .where('status', '=', 'open')
+      .where('created_at', '>', new Date(now.getTime() - RECENT_ATTEMPTS_MS).toISOString())
+      .select((eb) => eb.fn.countAll<number | string>().as('n'))
+      .executeTakeFirstOrThrow();
+    if (Number(waiting.n) >= MAX_OPEN_ATTEMPTS) throw tooManyAttempts();
+
+    // The grace is the booking's, given once whatever its payments: every payment of the booking takes this lock,
+    // so two starting at once cannot both extend it.
+    await lockFor(db, 'payment-grace', booking.id);
+    const earlier = await db
+      .selectFrom('esewa_attempts as a')
+      .innerJoin('payments as p', 'p.id', 'a.payment_id')
+      .where('p.booking_id', '=', booking.id)
+      .select('a.transaction_uuid')
       .executeTakeFirst();
     if (earlier === undefined) {
       const until = new Date(Date.parse(booking.expires_at) + PAYMENT_GRACE_MS).toISOString();

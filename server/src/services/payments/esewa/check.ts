@@ -3,8 +3,9 @@ import type { PaymentCheck } from '../../../schemas/payments.js';
 import { statusAt } from '../../bookings/rules.js';
 import type { ServiceContext } from '../../context.js';
 import { paymentNotFound } from '../rules.js';
-import { applyEsewaStatus, type Settled } from './settlement.js';
-import { esewaTransactionStatus, EsewaUnreachable } from './status-api.js';
+import { askEsewaAbout, type AskedAttempt } from './ask.js';
+import type { Settled } from './settlement.js';
+import { EsewaUnreachable } from './status-api.js';
 
 const _unreachable = (): HttpError =>
   new HttpError(
@@ -15,17 +16,13 @@ const _unreachable = (): HttpError =>
 /** Asks eSewa about each attempt and applies the answer; false when eSewa could not be asked about one. */
 async function _askAbout(
   ctx: ServiceContext,
-  attempts: readonly { transaction_uuid: string; total_amount: string }[],
+  attempts: readonly AskedAttempt[],
   onSettled: (settled: Settled) => void = () => undefined,
 ): Promise<boolean> {
   let reached = true;
   for (const attempt of attempts) {
     try {
-      const answer = await esewaTransactionStatus(ctx.config.esewa, {
-        transactionUuid: attempt.transaction_uuid,
-        totalAmount: attempt.total_amount,
-      });
-      onSettled(await applyEsewaStatus(ctx, { transactionUuid: attempt.transaction_uuid, answer }));
+      onSettled(await askEsewaAbout(ctx, attempt));
     } catch (error) {
       if (!(error instanceof EsewaUnreachable)) throw error;
       reached = false;
@@ -33,6 +30,9 @@ async function _askAbout(
   }
   return reached;
 }
+
+/** The newest attempts a check asks eSewa about; older ones are the reconciler's. */
+const _ASKED_PER_CHECK = 5;
 
 /**
  * The customer's payment as it stands, after asking eSewa about every attempt it has not settled. An attempt the
@@ -58,6 +58,8 @@ export async function checkPayment(
       .where('payment_id', '=', input.paymentId)
       .where('status', 'in', ['open', 'abandoned'])
       .select(['transaction_uuid', 'total_amount'])
+      .orderBy('created_at', 'desc')
+      .limit(_ASKED_PER_CHECK)
       .execute();
     if (!(await _askAbout(ctx, unsettled))) throw _unreachable();
   }

@@ -2,13 +2,22 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { ServiceContext } from '../../context.js';
 import { appReturnUrl } from './addresses.js';
 import { paisaFromRupees } from './amounts.js';
+import { askEsewaAbout, mayAskOnReturn } from './ask.js';
 import { readReturnData } from './return-data.js';
-import { applyEsewaStatus } from './settlement.js';
 import { hasValidSignature } from './signature.js';
-import { esewaTransactionStatus, EsewaUnreachable } from './status-api.js';
+import { EsewaUnreachable } from './status-api.js';
 
 /** The fields eSewa must have signed for a return to be believed at all. */
 const _MUST_BE_SIGNED = ['transaction_uuid', 'total_amount', 'product_code', 'status'];
+
+const _attemptColumns = [
+  'transaction_uuid',
+  'total_amount',
+  'return_to',
+  'payment_id',
+  'status',
+  'checked_at',
+] as const;
 
 /**
  * eSewa's success return, which anyone can forge or replay, since it comes through the customer's browser. It is
@@ -30,7 +39,8 @@ export async function acceptEsewaSuccess(
       outcome: 'failure',
     });
   };
-  const fields = input.data === undefined ? null : readReturnData(input.data);
+  // A '+' of the base64 that reached us unencoded arrives as a blank; base64 has no blanks.
+  const fields = input.data === undefined ? null : readReturnData(input.data.replaceAll(' ', '+'));
   if (fields === null) return refuse('unreadable data');
   const signed = new Set(fields.signed_field_names?.split(',') ?? []);
   if (!_MUST_BE_SIGNED.every((name) => signed.has(name))) return refuse('fields left unsigned');
@@ -41,25 +51,23 @@ export async function acceptEsewaSuccess(
     .selectFrom('esewa_attempts as a')
     .innerJoin('payments as p', 'p.id', 'a.payment_id')
     .where('a.transaction_uuid', '=', fields.transaction_uuid!)
-    .select(['a.transaction_uuid', 'a.total_amount', 'a.return_to', 'a.payment_id', 'p.amount_minor'])
+    .select([..._attemptColumns.map((column) => `a.${column}` as const), 'p.amount_minor'])
     .executeTakeFirst();
   if (!attempt) return refuse('unknown attempt');
   if (paisaFromRupees(fields.total_amount!) !== attempt.amount_minor)
     return refuse('another amount', attempt);
   if (fields.status !== 'COMPLETE') return refuse('not complete', attempt);
 
-  try {
-    const answer = await esewaTransactionStatus(config.esewa, {
-      transactionUuid: attempt.transaction_uuid,
-      totalAmount: attempt.total_amount,
-    });
-    const settled = await applyEsewaStatus(ctx, { transactionUuid: attempt.transaction_uuid, answer });
-    if (settled === 'refund-owed')
-      input.log.warn('eSewa payment arrived for a booking it cannot keep: refund owed');
-  } catch (error) {
-    // Left open: the app's check and the reconciler ask again.
-    if (!(error instanceof EsewaUnreachable)) throw error;
-    input.log.warn({ reason: error.message }, 'eSewa return not yet confirmed');
+  if (mayAskOnReturn(ctx, attempt)) {
+    try {
+      const settled = await askEsewaAbout(ctx, attempt);
+      if (settled === 'refund-owed')
+        input.log.warn('eSewa payment arrived for a booking it cannot keep: refund owed');
+    } catch (error) {
+      // Left open: the app's check and the reconciler ask again.
+      if (!(error instanceof EsewaUnreachable)) throw error;
+      input.log.warn({ reason: error.message }, 'eSewa return not yet confirmed');
+    }
   }
   return appReturnUrl(config, {
     returnTo: attempt.return_to,
@@ -70,14 +78,20 @@ export async function acceptEsewaSuccess(
 
 /**
  * eSewa's failure return: the customer cancelled or eSewa refused. It proves nothing (anyone can open the
- * address), so it changes nothing; the booking stays pending and can be paid again.
+ * address), so only eSewa's status API settles the attempt; the booking stays pending and can be paid again.
  */
 export async function acceptEsewaFailure(ctx: ServiceContext, transactionUuid: string): Promise<string> {
   const attempt = await ctx.db
     .selectFrom('esewa_attempts')
     .where('transaction_uuid', '=', transactionUuid)
-    .select(['return_to', 'payment_id'])
+    .select([..._attemptColumns])
     .executeTakeFirst();
+  if (attempt && mayAskOnReturn(ctx, attempt)) {
+    // Unanswered, it is asked about again by the reconciler.
+    await askEsewaAbout(ctx, attempt).catch((error: unknown) => {
+      if (!(error instanceof EsewaUnreachable)) throw error;
+    });
+  }
   return appReturnUrl(ctx.config, {
     returnTo: attempt?.return_to ?? 'web',
     paymentId: attempt?.payment_id ?? null,

@@ -23,8 +23,8 @@ export type Settled = 'unchanged' | 'confirmed' | 'refund-owed' | 'canceled' | '
 /**
  * Applies what eSewa's status API said of an attempt, in one transaction under the payment's lock, so that two
  * processes applying the same answer at once settle it once. COMPLETE pays the payment: its booking is confirmed
- * exactly as the sandbox confirms it, or, when the booking can no longer be kept (it lapsed, was cancelled, or
- * another payment paid it first), the money is recorded as taken and owed back. Nothing eSewa took is ever
+ * exactly as the sandbox confirms it, or, when the booking can no longer be kept (it lapsed, was cancelled, its
+ * account was deleted, or another payment paid it first), the money is recorded as taken and owed back. Nothing eSewa took is ever
  * dropped.
  */
 export async function applyEsewaStatus(
@@ -92,8 +92,16 @@ export async function applyEsewaStatus(
       .set({ status: 'completed', completed_at: at, paid_attempt: transactionUuid })
       .where('id', '=', payment.id)
       .execute();
-    if (statusAt(booking, now) === 'pending' && (await confirmPaidBooking(tx, booking))) return 'confirmed';
-    const lostTo = statusAt(booking, now) === 'confirmed' ? 'paid-twice' : 'booking-lost';
+    // A booking whose account was deleted meanwhile has no one to travel or stay on it: its money goes back.
+    const keepable = booking.user_id !== null && statusAt(booking, now) === 'pending';
+    if (keepable && (await confirmPaidBooking(tx, booking))) return 'confirmed';
+    // Read again: another payment may have confirmed it since it was read.
+    const current = await db
+      .selectFrom('bookings')
+      .select(['status', 'expires_at'])
+      .where('id', '=', booking.id)
+      .executeTakeFirstOrThrow();
+    const lostTo = statusAt(current, now) === 'confirmed' ? 'paid-twice' : 'booking-lost';
     await oweRefund(tx, { ...owed, reason: lostTo });
     return 'refund-owed';
   });
