@@ -22,7 +22,7 @@ const _bookings = new Counter({
 
 const _payments = new Counter({
   name: 'velmora_payments_completed_total',
-  help: 'Payments completed in the sandbox, each confirming its booking.',
+  help: 'Payments completed, in the sandbox or on eSewa: money taken, confirming a booking or owed back.',
   registers: [registry],
 });
 
@@ -67,9 +67,7 @@ export async function countedCancellation<T extends { status: 'cancelled' | 'ref
   return done;
 }
 
-/** A payment completed by the call that counts it. */
-export async function countedPayment<T>(completion: Promise<T>): Promise<T> {
-  const done = await completion;
+/** A payment turned completed, counted by the service once the transaction that completed it has committed. */
+export function countPaymentCompleted(): void {
   _payments.inc();
-  return done;
 }

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { registry } from '../../src/metrics/registry.js';
 import { paisaFromRupees, rupeesFromPaisa } from '../../src/services/payments/esewa/amounts.js';
 import { reconcileEsewa } from '../../src/services/payments/esewa/check.js';
 import { EsewaReconciler } from '../../src/services/payments/esewa/reconciler.js';
@@ -292,6 +293,19 @@ describe('GET /v1/payments/esewa/success', () => {
     });
   });
 
+  it('counts the payment completed once, however often it is settled', async () => {
+    const { app, db, esewa } = await liveService();
+    const { user, paymentId } = await pendingPayment(app, db);
+    const uuid = (await formAtEsewa(app, esewa, user, paymentId)).fields.transaction_uuid!;
+    esewa.pay(uuid);
+    const before = await _paymentsCounted();
+
+    await successReturn(app, esewa.successData(uuid));
+    await check(app, user, paymentId);
+
+    expect((await _paymentsCounted()) - before).toBe(1);
+  });
+
   it('sends a phone’s customer back to the app', async () => {
     const { app, db, esewa } = await liveService();
     const { user, paymentId } = await pendingPayment(app, db);
@@ -399,6 +413,11 @@ describe('GET /v1/payments/esewa/success', () => {
     expect(await moneyState(db, booking.bookingId)).toEqual(before);
   });
 });
+
+async function _paymentsCounted(): Promise<number> {
+  const metric = await registry.getSingleMetric('velmora_payments_completed_total')?.get();
+  return metric?.values[0]?.value ?? 0;
+}
 
 type FakeLike = Awaited<ReturnType<typeof liveService>>['esewa'];
 

@@ -44,9 +44,12 @@ export function BookingHistoryScreen() {
   const reloadBoth = () =>
     Promise.all([scope.invalidate(myBookingsProvider), scope.invalidate(myHotelBookingsProvider)]);
 
+  // Offline, a pull says so and asks again quietly, rather than turning until the retries give up.
   const refresh = () => {
-    if (offline) showSnack(offlineTexts.refresh);
-    return reloadBoth();
+    if (!offline) return reloadBoth();
+    showSnack(offlineTexts.refresh);
+    void reloadBoth();
+    return Promise.resolve();
   };
 
   const cancel = useAction((entry: HistoryEntry) => bookings.cancel(entry.bookingId), {

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { countedPayment } from '../../metrics/business.js';
 import { callerOf } from '../../plugins/auth.js';
 import { ignoreJsonBodies, optionalJsonBodies } from '../../plugins/bodies.js';
 import {
@@ -62,9 +61,7 @@ export const paymentsRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/payments/:paymentId/dev-complete',
         { schema: { params: PaymentParams, response: { 200: CompletedPayment } } },
         async (request) =>
-          countedPayment(
-            completePayment(app.services, { userId: request.user.id, paymentId: request.params.paymentId }),
-          ),
+          completePayment(app.services, { userId: request.user.id, paymentId: request.params.paymentId }),
       );
     });
 

@@ -3,6 +3,7 @@ import type { CompletedPayment } from '../../schemas/payments.js';
 import { bookingKind } from '../bookings/kinds.js';
 import type { BookingRecord } from '../bookings/records.js';
 import { lockFor } from '../../db/locks.js';
+import { countPaymentCompleted } from '../../metrics/business.js';
 import { inTransaction, type ServiceContext } from '../context.js';
 import { creditBooking } from './ledger.js';
 import { alreadyPaid, checkPayable, paymentNotFound } from './rules.js';
@@ -37,7 +38,9 @@ export async function completePayment(
   input: { userId: string; paymentId: string },
 ): Promise<CompletedPayment> {
   const { userId, paymentId } = input;
-  return inTransaction(ctx, async (tx) => {
+  let completedNow = false;
+  const completed = await inTransaction(ctx, async (tx) => {
+    completedNow = false;
     const { db } = tx;
     const now = tx.clock.now();
     // The same payment completed twice at once: the second waits, then finds it completed.
@@ -79,6 +82,9 @@ export async function completePayment(
       .set({ status: 'completed', completed_at: now.toISOString() })
       .where('id', '=', paymentId)
       .execute();
+    completedNow = true;
     return answer('confirmed');
   });
+  if (completedNow) countPaymentCompleted();
+  return completed;
 }

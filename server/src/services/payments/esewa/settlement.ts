@@ -1,4 +1,5 @@
 import { lockFor } from '../../../db/locks.js';
+import { countPaymentCompleted } from '../../../metrics/business.js';
 import { statusAt } from '../../bookings/rules.js';
 import { inTransaction, type ServiceContext } from '../../context.js';
 import { confirmPaidBooking } from '../completion.js';
@@ -32,7 +33,9 @@ export async function applyEsewaStatus(
   input: { transactionUuid: string; answer: EsewaStatusAnswer },
 ): Promise<Settled> {
   const { transactionUuid, answer } = input;
-  return inTransaction(ctx, async (tx) => {
+  let paidNow = false;
+  const settled = await inTransaction(ctx, async (tx): Promise<Settled> => {
+    paidNow = false;
     const { db } = tx;
     const now = tx.clock.now();
     const at = now.toISOString();
@@ -92,6 +95,7 @@ export async function applyEsewaStatus(
       .set({ status: 'completed', completed_at: at, paid_attempt: transactionUuid })
       .where('id', '=', payment.id)
       .execute();
+    paidNow = true;
     // A booking whose account was deleted meanwhile has no one to travel or stay on it: its money goes back.
     const keepable = booking.user_id !== null && statusAt(booking, now) === 'pending';
     if (keepable && (await confirmPaidBooking(tx, booking))) return 'confirmed';
@@ -105,4 +109,6 @@ export async function applyEsewaStatus(
     await oweRefund(tx, { ...owed, reason: lostTo });
     return 'refund-owed';
   });
+  if (paidNow) countPaymentCompleted();
+  return settled;
 }
