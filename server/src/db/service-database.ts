@@ -8,6 +8,12 @@ import type { Database } from './schema/index.js';
 /** Where the SQLite database of a data directory lives. */
 export const sqliteFileIn = (dataDir: string): string => path.join(dataDir, 'velmora.sqlite');
 
+/**
+ * How long bringing the database up to date waits for a lock: instances starting at once on one SQLite file take
+ * turns to migrate and seed it, and on a loaded machine one turn can last far longer than a request should wait.
+ */
+export const MIGRATION_LOCK_WAIT_MS = 120_000;
+
 /** The database the settings name: PostgreSQL at DATABASE_URL, or the SQLite file in the data directory. */
 export function openServiceDatabase(config: Config, lockWaitMs?: number): Kysely<Database> {
   if (config.databaseUrl === null) _privateSqliteFiles(config.dataDir);
