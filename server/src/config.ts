@@ -79,7 +79,7 @@ export class ConfigError extends Error {
 const JWT_SECRET_FILE = 'jwt-secret';
 
 /** The demo accounts' password unless VELMORA_DEMO_PASSWORD is set; the README gives it to everyone. */
-const DEFAULT_DEMO_PASSWORD = 'velmora-demo';
+export const DEFAULT_DEMO_PASSWORD = 'velmora-demo';
 
 /** The data directory the settings name, as an absolute path. */
 export function dataDirectory(env: NodeJS.ProcessEnv): string {
