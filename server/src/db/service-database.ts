@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Kysely } from 'kysely';
 import { ConfigError, type Config } from '../config.js';
-import { makePrivateDirectory, makePrivateFile } from '../data-dir.js';
+import { makePrivateDirectory, makePrivateFile, SharedDirectoryError } from '../data-dir.js';
 import { openDatabase } from './connect.js';
 import type { Database } from './schema/index.js';
 
@@ -32,6 +32,7 @@ function _privateSqliteFiles(dataDir: string): void {
     makePrivateDirectory(dataDir);
     makePrivateFile(file, [`${file}-wal`, `${file}-shm`]);
   } catch (error) {
+    if (error instanceof SharedDirectoryError) throw new ConfigError(error.message);
     const reason = (error as NodeJS.ErrnoException).code ?? String(error);
     throw new ConfigError(`VELMORA_DATA_DIR (${dataDir}) cannot be made private to this user: ${reason}.`);
   }
