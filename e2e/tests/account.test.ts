@@ -8,6 +8,7 @@ import {
   demoPassword,
   field,
   mainButton,
+  registerThroughApi,
   uniquePhone,
 } from '../src/app.js';
 import { signInAs } from '../src/booking.js';
@@ -54,6 +55,32 @@ function _jpegSize(bytes: Buffer): { width: number; height: number } {
     at += 2 + length;
   }
   throw new Error('No start-of-frame segment in the JPEG');
+}
+
+/**
+ * A camera's photo as the phone's browser makes it: a 3000 × 2000 JPEG of some 5 MB, made with the page's own
+ * canvas (noise keeps it from compressing small).
+ */
+async function _cameraPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 3000;
+    canvas.height = 2000;
+    const context = canvas.getContext('2d')!;
+    const pixels = context.createImageData(canvas.width, canvas.height);
+    let seed = 7;
+    for (let i = 0; i < pixels.data.length; i += 4) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      const x = (i / 4) % canvas.width;
+      pixels.data[i] = ((x * 255) / canvas.width + (seed >> 16)) & 0xff;
+      pixels.data[i + 1] = seed & 0x7f;
+      pixels.data[i + 2] = (seed >> 8) & 0xff;
+      pixels.data[i + 3] = 255;
+    }
+    context.putImageData(pixels, 0, 0);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
 }
 
 describe('the customer account', () => {
@@ -125,5 +152,42 @@ describe('the customer account', () => {
     await customerHome(page).waitFor();
     await _openAccount(page);
     await page.getByText('Second Tester', { exact: true }).first().waitFor();
+  });
+
+  it('shows the progress ring on the avatar from the moment a large photo is chosen', async () => {
+    const page = await suite.newPage({ hasTouch: true, isMobile: true });
+    // When the ring first shows, and when the photo is sent: the page's own clock for both.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { ringAt?: number; sentAt?: number };
+      new MutationObserver(() => {
+        if (seen.ringAt === undefined && document.querySelector('[aria-label="Saving photo"]'))
+          seen.ringAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        if (init?.method === 'PATCH' && String(input).endsWith('/v1/me')) seen.sentAt ??= performance.now();
+        return send(input, init);
+      };
+    });
+    const account = { phone: uniquePhone(), password: 'a-good-password', name: 'Pema Lama' };
+    await registerThroughApi(suite.service.origin, account);
+    await signInAs(page, suite.url('/'), account);
+    await _openAccount(page);
+    const photo = await _cameraPhoto(page);
+    expect(photo.length).toBeGreaterThan(4_000_000);
+
+    await _tap(page, 'Profile photo');
+    const chooser = page.waitForEvent('filechooser');
+    await _tap(page, 'Choose from gallery');
+    await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.getByText('Photo updated', { exact: true }).waitFor();
+
+    const { ringAt, sentAt } = await page.evaluate(() => {
+      const seen = window as unknown as { ringAt?: number; sentAt?: number };
+      return { ringAt: seen.ringAt, sentAt: seen.sentAt };
+    });
+    expect(sentAt).toBeDefined();
+    // The ring came while the photo was still being made smaller, before anything was sent.
+    expect(ringAt).toBeLessThan(sentAt!);
   });
 });

@@ -87,12 +87,10 @@ describe('the hotel console', () => {
     expect(await night.getAttribute('aria-label')).toBe(`${date}, closed`);
     expect(await seriousViolations(owner)).toEqual([]);
 
-    // A customer sees no room of it free, and booking it is refused.
+    // A customer sees no room of it free, and nothing to select.
     const closed = await _customerRoomCard();
-    await closed.card.getByText('Only 0 left', { exact: true }).waitFor();
-    await closed.card.getByRole('button', { name: `Select ${roomName}` }).tap();
-    await closed.page.getByRole('button', { name: /^Confirm · Rs / }).tap();
-    await closed.page.getByText('No rooms of this type are left for those dates.', { exact: true }).waitFor();
+    await closed.card.getByText('Unavailable', { exact: true }).waitFor();
+    expect(await closed.card.getByRole('button', { name: `Select ${roomName}` }).count()).toBe(0);
 
     // Reopened, the next search offers all five rooms and the customer books one.
     await night.tap();

@@ -25,6 +25,11 @@ async function _chooseFirst(page: Page, dropdown: string): Promise<string> {
 async function _pickTime(page: Page, hour: string, minute: string) {
   await _button(page, 'Departure').tap();
   await _button(page, hour).tap();
+  await _pickTimeFromOpen(page, hour, minute);
+}
+
+/** Taps the minute in the open picker, whose hour is `hour`, and sees Departure show the time chosen. */
+async function _pickTimeFromOpen(page: Page, hour: string, minute: string) {
   await _button(page, minute).tap();
   await _button(page, 'Select').tap();
   await _button(page, 'Departure').locator(`input[value="${hour}:${minute}"]`).waitFor();
@@ -132,5 +137,29 @@ describe('scheduling a trip', () => {
     expect((await beyond.count()) === 0 || (await beyond.isDisabled())).toBe(true);
     await page.getByTestId('dialog-backdrop').tap({ position: { x: 10, y: 10 } });
     await _button(page, 'Date').locator(`input[value="${today.fieldText}"]`).waitFor();
+  });
+
+  it.each([
+    [390, 844],
+    [360, 740],
+  ])('offers every minute of the hour, each one tap away, on a phone of %i × %i', async (width, height) => {
+    const page = await suite.newPage({ viewport: { width, height } });
+    await signInToConsole(page, suite.url('/partner/'), transportOwner);
+    await _button(page, 'New trip').tap();
+    await _button(page, 'Departure').locator('input[value="07:00"]').waitFor();
+
+    await _button(page, 'Departure').tap();
+    await _button(page, '09').tap();
+    const minutes = page
+      .getByRole('dialog')
+      .getByRole('button', { name: /^\d{2}$/ })
+      .filter({ visible: true });
+    expect(await minutes.allInnerTexts()).toEqual(
+      Array.from({ length: 60 }, (_, minute) => String(minute).padStart(2, '0')),
+    );
+    // The whole picker fits on the screen, its footer included.
+    const select = await _button(page, 'Select').boundingBox();
+    expect(select!.y + select!.height).toBeLessThanOrEqual(height);
+    await _pickTimeFromOpen(page, '09', '07');
   });
 });

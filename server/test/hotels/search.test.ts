@@ -157,6 +157,44 @@ describe('GET /v1/hotels/search', () => {
     expect(await db.selectFrom('bookings').selectAll().execute()).toEqual([]);
   });
 
+  it('lists what can be booked for the stay first: room types with a room free, then hotels with one', async () => {
+    const { app, db } = await buildTestApp();
+    const user = await registerUser(app);
+    const full = await addHotel(db, { name: 'Annapurna Full House', rooms: [{ totalRooms: 1 }] });
+    await bookedStay(app, user, {
+      roomTypeId: full.roomTypeIds[0]!,
+      checkIn: '2026-12-24',
+      checkOut: '2026-12-26',
+    });
+    const half = await addHotel(db, {
+      name: 'Barahi Half Open',
+      rooms: [
+        { name: 'Closed Cheap', nightlyMinor: 200000 },
+        { name: 'Open Dear', nightlyMinor: 500000 },
+        { name: 'Open Cheap', nightlyMinor: 300000 },
+      ],
+    });
+    await closeNight(db, half.roomTypeIds[0]!, '2026-12-25');
+    await addHotel(db, { name: 'Fewa Open', rooms: [{ name: 'Double' }] });
+
+    const response = await searchHotels(app, user, stay);
+
+    const hotels = response.json() as Array<{
+      name: string;
+      roomTypes: Array<{ name: string; availableRooms: number }>;
+    }>;
+    expect(hotels.map((hotel) => [hotel.name, hotel.roomTypes.map((room) => room.availableRooms)])).toEqual([
+      ['Barahi Half Open', [5, 5, 0]],
+      ['Fewa Open', [5]],
+      ['Annapurna Full House', [0]],
+    ]);
+    expect(hotels[0]!.roomTypes.map((room) => room.name)).toEqual([
+      'Open Cheap',
+      'Open Dear',
+      'Closed Cheap',
+    ]);
+  });
+
   it.each([
     ['1 guest', '1', ['Single', 'Double', 'Family'], ['Pokhara Pair Inn']],
     ['2 guests', '2', ['Double', 'Family'], ['Pokhara Pair Inn']],

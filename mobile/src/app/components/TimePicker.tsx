@@ -20,8 +20,9 @@ export function twoDigits(value: number): string {
 }
 
 /**
- * Lets the user choose a time of day, starting at `initial`: an hour from a grid, then a minute in steps of five
- * or one. Answers the chosen time, or undefined when the user cancels or taps outside.
+ * Lets the user choose a time of day, starting at `initial`: an hour from a grid, then any minute from a grid of
+ * all sixty, or a step of one either way. Answers the chosen time, or undefined when the user cancels or taps
+ * outside.
  */
 export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
   return presentDialog<TimeOfDay>({ presentation: 'standard', label: 'Select time' }, (close) => (
@@ -34,7 +35,7 @@ export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
 type _Part = 'hour' | 'minute';
 
 const _hours = Array.from({ length: 24 }, (_, hour) => hour);
-const _fiveMinutes = Array.from({ length: 12 }, (_, i) => i * 5);
+const _minutes = Array.from({ length: 60 }, (_, minute) => minute);
 const _perRow = 6;
 
 function _rows(values: readonly number[]): number[][] {
@@ -64,12 +65,13 @@ function _TimePickerBody({ initial, onDone }: { initial: TimeOfDay; onDone: (tim
         />
       </View>
       <View style={_styles.grid}>
-        {_rows(part === 'hour' ? _hours : _fiveMinutes).map((row) => (
+        {_rows(part === 'hour' ? _hours : _minutes).map((row) => (
           <View key={row[0]} style={_styles.row}>
             {row.map((value) => (
               <_Cell
                 key={value}
                 value={value}
+                compact={part === 'minute'}
                 selected={value === (part === 'hour' ? hour : minute)}
                 onPress={() => {
                   if (part === 'hour') {
@@ -122,16 +124,33 @@ function _Segment({
   );
 }
 
-function _Cell({ value, selected, onPress }: { value: number; selected: boolean; onPress: () => void }) {
+/** One hour or minute; the sixty minutes sit in shorter rows, so that the picker still fits a small phone. */
+function _Cell({
+  value,
+  compact,
+  selected,
+  onPress,
+}: {
+  value: number;
+  compact: boolean;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const tokens = useTokens();
   return (
     <Touchable
-      style={_styles.cell}
+      style={[_styles.cell, compact ? _styles.compactCell : null]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
     >
-      <View style={[_styles.circle, selected ? { backgroundColor: tokens.accent } : null]}>
+      <View
+        style={[
+          _styles.circle,
+          compact ? _styles.compactCircle : null,
+          selected ? { backgroundColor: tokens.accent } : null,
+        ]}
+      >
         <Text
           style={[
             _styles.cellText,
@@ -167,7 +186,9 @@ const _styles = StyleSheet.create({
   grid: { marginTop: 16 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  compactCell: { height: 36 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  compactCircle: { width: 34, height: 34, borderRadius: 17 },
   cellText: { fontSize: 14, fontVariant: ['tabular-nums'] },
   steps: { marginTop: 10, flexDirection: 'row', justifyContent: 'center', gap: 16 },
   step: { padding: 10, borderRadius: 999 },

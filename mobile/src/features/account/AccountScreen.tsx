@@ -16,7 +16,7 @@ import { AccountFrame } from './AccountFrame';
 import { accountCardStyle, AccountTiles } from './AccountTiles';
 import { accountRepositoryProvider, myProfileProvider } from './accountProviders';
 import { AvatarSheet } from './AvatarSheet';
-import { pickProfilePhoto } from './pickPhoto';
+import { pickImage, profilePhotoOf } from './pickPhoto';
 import type { Profile } from './Profile';
 import { ProfileForm } from './ProfileForm';
 import { ProfileHeader } from './ProfileHeader';
@@ -43,12 +43,19 @@ function _AccountList({ profile, onBookings }: { profile: Profile; onBookings: (
   const auth = useNotifier(authProvider);
   const { snack, showSnack } = useSnack();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [photoPending, setPhotoPending] = useState(false);
 
   const saveProfile = useSaveProfile(showSnack);
 
+  // A picked photo keeps the ring until it is saved or refused: making a camera's photo small takes seconds.
+  const photoSettled = () => setPhotoPending(false);
   const savePhoto = useAction((photoUrl: string) => account.update({ photoUrl }), {
-    report: showSnack,
+    report: (message) => {
+      photoSettled();
+      showSnack(message);
+    },
     onDone: (_, photoUrl) => {
+      photoSettled();
       void scope.invalidate(myProfileProvider);
       showSnack(photoUrl === '' ? 'Photo removed' : 'Photo updated');
     },
@@ -71,12 +78,15 @@ function _AccountList({ profile, onBookings }: { profile: Profile; onBookings: (
 
   const choosePhoto = () => {
     setSheetOpen(false);
-    pickProfilePhoto().then(
-      (photoUrl) => {
-        if (photoUrl !== null) savePhoto.run(photoUrl);
-      },
-      () => showSnack('Couldn’t open that image'),
-    );
+    const unreadable = () => {
+      photoSettled();
+      showSnack('Couldn’t open that image');
+    };
+    pickImage().then((uri) => {
+      if (uri === null) return;
+      setPhotoPending(true);
+      profilePhotoOf(uri).then(savePhoto.run, unreadable);
+    }, unreadable);
   };
 
   const removePhoto = () => {
@@ -100,7 +110,7 @@ function _AccountList({ profile, onBookings }: { profile: Profile; onBookings: (
     <ProfileHeader
       key="header"
       profile={profile}
-      savingPhoto={savePhoto.busy}
+      savingPhoto={photoPending || savePhoto.busy}
       onAvatar={() => setSheetOpen(true)}
     />,
     <AccountCaption capitals key="profile-caption" text="Profile" />,

@@ -22,15 +22,22 @@ export function fitWithin(
 }
 
 /**
- * Lets the person pick an image from the gallery (a file chooser on the web) and answers it as
- * a JPEG data URI, scaled down to fit 384 × 384 at quality 55; null when nothing was picked.
- * The picker opens before the first wait, so a browser still counts the tap that asked for it.
+ * Lets the person pick an image from the gallery (a file chooser on the web) and answers where it is, or null
+ * when nothing was picked. The picker opens before the first wait, so a browser still counts the tap that asked
+ * for it.
  */
-export async function pickProfilePhoto(): Promise<string | null> {
+export async function pickImage(): Promise<string | null> {
   const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY });
   const asset = picked.canceled ? undefined : picked.assets[0];
-  if (asset === undefined) return null;
-  const original = await ImageManipulator.manipulate(asset.uri).renderAsync();
+  return asset?.uri ?? null;
+}
+
+/**
+ * The picked image at `uri` as the account keeps it: a JPEG data URI, scaled down to fit 384 × 384 at quality
+ * 55. A camera's photo takes a few seconds on a phone.
+ */
+export async function profilePhotoOf(uri: string): Promise<string> {
+  const original = await ImageManipulator.manipulate(uri).renderAsync();
   const size = fitWithin(original.width, original.height);
   const image =
     size.width === original.width && size.height === original.height

@@ -78,15 +78,17 @@ function _TripContent({ booking }: { booking: MyBooking }) {
   const tokens = useTokens();
   return (
     <>
-      <_Head icon="bus" status={booking.status}>
-        <RouteLine from={booking.originCity} to={booking.destCity} size={15} accentArrow />
-        {/* Beside the status chip the line may need two lines; the departure time must show whole. */}
-        <FactLine
-          icon="clock-outline"
-          text={`${Dates.pretty(booking.serviceDate)} · departs ${booking.departureTime}`}
-          lines={2}
-        />
-      </_Head>
+      <_Head
+        icon="bus"
+        status={booking.status}
+        title={<RouteLine from={booking.originCity} to={booking.destCity} size={15} accentArrow />}
+        detail={
+          <FactLine
+            icon="clock-outline"
+            text={`${Dates.pretty(booking.serviceDate)} · departs ${booking.departureTime}`}
+          />
+        }
+      />
       <View style={_styles.foot}>
         <FactLine icon="seat-passenger" text={`Seats ${booking.seats.join(', ')}`} />
         <Text style={[_styles.total, { color: tokens.ink }]}>{Money.npr(booking.totalMinor)}</Text>
@@ -101,14 +103,20 @@ function _StayContent({ booking }: { booking: MyHotelBooking }) {
   const rooms = `${booking.rooms} ${booking.rooms === 1 ? 'room' : 'rooms'}`;
   return (
     <>
-      <_Head icon="office-building-outline" status={booking.status}>
-        <Text style={[_styles.hotel, { color: tokens.ink }]} numberOfLines={1}>
-          {booking.hotelName}
-        </Text>
-        <Text style={[_styles.factText, { color: tokens.muted }]} numberOfLines={1}>
-          {booking.roomName} · {booking.city}
-        </Text>
-      </_Head>
+      <_Head
+        icon="office-building-outline"
+        status={booking.status}
+        title={
+          <Text style={[_styles.hotel, { color: tokens.ink }]} numberOfLines={1}>
+            {booking.hotelName}
+          </Text>
+        }
+        detail={
+          <Text style={[_styles.factText, { color: tokens.muted }]} numberOfLines={1}>
+            {booking.roomName} · {booking.city}
+          </Text>
+        }
+      />
       <FactLine
         icon="calendar-blank-outline"
         text={`${Dates.pretty(booking.checkIn)} → ${Dates.pretty(booking.checkOut)} · ${nights} · ${rooms}`}
@@ -126,16 +134,34 @@ function _StayContent({ booking }: { booking: MyHotelBooking }) {
   );
 }
 
-/** The badge of the kind, the card's title lines beside it, and the status chip at the right. */
-function _Head({ icon, status, children }: { icon: IconName; status: string; children: ReactNode }) {
+/**
+ * The badge of the kind and, beside it, the title with the status chip at its right and the detail line under
+ * both: the detail has the card's whole width beside the badge, so a wide chip never pushes it onto two lines.
+ */
+function _Head({
+  icon,
+  status,
+  title,
+  detail,
+}: {
+  icon: IconName;
+  status: string;
+  title: ReactNode;
+  detail: ReactNode;
+}) {
   const tokens = useTokens();
   return (
     <View style={_styles.head}>
       <View style={[_styles.badge, { backgroundColor: tokens.tint }]}>
         <MaterialCommunityIcons name={icon} size={22} color={tokens.accent} />
       </View>
-      <View style={_styles.titles}>{children}</View>
-      <StatusChip status={status} />
+      <View style={_styles.titles}>
+        <View style={_styles.titleRow}>
+          <View style={_styles.title}>{title}</View>
+          <StatusChip status={status} />
+        </View>
+        {detail}
+      </View>
     </View>
   );
 }
@@ -183,6 +209,8 @@ const _styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1 },
   hotel: { fontSize: 15, fontWeight: '700' },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },

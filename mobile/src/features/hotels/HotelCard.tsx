@@ -5,7 +5,7 @@ import { roadCardStyle } from '../../app/components/RoadCard';
 import { useTokens } from '../../app/theme';
 import { Money } from '../../core/format/Money';
 import type { HotelSearchItem } from './HotelSearchItem';
-import { nightCount, roomTypeCount } from './stayTexts';
+import { NO_ROOMS_FOR_STAY, nightCount, roomTypeCount } from './stayTexts';
 import { HotelBadge } from './stayViews';
 
 export interface HotelCardProps {
@@ -13,9 +13,13 @@ export interface HotelCardProps {
   onOpen: (hotel: HotelSearchItem) => void;
 }
 
-/** One hotel of the search results, with its cheapest stay; the whole card opens the hotel. */
+/**
+ * One hotel of the search results, with its room types bookable for the stay and the cheapest of them; the whole
+ * card opens the hotel, also one with none left, whose room types then show as unavailable.
+ */
 export function HotelCard({ hotel, onOpen }: HotelCardProps) {
   const tokens = useTokens();
+  const bookable = hotel.bookableRoomTypes.length;
   return (
     <Pressable scale={0.97}>
       <Touchable
@@ -33,11 +37,15 @@ export function HotelCard({ hotel, onOpen }: HotelCardProps) {
             {hotel.location}
           </Text>
           <Text style={[_styles.small, { color: tokens.muted }]} numberOfLines={1}>
-            {roomTypeCount(hotel.roomTypes.length)}
+            {bookable === 0 ? NO_ROOMS_FOR_STAY : roomTypeCount(bookable)}
           </Text>
         </View>
         <View style={_styles.price}>
-          <Text style={[_styles.from, { color: tokens.accent }]}>from {Money.npr(hotel.fromTotalMinor)}</Text>
+          {bookable === 0 ? null : (
+            <Text style={[_styles.from, { color: tokens.accent }]}>
+              from {Money.npr(hotel.fromTotalMinor)}
+            </Text>
+          )}
           <Text style={[_styles.small, { color: tokens.muted }]}>{nightCount(hotel.nights)}</Text>
         </View>
       </Touchable>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, useTheme } from 'react-native-paper';
 
+import type { IconName } from '../../app/components/animation';
 import { Pressable } from '../../app/components/Pressable';
 import { Reveal } from '../../app/components/Reveal';
 import { RoadCard } from '../../app/components/RoadCard';
@@ -16,8 +17,8 @@ import { HotelDraft } from './HotelDraft';
 import type { HotelRoom } from './HotelRoom';
 import type { HotelSearchItem } from './HotelSearchItem';
 import { hotelQueryProvider } from './hotelsProviders';
-import { bestValueIndex, nightCount, roomAvailability } from './stayTexts';
-import { Chip, HotelBadge, HotelHeading, SectionLabel } from './stayViews';
+import { bestValueIndex, nightCount, roomAvailability, type RoomAvailability } from './stayTexts';
+import { Chip, HotelBadge, HotelHeading, SectionLabel, type ChipTone } from './stayViews';
 
 /** One hotel of the results for the searched stay: its room types, the cheapest marked, each to select. */
 export function HotelDetailScreen({ arg: hotel }: { arg: HotelSearchItem }) {
@@ -26,7 +27,7 @@ export function HotelDetailScreen({ arg: hotel }: { arg: HotelSearchItem }) {
   const query = useWatch(hotelQueryProvider);
   const checkIn = query?.checkIn ?? '';
   const checkOut = query?.checkOut ?? '';
-  const best = hotel.roomTypes.length >= 2 ? bestValueIndex(hotel.roomTypes) : -1;
+  const best = bestValueIndex(hotel.roomTypes);
 
   const select = (room: HotelRoom) =>
     void router.push('/hotel-review', new HotelDraft({ hotel, room, checkIn, checkOut }));
@@ -91,11 +92,7 @@ function _RoomCard({ room, nights, best, onSelect }: _RoomCardProps) {
       </View>
       <View style={_styles.chips}>
         <Chip icon="account-outline" text={`Up to ${room.capacity}`} />
-        <Chip
-          icon={availability.few ? 'fire' : 'check-circle-outline'}
-          text={availability.text}
-          tone={availability.few ? 'warn' : 'good'}
-        />
+        <Chip {..._availabilityLooks[availability.tone]} text={availability.text} />
       </View>
       <Divider style={looks.divider.style} />
       <View style={_styles.totalRow}>
@@ -103,27 +100,35 @@ function _RoomCard({ room, nights, best, onSelect }: _RoomCardProps) {
           <Text style={[_styles.total, { color: tokens.ink }]}>{Money.npr(room.totalMinor)}</Text>
           <Text style={[_styles.totalNote, { color: tokens.muted }]}>total · {nightCount(nights)}</Text>
         </View>
-        <Pressable scale={0.96}>
-          <Button
-            mode="contained"
-            icon={({ size, color }) => (
-              <MaterialCommunityIcons name="arrow-right" size={size} color={color} />
-            )}
-            onPress={() => onSelect(room)}
-            accessibilityLabel={`Select ${room.name}`}
-            buttonColor={tokens.accent}
-            textColor="#FFFFFF"
-            contentStyle={_styles.selectContent}
-            labelStyle={_styles.selectLabel}
-            style={_styles.select}
-          >
-            Select
-          </Button>
-        </Pressable>
+        {room.bookable ? (
+          <Pressable scale={0.96}>
+            <Button
+              mode="contained"
+              icon={({ size, color }) => (
+                <MaterialCommunityIcons name="arrow-right" size={size} color={color} />
+              )}
+              onPress={() => onSelect(room)}
+              accessibilityLabel={`Select ${room.name}`}
+              buttonColor={tokens.accent}
+              textColor="#FFFFFF"
+              contentStyle={_styles.selectContent}
+              labelStyle={_styles.selectLabel}
+              style={_styles.select}
+            >
+              Select
+            </Button>
+          </Pressable>
+        ) : null}
       </View>
     </RoadCard>
   );
 }
+
+const _availabilityLooks: Record<RoomAvailability['tone'], { icon: IconName; tone: ChipTone }> = {
+  none: { icon: 'close-circle-outline', tone: 'plain' },
+  few: { icon: 'fire', tone: 'warn' },
+  plenty: { icon: 'check-circle-outline', tone: 'good' },
+};
 
 const _styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -31,6 +31,11 @@ export class HotelRoom {
     Object.freeze(this);
   }
 
+  /** Whether a room of this type is free on every night of the stay, so that it can be booked. */
+  get bookable(): boolean {
+    return this.availableRooms >= 1;
+  }
+
   static fromJson(json: JsonObject): HotelRoom {
     return new HotelRoom({
       roomTypeId: readText(json, 'roomTypeId'),

@@ -62,10 +62,19 @@ export class HotelSearchItem {
     });
   }
 
-  /** The cheapest stay among the room types, as decimal text; an unreadable total counts as 0, no rooms as "0". */
+  /** The room types with a room free on every night of the stay; the others are shown, but cannot be booked. */
+  get bookableRoomTypes(): readonly HotelRoom[] {
+    return this.roomTypes.filter((room) => room.bookable);
+  }
+
+  /**
+   * The cheapest stay among the bookable room types, as decimal text; an unreadable total counts as 0, none
+   * bookable as "0".
+   */
   get fromTotalMinor(): string {
-    if (this.roomTypes.length === 0) return '0';
-    return String(Math.min(...this.roomTypes.map((room) => wholeMinor(room.totalMinor))));
+    const bookable = this.bookableRoomTypes;
+    if (bookable.length === 0) return '0';
+    return String(Math.min(...bookable.map((room) => wholeMinor(room.totalMinor))));
   }
 
   /** "{address}, {city}", or the city alone for a hotel without an address. */

@@ -19,23 +19,32 @@ export function roomTypeCount(count: number): string {
 /** This many free rooms or fewer is worth a warning on the room card. */
 export const FEW_ROOMS = 3;
 
-/** The availability chip of a room card; the warning form also for none left. */
-export function roomAvailability(availableRooms: number): { text: string; few: boolean } {
+/** What the availability chip of a room card says, and how: none left, few left (a warning) or plenty. */
+export type RoomAvailability = { text: string; tone: 'none' | 'few' | 'plenty' };
+
+export function roomAvailability(availableRooms: number): RoomAvailability {
+  if (availableRooms < 1) return { text: 'Unavailable', tone: 'none' };
   return availableRooms <= FEW_ROOMS
-    ? { text: `Only ${availableRooms} left`, few: true }
-    : { text: `${availableRooms} available`, few: false };
+    ? { text: `Only ${availableRooms} left`, tone: 'few' }
+    : { text: `${availableRooms} available`, tone: 'plenty' };
 }
 
+/** The results card's line for a hotel with no room type free on every night of the stay. */
+export const NO_ROOMS_FOR_STAY = 'No rooms left for these dates';
+
 /**
- * The position of the cheapest stay. An unreadable total counts as 0; on a tie
- * the earlier room type stays the best.
+ * The position of the cheapest stay among the bookable room types, when there are two or more of them to
+ * choose from; otherwise -1. An unreadable total counts as 0; on a tie the earlier room type stays the best.
  */
 export function bestValueIndex(rooms: readonly HotelRoom[]): number {
-  let best = 0;
-  for (let i = 1; i < rooms.length; i++) {
-    if (wholeMinor(rooms[i]!.totalMinor) < wholeMinor(rooms[best]!.totalMinor)) best = i;
-  }
-  return best;
+  let best = -1;
+  let choices = 0;
+  rooms.forEach((room, i) => {
+    if (!room.bookable) return;
+    choices += 1;
+    if (best < 0 || wholeMinor(room.totalMinor) < wholeMinor(rooms[best]!.totalMinor)) best = i;
+  });
+  return choices >= 2 ? best : -1;
 }
 
 const _whole = /^[+-]?\d+$/;

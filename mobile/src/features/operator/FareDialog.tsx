@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput, useTheme } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
 
 import { presentDialog } from '../../app/components/DialogHost';
 import { useTokens, type AppTheme } from '../../app/theme';
+import { EditDialogFrame } from './EditDialogFrame';
 import { fareFromRupees } from './manifestFigures';
 
 /**
@@ -30,64 +31,32 @@ function _FareDialog({
   const { looks } = useTheme<AppTheme>();
   const [text, setText] = useState(start);
   return (
-    <View style={_styles.margin} pointerEvents="box-none">
-      <View style={[_styles.dialog, { backgroundColor: tokens.surface }]}>
-        <Text style={[_styles.title, { color: tokens.ink }]} accessibilityRole="header">
-          Edit fare
-        </Text>
-        <Text style={[_styles.hint, { color: tokens.muted }]}>
-          New base fare per seat. Applies to future bookings only.
-        </Text>
-        <TextInput
-          mode="outlined"
-          value={text}
-          onChangeText={(next) => setText(next.replace(/\D/g, ''))}
-          autoFocus
-          keyboardType="number-pad"
-          inputMode="numeric"
-          accessibilityLabel="New fare in rupees"
-          left={<TextInput.Affix text="Rs  " textStyle={[_styles.field, { color: tokens.ink }]} />}
-          style={[looks.textField.style, _styles.input]}
-          contentStyle={_styles.field}
-          outlineStyle={looks.textField.outlineStyle}
-          outlineColor={looks.textField.outlineColor}
-          activeOutlineColor={looks.textField.activeOutlineColor}
-          textColor={tokens.ink}
-          onSubmitEditing={() => onSave(text)}
-        />
-        <View style={_styles.buttons}>
-          <Button
-            mode="outlined"
-            onPress={onCancel}
-            style={[looks.outlinedButton.style, _styles.button]}
-            contentStyle={_styles.buttonContent}
-            labelStyle={looks.outlinedButton.labelStyle}
-          >
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => onSave(text)}
-            style={[looks.filledButton.style, _styles.button]}
-            contentStyle={[looks.filledButton.contentStyle, _styles.buttonContent]}
-            labelStyle={looks.filledButton.labelStyle}
-          >
-            Save
-          </Button>
-        </View>
-      </View>
-    </View>
+    <EditDialogFrame title="Edit fare" onCancel={onCancel} onSave={() => onSave(text)}>
+      <Text style={[_styles.hint, { color: tokens.muted }]}>
+        New base fare per seat. Applies to future bookings only.
+      </Text>
+      <TextInput
+        mode="outlined"
+        value={text}
+        onChangeText={(next) => setText(next.replace(/\D/g, ''))}
+        autoFocus
+        keyboardType="number-pad"
+        inputMode="numeric"
+        accessibilityLabel="New fare in rupees"
+        left={<TextInput.Affix text="Rs  " textStyle={[_styles.field, { color: tokens.ink }]} />}
+        style={looks.textField.style}
+        contentStyle={_styles.field}
+        outlineStyle={looks.textField.outlineStyle}
+        outlineColor={looks.textField.outlineColor}
+        activeOutlineColor={looks.textField.activeOutlineColor}
+        textColor={tokens.ink}
+        onSubmitEditing={() => onSave(text)}
+      />
+    </EditDialogFrame>
   );
 }
 
 const _styles = StyleSheet.create({
-  margin: { paddingHorizontal: 28, alignItems: 'center' },
-  dialog: { width: '100%', maxWidth: 400, borderRadius: 24, padding: 22 },
-  title: { fontSize: 18, fontWeight: '900', textAlign: 'center' },
-  hint: { marginTop: 8, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  input: { marginTop: 18 },
+  hint: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
   field: { fontSize: 20, fontWeight: '900', textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1 },
-  buttonContent: { height: 48 },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useLiveAsync } from '../../app/components/useLive';
 import { StyleSheet, Text, View } from 'react-native';
-import { FAB, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { BrandMark } from '../../app/components/BrandMark';
 import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { MessagePanel } from '../../app/components/MessagePanel';
+import { FloatingAction } from '../../app/components/FloatingAction';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens, type AppTheme } from '../../app/theme';
@@ -41,7 +42,7 @@ export function OperatorHomeScreen() {
   const [selectedOrgId, setSelectedOrgId] = useState<string | null>(null);
   const list = memberships.status === 'data' ? memberships.data : [];
   const active = activeOrg(list, selectedOrgId);
-  const { snack, showSnack } = useSnack();
+  const { snack, showSnack } = useSnack({ aboveFloatingAction: active !== null });
   const announce = showClosingMessage(showSnack);
 
   return (
@@ -84,11 +85,8 @@ export function OperatorHomeScreen() {
         <OrgTripsView key={active.orgId} org={active} />
       )}
       {active !== null ? (
-        <FAB
-          icon="plus"
+        <FloatingAction
           label={active.isHotel ? 'Add hotel' : 'New trip'}
-          color="#FFFFFF"
-          style={_styles.fab}
           onPress={() =>
             void (
               active.isHotel
@@ -152,7 +150,6 @@ function _NotificationsBell({ orgId, onPress }: { orgId: string; onPress: () => 
 const _styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppTokens.accent },
   badge: {
     position: 'absolute',
     top: 6,

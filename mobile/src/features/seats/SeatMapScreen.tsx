@@ -6,6 +6,7 @@ import { BottomBar } from '../../app/components/BottomBar';
 import { ErrorRetry } from '../../app/components/ErrorRetry';
 import { FilledAction } from '../../app/components/FilledAction';
 import { Reveal } from '../../app/components/Reveal';
+import { ScaledToWidth } from '../../app/components/ScaledToWidth';
 import { ScreenTopBar } from '../../app/components/ScreenTopBar';
 import { useAction } from '../../app/components/useAction';
 import { useSnack } from '../../app/components/useSnack';
@@ -60,7 +61,12 @@ export function SeatMapScreen({ arg: trip }: { arg: TripSearchItem }) {
         {Reveal.at(0, <SeatLegend />)}
         <Divider style={looks.divider.style} />
         <ScrollView style={_styles.fill} contentContainerStyle={_styles.gridScroll}>
-          {Reveal.at(1, <SeatGrid map={seats.data} selection={selection} onToggle={toggle} />)}
+          {Reveal.at(
+            1,
+            <ScaledToWidth>
+              <SeatGrid map={seats.data} selection={selection} onToggle={toggle} />
+            </ScaledToWidth>,
+          )}
         </ScrollView>
       </View>
     );
@@ -102,7 +108,7 @@ export function SeatMapScreen({ arg: trip }: { arg: TripSearchItem }) {
 
 const _styles = StyleSheet.create({
   fill: { flex: 1 },
-  gridScroll: { padding: 20, alignItems: 'center' },
+  gridScroll: { padding: 20 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   summary: { flex: 1 },
   count: { fontSize: 13, fontWeight: '500' },

@@ -9,6 +9,9 @@ import type { Engine } from '../../db/engine.js';
  * Per room type it finds the rooms free over the stay: the least over the nights of the rooms neither booked nor
  * on a closed night, the rooms of unpaid stays past their deadline counted as free. A night without a row has
  * every room free, so a stay that finds fewer rows than nights can have no more than the type's rooms.
+ *
+ * What can be booked comes first: in each hotel the room types with a room free over the whole stay, then those
+ * without; and the hotels with such a room type before the hotels that have none left for the stay.
  */
 export const hotelsOfCitySql: Record<Engine, string> = {
   sqlite: `
@@ -27,21 +30,24 @@ export const hotelsOfCitySql: Record<Engine, string> = {
         and rn.night >= stay.check_in and rn.night < stay.check_out
     where h.city_key = ? and rt.capacity >= ?
     group by rt.id
+  ),
+  rooms as (
+    select o.*, max(0, case when o.nights_found < stay.nights
+        then min(coalesce(o.least_free, o.total_rooms), o.total_rooms) else o.least_free end) as free
+    from stay, offers o
   )
   select json_object(
-      'hotelId', o.hotel_id, 'name', o.hotel_name, 'city', o.city, 'address', o.address,
-      'description', o.description, 'checkInTime', o.check_in_time, 'checkOutTime', o.check_out_time,
+      'hotelId', r.hotel_id, 'name', r.hotel_name, 'city', r.city, 'address', r.address,
+      'description', r.description, 'checkInTime', r.check_in_time, 'checkOutTime', r.check_out_time,
       'nights', stay.nights,
       'roomTypes', json_group_array(json_object(
-        'roomTypeId', o.room_type_id, 'name', o.room_name, 'capacity', o.capacity,
-        'nightlyMinor', o.nightly_minor,
-        'availableRooms', max(0, case when o.nights_found < stay.nights
-          then min(coalesce(o.least_free, o.total_rooms), o.total_rooms) else o.least_free end),
-        'totalMinor', o.nightly_minor * stay.nights)
-        order by o.nightly_minor, o.room_name, o.room_type_id)) as hotel
-  from stay, offers o
-  group by o.hotel_id
-  order by o.hotel_name, o.hotel_id`,
+        'roomTypeId', r.room_type_id, 'name', r.room_name, 'capacity', r.capacity,
+        'nightlyMinor', r.nightly_minor, 'availableRooms', r.free,
+        'totalMinor', r.nightly_minor * stay.nights)
+        order by r.free = 0, r.nightly_minor, r.room_name, r.room_type_id)) as hotel
+  from stay, rooms r
+  group by r.hotel_id
+  order by max(r.free) = 0, r.hotel_name, r.hotel_id`,
   postgres: `
   with stay(nights, check_in, check_out, lapsed_by) as (select $1::integer, $2::text, $3::text, $4::text),
   offers as (
@@ -58,20 +64,23 @@ export const hotelsOfCitySql: Record<Engine, string> = {
         and rn.night >= stay.check_in and rn.night < stay.check_out
     where h.city_key = $5 and rt.capacity >= $6
     group by h.id, rt.id
+  ),
+  rooms as (
+    select o.*, greatest(0, case when o.nights_found < stay.nights
+        then least(coalesce(o.least_free, o.total_rooms), o.total_rooms) else o.least_free end) as free
+    from stay cross join offers o
   )
   select json_build_object(
-      'hotelId', o.hotel_id, 'name', o.hotel_name, 'city', o.city, 'address', o.address,
-      'description', o.description, 'checkInTime', o.check_in_time, 'checkOutTime', o.check_out_time,
+      'hotelId', r.hotel_id, 'name', r.hotel_name, 'city', r.city, 'address', r.address,
+      'description', r.description, 'checkInTime', r.check_in_time, 'checkOutTime', r.check_out_time,
       'nights', stay.nights,
       'roomTypes', json_agg(json_build_object(
-        'roomTypeId', o.room_type_id, 'name', o.room_name, 'capacity', o.capacity,
-        'nightlyMinor', o.nightly_minor,
-        'availableRooms', greatest(0, case when o.nights_found < stay.nights
-          then least(coalesce(o.least_free, o.total_rooms), o.total_rooms) else o.least_free end),
-        'totalMinor', o.nightly_minor * stay.nights)
-        order by o.nightly_minor, o.room_name, o.room_type_id))::text as hotel
-  from stay cross join offers o
-  group by o.hotel_id, o.hotel_name, o.city, o.address, o.description, o.check_in_time, o.check_out_time,
+        'roomTypeId', r.room_type_id, 'name', r.room_name, 'capacity', r.capacity,
+        'nightlyMinor', r.nightly_minor, 'availableRooms', r.free,
+        'totalMinor', r.nightly_minor * stay.nights)
+        order by r.free = 0, r.nightly_minor, r.room_name, r.room_type_id))::text as hotel
+  from stay cross join rooms r
+  group by r.hotel_id, r.hotel_name, r.city, r.address, r.description, r.check_in_time, r.check_out_time,
     stay.nights
-  order by o.hotel_name, o.hotel_id`,
+  order by max(r.free) = 0, r.hotel_name, r.hotel_id`,
 };

@@ -15,7 +15,8 @@ export async function listHotelCities(ctx: ServiceContext): Promise<string[]> {
 
 /**
  * The hotels of a city with a room type for that many guests, and those room types with the rooms each has free
- * on every night of the stay, as the JSON text of a `HotelSearchItem` list: hotels by name, room types by price.
+ * on every night of the stay, as the JSON text of a `HotelSearchItem` list: hotels by name and room types by
+ * price, each with what can be booked for the stay first.
  */
 export async function searchHotels(ctx: ServiceContext, query: HotelSearchQuery): Promise<string> {
   const now = ctx.clock.now();

@@ -177,6 +177,26 @@ describe('the profile photo', () => {
     expect(screen.getByText('Photo updated')).toBeTruthy();
   });
 
+  it('shows the ring on the avatar from the pick, while the image is still being scaled', async () => {
+    picker.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///camera.jpg', width: 3000, height: 2000 }],
+    } as never);
+    let scaled: (image: unknown) => void = () => undefined;
+    manipulate.mockReturnValue({ renderAsync: () => new Promise((resolve) => (scaled = resolve)) } as never);
+    const { sent } = await _openAccount();
+    await _press('Profile photo');
+    await _press('Choose from gallery');
+
+    expect(screen.getByLabelText('Saving photo')).toBeTruthy();
+    expect(_sent(sent, 'PATCH', '/me')).toEqual([]);
+    scaled(_image(300, 200));
+    await settle();
+    expect(_sent(sent, 'PATCH', '/me')).toHaveLength(1);
+    expect(screen.getByText('Photo updated')).toBeTruthy();
+    expect(screen.queryByLabelText('Saving photo')).toBeNull();
+  });
+
   it('keeps a small image at its size', async () => {
     picker.mockResolvedValue({
       canceled: false,
@@ -211,6 +231,7 @@ describe('the profile photo', () => {
     await _press('Profile photo');
     await _press('Choose from gallery');
     expect(_sent(sent, 'PATCH', '/me')).toEqual([]);
+    expect(screen.queryByLabelText('Saving photo')).toBeNull();
     if (message !== null) expect(screen.getByText(message)).toBeTruthy();
   });
 

@@ -66,18 +66,34 @@ describe('the hotel detail', () => {
     }
   });
 
-  it('leaves out an empty description, and words one night and none left', async () => {
+  it('leaves out an empty description, and words one night and one left', async () => {
     await _openHotel(
       _searched({
         description: '',
         nights: 1,
-        roomTypes: [{ ...roomJson, availableRooms: 0, totalMinor: 450000 }],
+        roomTypes: [{ ...roomJson, availableRooms: 1, totalMinor: 450000 }],
       }),
     );
     expect(screen.queryByText('Rooms over the lake.')).toBeNull();
-    expect(screen.getByText('Only 0 left')).toBeTruthy();
+    expect(screen.getByText('Only 1 left')).toBeTruthy();
     expect(screen.getByText('total · 1 night')).toBeTruthy();
     await press('Select Deluxe Lake View');
+    expect(screen.getByText('Review booking')).toBeTruthy();
+  });
+
+  it('shows a room type with none left as unavailable, with nothing to select', async () => {
+    await _openHotel(
+      _searched({
+        roomTypes: [
+          { ...roomJson, availableRooms: 0 },
+          { ...roomJson, roomTypeId: 'rt2', name: 'Garden Room', availableRooms: 2, totalMinor: 950000 },
+        ],
+      }),
+    );
+    expect(_card('rt1').getByText('Unavailable')).toBeTruthy();
+    expect(_card('rt1').queryByRole('button')).toBeNull();
+    expect(screen.queryByText('Best value')).toBeNull();
+    await press('Select Garden Room');
     expect(screen.getByText('Review booking')).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import { renderApp, settle } from '../../../app/__tests__/appHarness';
 import { Flavor } from '../../../app/flavor';
 import { Dates } from '../../../core/format/Dates';
 import { hotelService, openHotelsTab, press, requests } from './hotelRoad';
-import { hotelJson, roomsTotalling } from './hotelJson';
+import { hotelJson, roomJson, roomsTotalling } from './hotelJson';
 
 // A phone: the date picker opens as a dialog.
 jest.mock('expo-device', () => ({ isDevice: true }));
@@ -106,7 +106,17 @@ describe('the hotel search', () => {
       { address: null, roomTypes: roomsTotalling(450000) },
       ['Pokhara', '1 room type available', 'from Rs 4,500'],
     ],
-    ['no room types', { roomTypes: [] }, ['0 room types available', 'from Rs 0']],
+    ['no room types', { roomTypes: [] }, ['No rooms left for these dates']],
+    [
+      'no room left of its only type',
+      { roomTypes: [{ ...roomJson, availableRooms: 0 }] },
+      ['No rooms left for these dates', '2 nights'],
+    ],
+    [
+      'its cheaper room type gone for the stay',
+      { roomTypes: [{ ...roomJson, availableRooms: 0, totalMinor: 300000 }, roomJson] },
+      ['1 room type available', 'from Rs 9,000'],
+    ],
     [
       'only unreadable totals, for one night',
       { nights: 1, roomTypes: roomsTotalling('ask', 'us') },

@@ -20,10 +20,23 @@ describe('best value', () => {
     ['an unreadable total after larger ones', [rupees(4000), rupees(3000), '12.5'], 2],
     ['an unreadable total after a free room: the earlier', [0, 'n/a'], 0],
     ['totals sent as text', ['450000', '380000'], 1],
-    ['a single room type', [rupees(4000)], 0],
-    ['no room types', [], 0],
+    ['a single room type: none, there is no choice', [rupees(4000)], -1],
+    ['no room types: none', [], -1],
   ])('of %s', (_, totals, best) => {
     const rooms = roomsTotalling(...totals).map(HotelRoom.fromJson);
+    expect(bestValueIndex(rooms)).toBe(best);
+  });
+
+  it.each([
+    ['the cheapest gone: the cheapest of the others', [0, 2, 3], 2],
+    ['a gone room type between two: the cheaper of those', [4, 0, 1], 0],
+    ['one left of two: none, there is no choice', [0, 5], -1],
+    ['none left at all: none', [0, 0], -1],
+  ])('among room types still free, %s', (_, free, best) => {
+    const totals = [2000, 3000, 2500].slice(0, free.length).map(rupees);
+    const rooms = roomsTotalling(...totals).map((json, i) =>
+      HotelRoom.fromJson({ ...json, availableRooms: free[i] }),
+    );
     expect(bestValueIndex(rooms)).toBe(best);
   });
 });
@@ -75,12 +88,12 @@ describe('stay texts', () => {
   });
 
   it.each([
-    [0, 'Only 0 left', true],
-    [1, 'Only 1 left', true],
-    [3, 'Only 3 left', true],
-    [4, '4 available', false],
-    [12, '12 available', false],
-  ])('words %i free rooms as %j', (n, text, few) => {
-    expect(roomAvailability(n)).toEqual({ text, few });
+    [0, 'Unavailable', 'none'],
+    [1, 'Only 1 left', 'few'],
+    [3, 'Only 3 left', 'few'],
+    [4, '4 available', 'plenty'],
+    [12, '12 available', 'plenty'],
+  ])('words %i free rooms as %j', (n, text, tone) => {
+    expect(roomAvailability(n)).toEqual({ text, tone });
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
 import { RefreshableScroll } from '../../../app/components/RefreshableScroll';
-import { FAB, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { showConfirm } from '../../../app/components/dialogs';
 import { ErrorRetry } from '../../../app/components/ErrorRetry';
@@ -10,6 +10,7 @@ import { Reveal } from '../../../app/components/Reveal';
 import { RoadCard } from '../../../app/components/RoadCard';
 import { ScreenTopBar } from '../../../app/components/ScreenTopBar';
 import { useAction } from '../../../app/components/useAction';
+import { FloatingAction } from '../../../app/components/FloatingAction';
 import { useSnack } from '../../../app/components/useSnack';
 import { useRouter } from '../../../app/router/useRouter';
 import { useTokens } from '../../../app/theme';
@@ -35,7 +36,7 @@ export function HotelRoomsScreen({ arg: [orgId, given] }: { arg: readonly [strin
   const scope = useScope();
   const router = useRouter<PartnerPaths>();
   const repository = useRead(operatorRepositoryProvider);
-  const { snack, showSnack } = useSnack();
+  const { snack, showSnack } = useSnack({ aboveFloatingAction: true });
   const [hotel, setHotel] = useState(given);
   const roomsKey = { hotelId: given.id, orgId };
   const rooms = useAsync(operatorRoomTypesProvider(roomsKey));
@@ -169,11 +170,8 @@ export function HotelRoomsScreen({ arg: [orgId, given] }: { arg: readonly [strin
             )}
           </RefreshableScroll>
         )}
-        <FAB
-          icon="plus"
+        <FloatingAction
           label="Add room type"
-          color="#FFFFFF"
-          style={_styles.fab}
           onPress={() => void router.push('/op-new-room-type', [orgId, given.id]).then(announce)}
         />
         {snack}
@@ -243,5 +241,4 @@ const _styles = StyleSheet.create({
   price: { alignItems: 'flex-end', marginLeft: 8 },
   amount: { color: AppTokens.accent, fontSize: 15, fontWeight: '800' },
   perNight: { fontSize: 11.5 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppTokens.accent },
 });

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
 
 import { presentDialog, type CloseDialog } from '../../../app/components/DialogHost';
-import { useTokens, type AppTheme } from '../../../app/theme';
 import { AppTokens } from '../../../app/tokens';
+import { DialogTextField, EditDialogFrame } from '../EditDialogFrame';
 import type { OperatorHotel, OperatorRoomType } from '../operatorModels';
 import {
   checkHotelDetails,
@@ -44,18 +44,18 @@ function _HotelDialog({ hotel, close }: { hotel: OperatorHotel; close: CloseDial
     else close(checked);
   };
   return (
-    <_DialogFrame title="Edit hotel" error={error} onCancel={() => close()} onSave={save}>
-      <_LabelledField label="Name" value={fields.name} onChangeText={edit('name')} autoCapitalize="words" />
-      <_LabelledField label="City" value={fields.city} onChangeText={edit('city')} autoCapitalize="words" />
-      <_LabelledField label="Address (optional)" value={fields.address} onChangeText={edit('address')} />
-      <_LabelledField
+    <EditDialogFrame title="Edit hotel" error={error} onCancel={() => close()} onSave={save}>
+      <DialogTextField label="Name" value={fields.name} onChangeText={edit('name')} autoCapitalize="words" />
+      <DialogTextField label="City" value={fields.city} onChangeText={edit('city')} autoCapitalize="words" />
+      <DialogTextField label="Address (optional)" value={fields.address} onChangeText={edit('address')} />
+      <DialogTextField
         label="Description (optional)"
         value={fields.description}
         onChangeText={edit('description')}
         multiline
         numberOfLines={2}
       />
-    </_DialogFrame>
+    </EditDialogFrame>
   );
 }
 
@@ -76,7 +76,7 @@ function _RoomTypeDialog({
     else close(checked);
   };
   return (
-    <_DialogFrame
+    <EditDialogFrame
       title="Edit room type"
       error={error}
       onCancel={() => close()}
@@ -92,8 +92,8 @@ function _RoomTypeDialog({
         </Button>
       }
     >
-      <_LabelledField label="Name" value={name} onChangeText={setName} autoCapitalize="words" />
-      <_LabelledField
+      <DialogTextField label="Name" value={name} onChangeText={setName} autoCapitalize="words" />
+      <DialogTextField
         label="Price per night"
         value={price}
         onChangeText={(text) => setPrice(text.replace(/\D/g, ''))}
@@ -101,84 +101,17 @@ function _RoomTypeDialog({
         inputMode="numeric"
         left={<TextInput.Affix text="Rs  " />}
       />
-      <_LabelledField
+      <DialogTextField
         label="Total rooms"
         value={rooms}
         onChangeText={(text) => setRooms(text.replace(/\D/g, ''))}
         keyboardType="number-pad"
         inputMode="numeric"
       />
-    </_DialogFrame>
-  );
-}
-
-function _DialogFrame({
-  title,
-  error,
-  onCancel,
-  onSave,
-  footer,
-  children,
-}: {
-  title: string;
-  error: string | null;
-  onCancel: () => void;
-  onSave: () => void;
-  footer?: ReactNode;
-  children: ReactNode;
-}) {
-  const tokens = useTokens();
-  const { looks } = useTheme<AppTheme>();
-  return (
-    <View style={_styles.margin} pointerEvents="box-none">
-      <View style={[_styles.card, looks.dialog.style]}>
-        <Text style={[_styles.title, { color: tokens.ink }]} accessibilityRole="header">
-          {title}
-        </Text>
-        {children}
-        {error !== null ? <Text style={_styles.error}>{error}</Text> : null}
-        <View style={_styles.buttons}>
-          <Button textColor={tokens.ink} onPress={onCancel}>
-            Cancel
-          </Button>
-          <Button textColor={AppTokens.accent} onPress={onSave}>
-            Save
-          </Button>
-        </View>
-        {footer}
-      </View>
-    </View>
-  );
-}
-
-function _LabelledField({ label, style, ...props }: TextInputProps & { label: string }) {
-  const tokens = useTokens();
-  const field = useTheme<AppTheme>().looks.textField;
-  return (
-    <View style={_styles.field}>
-      <Text style={[_styles.label, { color: tokens.muted }]}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        {...props}
-        mode="outlined"
-        dense
-        style={[field.style, style]}
-        outlineStyle={field.outlineStyle}
-        outlineColor={field.outlineColor}
-        activeOutlineColor={field.activeOutlineColor}
-        textColor={tokens.ink}
-      />
-    </View>
+    </EditDialogFrame>
   );
 }
 
 const _styles = StyleSheet.create({
-  margin: { paddingHorizontal: 24, alignItems: 'center' },
-  card: { width: '100%', maxWidth: 420, padding: 20, gap: 12 },
-  title: { fontSize: 20, fontWeight: '800', marginBottom: 4 },
-  field: { gap: 6 },
-  label: { fontSize: 13, fontWeight: '600' },
-  error: { color: AppTokens.danger, fontSize: 13 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
-  delete: { alignSelf: 'flex-start' },
+  delete: { alignSelf: 'center' },
 });

@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable as Touchable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { presentDialog, type CloseDialog } from '../../../app/components/DialogHost';
-import { Pressable } from '../../../app/components/Pressable';
 import { useTokens } from '../../../app/theme';
 import { AppTokens } from '../../../app/tokens';
+import { DialogField, DialogTextField, EditDialogFrame } from '../EditDialogFrame';
 import type { OperatorRoute, OperatorVehicle } from '../operatorModels';
 import {
   checkRouteEdit,
@@ -42,19 +41,15 @@ function _EditRouteDialog({ route, close }: { route: OperatorRoute; close: Close
   const [to, setTo] = useState(route.destCity);
   const [error, setError] = useState<string | null>(null);
   return (
-    <_DialogShell
+    <EditDialogFrame
       title="Edit route"
       error={error}
       onCancel={() => close()}
       onSave={() => _save(checkRouteEdit(from, to), close, setError)}
     >
-      <_LabeledField caption="From">
-        <_Field label="From" value={from} onChangeText={setFrom} autoCapitalize="words" />
-      </_LabeledField>
-      <_LabeledField caption="To">
-        <_Field label="To" value={to} onChangeText={setTo} autoCapitalize="words" />
-      </_LabeledField>
-    </_DialogShell>
+      <DialogTextField label="From" value={from} onChangeText={setFrom} autoCapitalize="words" />
+      <DialogTextField label="To" value={to} onChangeText={setTo} autoCapitalize="words" />
+    </EditDialogFrame>
   );
 }
 
@@ -69,19 +64,22 @@ function _EditVehicleDialog({
   const [plate, setPlate] = useState(vehicle.plateNo);
   const [error, setError] = useState<string | null>(null);
   return (
-    <_DialogShell
+    <EditDialogFrame
       title="Edit vehicle"
       error={error}
       onCancel={() => close()}
       onSave={() => _save(checkVehicleEdit(plate, vehicleClass), close, setError)}
     >
-      <_LabeledField caption="Class">
+      <DialogField caption="Class">
         <_ClassPicker value={vehicleClass} onChange={setVehicleClass} />
-      </_LabeledField>
-      <_LabeledField caption="Plate number">
-        <_Field label="Plate number" value={plate} onChangeText={setPlate} autoCapitalize="characters" />
-      </_LabeledField>
-    </_DialogShell>
+      </DialogField>
+      <DialogTextField
+        label="Plate number"
+        value={plate}
+        onChangeText={setPlate}
+        autoCapitalize="characters"
+      />
+    </EditDialogFrame>
   );
 }
 
@@ -133,104 +131,7 @@ function _ClassPicker({ value, onChange }: { value: string; onChange: (word: str
   );
 }
 
-function _Field(props: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  autoCapitalize: 'words' | 'characters';
-}) {
-  const tokens = useTokens();
-  return (
-    <TextInput
-      mode="outlined"
-      dense
-      accessibilityLabel={props.label}
-      value={props.value}
-      onChangeText={props.onChangeText}
-      autoCapitalize={props.autoCapitalize}
-      autoCorrect={false}
-      numberOfLines={1}
-      outlineColor={tokens.line}
-      activeOutlineColor={AppTokens.accent}
-      textColor={tokens.ink}
-      outlineStyle={_styles.fieldOutline}
-      style={{ backgroundColor: tokens.surface }}
-    />
-  );
-}
-
-function _LabeledField({ caption, children }: { caption: string; children: ReactNode }) {
-  const tokens = useTokens();
-  return (
-    <View style={_styles.labeled}>
-      <Text style={[_styles.caption, { color: tokens.muted }]}>{caption}</Text>
-      {children}
-    </View>
-  );
-}
-
-/** The frame both edit dialogs share: title, fields, the refusal if any, then Cancel and Save. */
-function _DialogShell({
-  title,
-  error,
-  onCancel,
-  onSave,
-  children,
-}: {
-  title: string;
-  error: string | null;
-  onCancel: () => void;
-  onSave: () => void;
-  children: ReactNode;
-}) {
-  const tokens = useTokens();
-  return (
-    <View style={_styles.margin} pointerEvents="box-none">
-      <View style={[_styles.panel, { backgroundColor: tokens.surface }]}>
-        <Text style={[_styles.title, { color: tokens.ink }]} accessibilityRole="header">
-          {title}
-        </Text>
-        {children}
-        {error !== null ? (
-          <Text style={_styles.error} accessibilityRole="alert">
-            {error}
-          </Text>
-        ) : null}
-        <View style={_styles.buttons}>
-          <Pressable scale={0.96} style={_styles.buttonSlot}>
-            <Touchable
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[_styles.button, _styles.outlined, { borderColor: tokens.line }]}
-            >
-              <Text style={[_styles.buttonLabel, { color: tokens.ink }]}>Cancel</Text>
-            </Touchable>
-          </Pressable>
-          <Pressable scale={0.96} style={_styles.buttonSlot}>
-            <Touchable accessibilityRole="button" onPress={onSave} style={[_styles.button, _styles.filled]}>
-              <Text style={[_styles.buttonLabel, _styles.filledLabel]}>Save</Text>
-            </Touchable>
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
-}
-
 const _styles = StyleSheet.create({
-  margin: { paddingHorizontal: 24, alignItems: 'center' },
-  panel: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 20,
-    padding: 20,
-    gap: 14,
-    boxShadow: '0px 12px 32px rgba(0, 0, 0, 0.16)',
-  },
-  title: { fontSize: 18, fontWeight: '900', textAlign: 'center' },
-  labeled: { gap: 6 },
-  caption: { fontSize: 12.5, fontWeight: '600' },
-  fieldOutline: { borderRadius: 12 },
   picker: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   pickerHead: {
     flexDirection: 'row',
@@ -242,12 +143,4 @@ const _styles = StyleSheet.create({
   pickerItem: { borderTopWidth: 1, paddingHorizontal: 14, paddingVertical: 12 },
   pickerText: { fontSize: 15 },
   chosen: { fontWeight: '700' },
-  error: { color: AppTokens.danger, fontSize: 12.5, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  buttonSlot: { flex: 1 },
-  button: { height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1 },
-  filled: { backgroundColor: AppTokens.accent },
-  buttonLabel: { fontSize: 15, fontWeight: '700' },
-  filledLabel: { color: '#FFFFFF' },
 });
