@@ -5,7 +5,7 @@ import { systemClock } from './clock.js';
 import { dataDirectory, loadConfig, type Config } from './config.js';
 import { backUpSqlite, BackupRefused } from './db/backup.js';
 import { migrateToLatest } from './db/migrate.js';
-import { openServiceDatabase, sqliteFileIn } from './db/service-database.js';
+import { MIGRATION_LOCK_WAIT_MS, openServiceDatabase, sqliteFileIn } from './db/service-database.js';
 import { HttpError } from './http-error.js';
 import { inTransaction, type ServiceContext } from './services/context.js';
 import {
@@ -71,7 +71,7 @@ const _databaseCommands: Record<string, DatabaseCommand> = {
   migrate: {
     makesDatabase: true,
     run: async (config) => {
-      const db = openServiceDatabase(config);
+      const db = openServiceDatabase(config, MIGRATION_LOCK_WAIT_MS);
       try {
         const applied = await migrateToLatest(db);
         return applied.length === 0

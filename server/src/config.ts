@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { linkSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, linkSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { makePrivateDirectory } from './data-dir.js';
+import { makePrivateDirectory, SharedDirectoryError } from './data-dir.js';
 
 export interface Config {
   port: number;
@@ -79,7 +79,7 @@ export class ConfigError extends Error {
 const JWT_SECRET_FILE = 'jwt-secret';
 
 /** The demo accounts' password unless VELMORA_DEMO_PASSWORD is set; the README gives it to everyone. */
-const DEFAULT_DEMO_PASSWORD = 'velmora-demo';
+export const DEFAULT_DEMO_PASSWORD = 'velmora-demo';
 
 /** The data directory the settings name, as an absolute path. */
 export function dataDirectory(env: NodeJS.ProcessEnv): string {
@@ -333,12 +333,14 @@ function _jwtSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
       rmSync(draft, { force: true });
     }
   } catch (error) {
+    if (error instanceof SharedDirectoryError) throw new ConfigError(error.message);
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') {
       throw new ConfigError(
         `VELMORA_DATA_DIR (${dataDir}) cannot hold the generated JWT secret: ${_reason(error)}.`,
       );
     }
   }
+  _keepPrivate(file);
   const stored = _readSecret(file);
   if (stored.length < 32) {
     throw new ConfigError(
@@ -346,6 +348,17 @@ function _jwtSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
     );
   }
   return stored;
+}
+
+/** A key left readable by others (copied in, or written by an earlier version) is made the service user's only. */
+function _keepPrivate(file: string): void {
+  try {
+    if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
+  } catch (error) {
+    throw new ConfigError(
+      `The JWT secret in ${file} cannot be made private to this user: ${_reason(error)}.`,
+    );
+  }
 }
 
 function _readSecret(file: string): string {

@@ -5,7 +5,7 @@ import type { Kysely } from 'kysely';
 import { buildApp } from './app.js';
 import { systemClock } from './clock.js';
 import { loadConfig, type Config } from './config.js';
-import { openServiceDatabase } from './db/service-database.js';
+import { MIGRATION_LOCK_WAIT_MS, openServiceDatabase } from './db/service-database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { databaseOutageOf, type DatabaseOutage } from './db/outages.js';
 import type { Database } from './db/schema/index.js';
@@ -16,15 +16,9 @@ import { seedDemoData } from './db/seed/index.js';
 import { EsewaReconciler } from './services/payments/esewa/reconciler.js';
 import { superviseWorkers } from './workers.js';
 
-/**
- * Instances starting at once on one SQLite file take turns to migrate and seed it; on a loaded machine one turn can
- * last far longer than a request should wait for the lock.
- */
-const STARTUP_LOCK_WAIT_MS = 120_000;
-
 /** Brings the database up to date, with its demo data. */
 async function _prepare(config: Config): Promise<void> {
-  const db = openServiceDatabase(config, STARTUP_LOCK_WAIT_MS);
+  const db = openServiceDatabase(config, MIGRATION_LOCK_WAIT_MS);
   try {
     await migrateToLatest(db);
     await seedDemoData(db, config, systemClock);

@@ -21,7 +21,11 @@ export interface DatabaseTarget {
   sqliteFile: string;
   /** Connections the PostgreSQL pool opens at most. */
   poolSize: number;
-  /** How long a statement waits for another process's write lock on the SQLite file; a request's wait if not given. */
+  /**
+   * How long a statement waits for a lock another process holds (SQLite's write lock, a PostgreSQL row or table
+   * lock). Not given, it is a request's wait, and on PostgreSQL a statement may run no longer than that either;
+   * given (migrations), a statement may run as long as it needs.
+   */
   lockWaitMs?: number;
 }
 
@@ -35,7 +39,7 @@ const REQUEST_LOCK_WAIT_MS = 5_000;
 export function openDatabase(target: DatabaseTarget): Kysely<Database> {
   return target.databaseUrl === null
     ? openSqlite(target.sqliteFile, target.lockWaitMs)
-    : openPostgres(target.databaseUrl, target.poolSize);
+    : openPostgres(target.databaseUrl, target.poolSize, target.lockWaitMs);
 }
 
 /** Opens (or creates) the SQLite database; ':memory:' gives a private one for tests. */
@@ -78,22 +82,43 @@ class _ImmediateSqliteDriver extends SqliteDriver {
 
 const _INT8_OID = 20;
 
-/** How long a request waits for a PostgreSQL connection. */
-const CONNECT_WAIT_MS = 10_000;
+/**
+ * How long a request waits for a PostgreSQL connection. With a statement's longest run, it stays below the idle
+ * timeout of the HTTP socket (15 s by default), so the request is answered rather than cut off.
+ */
+const CONNECT_WAIT_MS = 8_000;
+
+/**
+ * Past its statement timeout the server cancels a statement itself; this much later the client gives up on a
+ * server that does not answer at all (a stopped process, a hung machine), which cannot cancel anything.
+ */
+const SILENT_SERVER_GRACE_MS = 1_000;
+
+/**
+ * A request's statement stuck behind a lock (a long transaction, an administrator's LOCK TABLE) or on a server
+ * that stopped answering is given up, its transaction undone, while the request can still be answered: it does
+ * not write after its client was told it failed.
+ */
+const _REQUEST_STATEMENTS = {
+  options: `-c statement_timeout=${REQUEST_LOCK_WAIT_MS} -c lock_timeout=${REQUEST_LOCK_WAIT_MS}`,
+  query_timeout: REQUEST_LOCK_WAIT_MS + SILENT_SERVER_GRACE_MS,
+};
 
 /**
  * PostgreSQL through a pool of at most `poolSize` connections. Counts come back as numbers, as they do from
  * SQLite, rather than as the text pg gives a bigint: no count of this service comes near 2^53.
  */
-export function openPostgres(url: string, poolSize: number): Kysely<Database> {
+export function openPostgres(url: string, poolSize: number, lockWaitMs?: number): Kysely<Database> {
   const pool = new pg.Pool({
     connectionString: url,
     max: poolSize,
+    ...(lockWaitMs === undefined ? _REQUEST_STATEMENTS : { options: `-c lock_timeout=${lockWaitMs}` }),
     // A request waits this long for a connection (a free one of the pool, or a new one to a server that does not
     // answer) before it is told the database cannot be reached, rather than hanging as long as the server is away.
     connectionTimeoutMillis: CONNECT_WAIT_MS,
     // A server that vanished without closing its connections (a failover, a network cut) is noticed.
     keepAlive: true,
+    keepAliveInitialDelayMillis: 10_000,
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
         oid === _INT8_OID ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,

@@ -3,9 +3,12 @@ import { HttpError } from '../http-error.js';
 /** Names of people and places are kept to this many characters (not UTF-16 units). */
 export const nameMaxCharacters = 80;
 
-// C0 controls, DEL, and the bidirectional embeddings, overrides and isolates that can make a name read backwards.
-// eslint-disable-next-line no-control-regex -- finding control characters is the point
-const _unprintable = /[\u0000-\u001F\u007F\u202A-\u202E\u2066-\u2069]/u;
+// C0 and C1 controls, DEL, the invisible direction marks (left-to-right, right-to-left, Arabic letter), the
+// bidirectional embeddings, overrides and isolates that can make a name read backwards, and the line and paragraph
+// separators and zero-width no-break space that have no place on one line.
+const _unprintable =
+  // eslint-disable-next-line no-control-regex -- finding control characters is the point
+  /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u2028\u2029\u202A-\u202E\u2066-\u2069\uFEFF]/u;
 
 /**
  * A name of a person (an account, a passenger, a guest) or of a place (a hotel), as it is kept: trimmed, '' when
@@ -15,9 +18,10 @@ export function keptName(text: string, subject: string): string {
   return keptText(text, subject, { max: nameMaxCharacters });
 }
 
-// The same, less the line feed: a text of several lines may break where its writer broke it.
-// eslint-disable-next-line no-control-regex -- finding control characters is the point
-const _unprintableInLines = /[\u0000-\u0009\u000B-\u001F\u007F\u202A-\u202E\u2066-\u2069]/u;
+// The controls and direction marks, less the line feed: a text of several lines may break where its writer broke it.
+const _unprintableInLines =
+  // eslint-disable-next-line no-control-regex -- finding control characters is the point
+  /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
 /**
  * Any text people typed that others will read (a name, an address, a description): trimmed, '' when blank, at

@@ -10,6 +10,9 @@ const badIds = [
   ['a bell', 'phone\u0007'],
   ['a line break', 'phone\n2'],
   ['a left-to-right isolate', '\u2066phone'],
+  ['a C1 control', 'phone\u0085'],
+  ['a right-to-left mark', 'phone\u200F'],
+  ['a zero-width no-break space', '\uFEFFphone'],
 ] as const;
 
 describe.each(badIds)('a device id with %s', (_case, deviceId) => {

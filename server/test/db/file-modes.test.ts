@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { sql } from 'kysely';
 import { describe, expect, onTestFinished, test } from 'vitest';
-import { loadConfig } from '../../src/config.js';
+import { ConfigError, loadConfig } from '../../src/config.js';
 import { openServiceDatabase } from '../../src/db/service-database.js';
 import { testConfig } from '../helpers.js';
 
@@ -70,5 +70,37 @@ describe('the data directory and the SQLite files', () => {
       dir: '700',
       key: '600',
     });
+  });
+
+  test('a signing key left readable by others is made private at start', () => {
+    const dataDir = scratch();
+    mkdirSync(dataDir, { mode: 0o700 });
+    writeFileSync(path.join(dataDir, 'jwt-secret'), 'k'.repeat(43));
+    chmodSync(path.join(dataDir, 'jwt-secret'), 0o644);
+    expect(loadConfig({ VELMORA_DATA_DIR: dataDir }).jwtSecret).toBe('k'.repeat(43));
+    expect(modeOf(path.join(dataDir, 'jwt-secret'))).toBe('600');
+  });
+
+  // A directory others share is not the service's to close: /tmp would lose its sticky bit.
+  const fullModeOf = (file: string) => (statSync(file).mode & 0o7777).toString(8);
+  const openToOthers = (dataDir: string) =>
+    `VELMORA_DATA_DIR (${dataDir}) can be opened by other users: give the service a directory of its own, or chmod 700 it.`;
+
+  test.each([
+    ['sticky and writable by everyone (as /tmp)', 0o1777],
+    ['writable by everyone', 0o777],
+    ['sticky', 0o1755],
+  ])('an existing directory %s is refused, and left as it is', (_case, mode) => {
+    const dataDir = scratch();
+    mkdirSync(dataDir);
+    chmodSync(dataDir, mode);
+    const starts = [
+      () => loadConfig({ VELMORA_DATA_DIR: dataDir }),
+      () => openServiceDatabase({ ...testConfig, dataDir, databaseUrl: null }),
+    ];
+    for (const start of starts) {
+      expect(start).toThrow(new ConfigError(openToOthers(dataDir)));
+    }
+    expect(fullModeOf(dataDir)).toBe(mode.toString(8));
   });
 });

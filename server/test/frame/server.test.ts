@@ -1,7 +1,13 @@
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, test } from 'vitest';
-import { listeningUrl, processTestTimeout, startService as run, stopServices } from '../service-process.js';
+import {
+  listeningUrl,
+  processTestTimeout,
+  serviceDatabase,
+  startService as run,
+  stopServices,
+} from '../service-process.js';
 
 /** Opens a connection that never sends a byte; a refused or reset one counts as opened all the same. */
 function _idleSocket(port: number, into: Socket[]): Promise<void> {
@@ -14,6 +20,16 @@ function _idleSocket(port: number, into: Socket[]): Promise<void> {
 }
 
 afterEach(stopServices);
+
+/** The status of signing in as `phone` with `password`. */
+async function signInStatus(url: string, phone: string, password: string): Promise<number> {
+  const answer = await fetch(`${url}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, password, deviceId: 'live-check' }),
+  });
+  return answer.status;
+}
 
 describe('the service as a process', () => {
   test(
@@ -154,5 +170,44 @@ describe('the service as a process', () => {
       expect(service.child.exitCode).toBeNull();
     },
     processTestTimeout,
+  );
+
+  test(
+    'live payments refuse to start beside demo accounts an earlier start left with the public password, until a password of its own replaces it',
+    async () => {
+      const database = await serviceDatabase();
+      const owner = '+9779800000002';
+      const demo = await run({}, { database });
+      const demoUrl = await listeningUrl(demo);
+      const login = await fetch(`${demoUrl}/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: owner, password: 'velmora-demo', deviceId: 'before' }),
+      });
+      const { accessToken } = (await login.json()) as { accessToken: string };
+      demo.child.kill('SIGTERM');
+      expect(await demo.exited).toBe(0);
+
+      const live = { VELMORA_PAYMENTS_SANDBOX: 'false', VELMORA_DEMO_DATA: 'false' };
+      const refused = await run(live, { database });
+      expect(await refused.exited).toBe(1);
+      expect(refused.stderr().trim()).toBe(
+        'Velmora cannot start: Live payments (VELMORA_PAYMENTS_SANDBOX=false) cannot run while demo accounts still sign in with the public demo password: start once with a VELMORA_DEMO_PASSWORD of your own, which replaces theirs (VELMORA_DEMO_DATA=false only stops adding them).',
+      );
+
+      const rekeyed = await run({ ...live, VELMORA_DEMO_PASSWORD: 'an operator secret' }, { database });
+      const url = await listeningUrl(rekeyed);
+      expect(await signInStatus(url, owner, 'velmora-demo')).toBe(401);
+      expect(await signInStatus(url, owner, 'an operator secret')).toBe(200);
+      // A session opened with the public password ends with it.
+      const me = await fetch(`${url}/v1/me`, { headers: { authorization: `Bearer ${accessToken}` } });
+      expect(me.status).toBe(401);
+      rekeyed.child.kill('SIGTERM');
+      expect(await rekeyed.exited).toBe(0);
+
+      const later = await run(live, { database });
+      expect(await signInStatus(await listeningUrl(later), owner, 'velmora-demo')).toBe(401);
+    },
+    2 * processTestTimeout,
   );
 });

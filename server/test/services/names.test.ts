@@ -1,5 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { describe, expect, test } from 'vitest';
+import { keptText } from '../../src/services/names.js';
 import { buildTestApp, nextPhone, registerUser, TEST_PASSWORD, type TestApp } from '../helpers.js';
 import { addHotel, bookStay } from '../hotels/fixtures.js';
 import { addTrip, book, hold } from '../transport/fixtures.js';
@@ -15,6 +16,15 @@ const FORBIDDEN: Array<[string, string]> = [
   ['a right-to-left override', '\u202E'],
   ['a left-to-right isolate', '\u2066'],
   ['a pop directional isolate', '\u2069'],
+  ['a C1 control (PAD)', '\u0080'],
+  ['a next-line control', '\u0085'],
+  ['a C1 control (APC)', '\u009F'],
+  ['a left-to-right mark', '\u200E'],
+  ['a right-to-left mark', '\u200F'],
+  ['an Arabic letter mark', '\u061C'],
+  ['a line separator', '\u2028'],
+  ['a paragraph separator', '\u2029'],
+  ['a zero-width no-break space', '\uFEFF'],
 ];
 
 /** Each place a person's name comes in, giving `name` there. */
@@ -87,9 +97,26 @@ describe('names of people never hold control characters or text-direction marks'
     '%s keeps a name in any script, with its marks',
     async (kind) => {
       const [testApp, give] = await _named(kind);
-      // Devanagari with its vowel signs, an Arabic name with a right-to-left mark (not an override), a ZWJ.
-      const response = await give(testApp, 'सीता शर्मा \u200Fعلي 👩‍👧');
+      // Devanagari with its vowel signs, an Arabic name (its letters run right to left with no mark), a ZWJ.
+      const response = await give(testApp, 'सीता शर्मा علي 👩‍👧');
       expect(response.statusCode).toBeLessThan(300);
     },
   );
+});
+
+describe('texts of several lines', () => {
+  const text = (body: string) => () => keptText(body, 'The description', { max: 200, lines: true });
+
+  test.each(FORBIDDEN.filter(([, character]) => !['\n', '\u2028', '\u2029', '\uFEFF'].includes(character)))(
+    'refuse %s inside, as names do',
+    (_label, character) => {
+      expect(text(`Lake${character}view`)).toThrow(
+        "The description can't contain control characters or text-direction marks.",
+      );
+    },
+  );
+
+  test('keep their line breaks', () => {
+    expect(text('Lakeside\r\nrooms\nwith a view')()).toBe('Lakeside\nrooms\nwith a view');
+  });
 });

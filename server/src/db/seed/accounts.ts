@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../../clock.js';
-import type { Config } from '../../config.js';
+import { ConfigError, DEFAULT_DEMO_PASSWORD, type Config } from '../../config.js';
 import { hashPassword, verifyPassword } from '../../services/auth/passwords.js';
 import { lockFor } from '../locks.js';
 import type { Database, MembershipsTable, OrganisationsTable } from '../schema/index.js';
@@ -112,5 +112,47 @@ export async function seedAccounts(db: Kysely<Database>, config: Config, clock: 
           .execute();
       }
     }
+  });
+}
+
+/**
+ * With live payments, no demo account an earlier start made may still sign in with the public demo password, even
+ * with the demo data turned off: a VELMORA_DEMO_PASSWORD of the operator's own replaces it (and ends the sessions
+ * it opened); without one the start is refused.
+ */
+export async function closePublicDemoAccounts(
+  db: Kysely<Database>,
+  config: Config,
+  clock: Clock,
+): Promise<void> {
+  const rows = await db
+    .selectFrom('users')
+    .select(['id', 'password_hash'])
+    .where(
+      'id',
+      'in',
+      Object.values(demoUsers).map((user) => user.id),
+    )
+    .execute();
+  const open: string[] = [];
+  for (const row of rows) {
+    if (await verifyPassword(DEFAULT_DEMO_PASSWORD, row.password_hash)) open.push(row.id);
+  }
+  if (open.length === 0) return;
+  if (config.demoPassword === DEFAULT_DEMO_PASSWORD) {
+    throw new ConfigError(
+      'Live payments (VELMORA_PAYMENTS_SANDBOX=false) cannot run while demo accounts still sign in with the public demo password: start once with a VELMORA_DEMO_PASSWORD of your own, which replaces theirs (VELMORA_DEMO_DATA=false only stops adding them).',
+    );
+  }
+  const hash = await hashPassword(config.demoPassword);
+  const now = clock.now().toISOString();
+  await db.transaction().execute(async (trx) => {
+    await trx.updateTable('users').set({ password_hash: hash }).where('id', 'in', open).execute();
+    await trx
+      .updateTable('sessions')
+      .set({ revoked_at: now })
+      .where('user_id', 'in', open)
+      .where('revoked_at', 'is', null)
+      .execute();
   });
 }
