@@ -4,7 +4,7 @@ import { onTestFinished } from 'vitest';
 import type { Database } from '../../src/db/schema/index.js';
 import { FakeEsewa } from '../esewa/fake-esewa.js';
 import { buildTestApp, registerUser, type RegisteredUser } from '../helpers.js';
-import { addTrip, holdAndBook } from '../transport/fixtures.js';
+import { addTrip, holdAndBook, paymentIntent } from '../transport/fixtures.js';
 
 export const ORIGIN = 'https://velmora.test';
 
@@ -33,18 +33,7 @@ export async function pendingPayment(app: FastifyInstance, db: Kysely<Database>)
   const tripId = await addTrip(db, { fareMinor: 110050 });
   const user = await registerUser(app);
   const booking = await holdAndBook(app, user, tripId, ['A1', 'A2']);
-  const intent = await app.inject({
-    method: 'POST',
-    url: '/v1/payments/intent',
-    headers: user.headers,
-    payload: {
-      provider: 'esewa',
-      amountMinor: booking.totalMinor,
-      currency: 'NPR',
-      bookingId: booking.bookingId,
-      idempotencyKey: `app-pay-${booking.bookingId}`,
-    },
-  });
+  const intent = await paymentIntent(app, user, booking, `app-pay-${booking.bookingId}`);
   if (intent.statusCode !== 201) throw new Error(`intent failed with ${intent.statusCode}: ${intent.body}`);
   return { tripId, user, booking, paymentId: (intent.json() as { paymentId: string }).paymentId };
 }

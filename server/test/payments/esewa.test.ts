@@ -197,18 +197,7 @@ describe('POST /v1/payments/{paymentId}/esewa', () => {
     const stay = { roomTypeId: roomTypeIds[0]!, checkIn: '2026-12-24', checkOut: '2026-12-25' };
     const user = await registerUser(app);
     const booking = await bookedStay(app, user, stay);
-    const intent = await app.inject({
-      method: 'POST',
-      url: '/v1/payments/intent',
-      headers: user.headers,
-      payload: {
-        provider: 'esewa',
-        amountMinor: booking.totalMinor,
-        currency: 'NPR',
-        bookingId: booking.bookingId,
-        idempotencyKey: `app-pay-${booking.bookingId}`,
-      },
-    });
+    const intent = await paymentIntent(app, user, booking);
     clock.advance(minutes(14));
     const customer = await signInAgain(app, user);
     const other = await registerUser(app);

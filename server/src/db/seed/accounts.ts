@@ -45,10 +45,9 @@ export const demoUsers = {
   },
 } as const satisfies Record<string, DemoUser>;
 
-/** The four demo accounts and two organisations. Safe to run at every start: it only fills what is missing. */
-export async function seedAccounts(db: Kysely<Database>, config: Config, clock: Clock): Promise<void> {
-  const createdAt = clock.now().toISOString();
-  const existing = await db
+/** The demo accounts already in the database, with their password hashes. */
+function _demoAccounts(db: Kysely<Database>) {
+  return db
     .selectFrom('users')
     .select(['id', 'password_hash'])
     .where(
@@ -57,6 +56,12 @@ export async function seedAccounts(db: Kysely<Database>, config: Config, clock: 
       Object.values(demoUsers).map((user) => user.id),
     )
     .execute();
+}
+
+/** The four demo accounts and two organisations. Safe to run at every start: it only fills what is missing. */
+export async function seedAccounts(db: Kysely<Database>, config: Config, clock: Clock): Promise<void> {
+  const createdAt = clock.now().toISOString();
+  const existing = await _demoAccounts(db);
   const hashes = new Map<string, string>();
   for (const user of Object.values(demoUsers)) {
     const current = existing.find((row) => row.id === user.id)?.password_hash;
@@ -125,15 +130,7 @@ export async function closePublicDemoAccounts(
   config: Config,
   clock: Clock,
 ): Promise<void> {
-  const rows = await db
-    .selectFrom('users')
-    .select(['id', 'password_hash'])
-    .where(
-      'id',
-      'in',
-      Object.values(demoUsers).map((user) => user.id),
-    )
-    .execute();
+  const rows = await _demoAccounts(db);
   const open: string[] = [];
   for (const row of rows) {
     if (await verifyPassword(DEFAULT_DEMO_PASSWORD, row.password_hash)) open.push(row.id);
