@@ -95,21 +95,21 @@ function _EarningsList({
 }
 
 function _BalanceCard({ balanceMinor }: { balanceMinor: string }) {
-  // A refund after a payout takes back money already paid out; the debt is shown as such, not as "Rs -900".
+  // A refund after a payout takes back money already paid out: the debt is said in words, not as "Rs -900".
   const balance = parseWholeMinor(balanceMinor);
   const owing = balance !== null && balance < 0;
   return (
     <AccentPanel radius={20} style={_styles.balance}>
       <View style={_styles.owedRow}>
         <MaterialCommunityIcons name="wallet-outline" size={20} color="#FFFFFF" />
-        <Text style={_styles.owed}>Owed to you</Text>
+        <Text style={_styles.owed}>{owing ? 'You owe the platform' : 'Owed to you'}</Text>
       </View>
       <Text style={_styles.balanceAmount}>
-        {owing ? `−${Money.npr(String(-balance))}` : Money.npr(balanceMinor)}
+        {owing ? Money.npr(String(-balance)) : Money.npr(balanceMinor)}
       </Text>
       <Text style={_styles.settled}>
         {owing
-          ? 'Refunds after your last payout exceed your new earnings; later fares pay this off.'
+          ? 'Refunds since your last payout came to more than your new earnings. Later fares pay this off before your next payout.'
           : 'Settled to your account on the platform’s payout schedule.'}
       </Text>
     </AccentPanel>

@@ -131,8 +131,12 @@ describe('the earnings screen', () => {
           overrides: _answering('/earnings', { status: 200, json: { ...earnings, balanceMinor } }),
         }),
       );
-      screen.getByText('−Rs 900');
-      screen.getByText('Refunds after your last payout exceed your new earnings; later fares pay this off.');
+      screen.getByText('You owe the platform');
+      screen.getByText('Rs 900');
+      screen.getByText(
+        'Refunds since your last payout came to more than your new earnings. Later fares pay this off before your next payout.',
+      );
+      expect(screen.queryByText('Owed to you')).toBeNull();
       expect(screen.queryByText('Settled to your account on the platform’s payout schedule.')).toBeNull();
       expect(screen.queryByText('Rs -900')).toBeNull();
     },
