@@ -8,8 +8,8 @@ import { build, version } from 'esbuild';
 
 const serverDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const sourceDir = path.join(serverDir, 'src');
-// Two folders deep, as src/plugins/ is, so that paths the code takes from its own file stay right.
-const outFile = path.join(serverDir, 'dist', 'service', 'server.js');
+// One folder deep, as src/ is, so that paths the code takes from its own file (the web builds') stay right.
+const outFile = path.join(serverDir, 'dist', 'server.js');
 const stampFile = `${outFile}.sources`;
 
 function sourcesHash() {

@@ -34,10 +34,13 @@ export async function serviceDatabase(): Promise<FreshDatabase> {
  */
 export async function startService(
   env: Record<string, string>,
-  options: { database?: FreshDatabase; openFiles?: number } = {},
+  options: { database?: FreshDatabase; openFiles?: number; compiled?: boolean } = {},
 ): Promise<ServiceProcess> {
   const database = options.database ?? (await serviceDatabase());
-  const node = [process.execPath, '--import', 'tsx', 'src/server.ts'];
+  // From its sources, or compiled as npm start runs it.
+  const node = options.compiled
+    ? [process.execPath, 'dist/server.js']
+    : [process.execPath, '--import', 'tsx', 'src/server.ts'];
   const { openFiles } = options;
   const [command, ...args] =
     openFiles === undefined ? node : ['/bin/sh', '-c', `ulimit -n ${openFiles} && exec "$@"`, 'sh', ...node];

@@ -1,4 +1,7 @@
+import { execFile } from 'node:child_process';
 import { request } from 'node:http';
+import path from 'node:path';
+import { promisify } from 'node:util';
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, test } from 'vitest';
 import {
@@ -21,6 +24,8 @@ function _idleSocket(port: number, into: Socket[]): Promise<void> {
 
 afterEach(stopServices);
 
+const serverDir = path.resolve(import.meta.dirname, '../..');
+
 /** The status of signing in as `phone` with `password`. */
 async function signInStatus(url: string, phone: string, password: string): Promise<number> {
   const answer = await fetch(`${url}/v1/auth/login`, {
@@ -32,6 +37,26 @@ async function signInStatus(url: string, phone: string, password: string): Promi
 }
 
 describe('the service as a process', () => {
+  test(
+    'runs compiled, as npm start runs it, finding the web builds where it does from its sources',
+    async () => {
+      await promisify(execFile)(process.execPath, ['scripts/build-service.mjs'], { cwd: serverDir });
+      const webLines = (out: string) => out.split('\n').filter((line) => line.includes('web build'));
+      const fromSources = await run({ VELMORA_LOG_FORMAT: 'json' });
+      const compiled = await run({ VELMORA_LOG_FORMAT: 'json' }, { compiled: true });
+      const url = await listeningUrl(compiled);
+      const sourcesUrl = await listeningUrl(fromSources);
+
+      expect((await fetch(`${url}/v1/health`)).status).toBe(200);
+      expect((await fetch(`${url}/`)).status).toBe((await fetch(`${sourcesUrl}/`)).status);
+      expect(webLines(compiled.stdout())).toEqual(webLines(fromSources.stdout()));
+      for (const line of webLines(compiled.stdout())) {
+        expect(line).toContain(path.resolve(serverDir, '..', 'mobile', 'dist', 'web'));
+      }
+    },
+    processTestTimeout,
+  );
+
   test(
     'serves over HTTP, and on SIGTERM finishes the request in flight before it stops',
     async () => {
