@@ -32,7 +32,9 @@ export function usePayForBooking(
   const payments = useRead(paymentsRepositoryProvider);
   const pay = useAction(
     async (amount: number): Promise<_Paid> => {
-      const mode = await scope.fetch(paymentModeProvider);
+      // Asked once when not yet known, not through the screen's retrying query: with no network
+      // the press must say so at once rather than wait for those retries.
+      const mode = scope.queryClient.getQueryData(paymentModeProvider.queryKey) ?? (await payments.mode());
       const start = await payments.payForBooking(amount, booking.bookingId, mode);
       if (start.mode === 'sandbox') return { paid: true };
       rememberPaying(start.paymentId);

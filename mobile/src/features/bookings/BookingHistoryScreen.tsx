@@ -13,6 +13,7 @@ import { useAction } from '../../app/components/useAction';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
 import { useTokens } from '../../app/theme';
+import { HttpFailure } from '../../core/api/HttpClient';
 import { useRead, useSavedAsync, useScope } from '../../core/providers';
 import type { CustomerPaths } from '../../routes/customerPaths';
 import { BookingCard } from './BookingCard';
@@ -45,11 +46,22 @@ export function BookingHistoryScreen() {
     Promise.all([scope.invalidate(myBookingsProvider), scope.invalidate(myHotelBookingsProvider)]);
 
   // Offline, a pull says so and asks again quietly, rather than turning until the retries give up.
-  const refresh = () => {
-    if (!offline) return reloadBoth();
-    showSnack(offlineTexts.refresh);
-    void reloadBoth();
-    return Promise.resolve();
+  const refresh = async () => {
+    if (offline) {
+      showSnack(offlineTexts.refresh);
+      void reloadBoth();
+      return;
+    }
+    // The network may have gone since the lists loaded: one try each tells at once.
+    try {
+      await Promise.all([
+        scope.queryClient.fetchQuery({ ...myBookingsProvider, retry: false }),
+        scope.queryClient.fetchQuery({ ...myHotelBookingsProvider, retry: false }),
+      ]);
+    } catch (failure) {
+      if (failure instanceof HttpFailure && failure.status === null) showSnack(offlineTexts.refresh);
+      else await reloadBoth();
+    }
   };
 
   const cancel = useAction((entry: HistoryEntry) => bookings.cancel(entry.bookingId), {

@@ -285,6 +285,20 @@ describe('from the seats to the e-ticket', () => {
       expect(screen.getByRole('button', { name: 'Pay Rs 3,000' })).toBeEnabled();
     },
   );
+
+  it('says at once that paying needs a connection when the network went before the mode was known', async () => {
+    const { sent } = await _openSeatMap((request) => {
+      if (request.path.startsWith('/payments/')) throw new TypeError('Network request failed');
+      return undefined;
+    });
+    await _press('Seat A1');
+    await _press('Continue');
+    await _press(/^Confirm booking/);
+    await _press('Pay Rs 3,000');
+    expect(screen.getByText("Paying needs a connection. Try again when you're back online.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay Rs 3,000' })).toBeEnabled();
+    expect(_requests(sent, 'POST', '/payments/intent')).toEqual([]);
+  });
 });
 
 describe('a double tap on the confirm', () => {

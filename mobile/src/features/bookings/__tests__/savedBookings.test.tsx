@@ -187,6 +187,20 @@ describe('what needs the service, without a network', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByRole('button', { name: 'Booking VL-PAID2345' })).toBeTruthy();
   });
+
+  it('says so at once on a pull when the network went after the lists loaded', async () => {
+    let network = _online;
+    await renderApp(Flavor.customer, { stored: true, service: (request) => network(request) });
+    await _openHistory();
+    network = _offline;
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle(300);
+    expect(screen.getByText(offlineTexts.refresh)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByRole('button', { name: 'Booking VL-PAID2345' })).toBeTruthy();
+  });
 });
 
 describe('SavedQueries', () => {
