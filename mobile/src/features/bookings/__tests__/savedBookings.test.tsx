@@ -177,30 +177,30 @@ describe('what needs the service, without a network', () => {
     expect(screen.getByRole('button', { name: 'Booking VL-PAID2345' })).toBeTruthy();
   });
 
-  it('says that refreshing needs a connection, and keeps the saved bookings on screen', async () => {
-    await _offlineHistory();
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    await settle(300);
-    expect(screen.getByText(offlineTexts.refresh)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    expect(screen.getByRole('button', { name: 'Booking VL-PAID2345' })).toBeTruthy();
-  });
-
-  it('says so at once on a pull when the network went after the lists loaded', async () => {
+  /** The history shown online, then the network gone. */
+  async function _networkGoneAfterListing() {
     let network = _online;
     await renderApp(Flavor.customer, { stored: true, service: (request) => network(request) });
     await _openHistory();
     network = _offline;
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    await settle(300);
-    expect(screen.getByText(offlineTexts.refresh)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    expect(screen.getByRole('button', { name: 'Booking VL-PAID2345' })).toBeTruthy();
-  });
+  }
+
+  it.each([
+    ['the app started with no network', _offlineHistory],
+    ['the network went after the lists loaded', _networkGoneAfterListing],
+  ])(
+    'says at once that refreshing needs a connection when %s, and keeps the saved bookings',
+    async (_, open) => {
+      await open();
+      await act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      await settle(300);
+      expect(screen.getByText(offlineTexts.refresh)).toBeTruthy();
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      expect(screen.getByRole('button', { name: 'Booking VL-PAID2345' })).toBeTruthy();
+    },
+  );
 });
 
 describe('SavedQueries', () => {
