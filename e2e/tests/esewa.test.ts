@@ -77,6 +77,11 @@ describe('paying on eSewa’s page', () => {
     await page.getByText(code, { exact: true }).waitFor();
     expect(await decodeQr(page)).toBe(code);
     expect(await _statuses(session, '/transport/bookings')).toEqual(['confirmed']);
+
+    // The browser's back leaves the e-ticket: its return page leads home instead of to the e-ticket again.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('button', { name: 'My bookings' }).waitFor();
   });
 
   it('pays a stay there and lands on the voucher, whose QR holds the booking code', async () => {

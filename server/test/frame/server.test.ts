@@ -41,7 +41,11 @@ describe('the service as a process', () => {
     'runs compiled, as npm start runs it, finding the web builds where it does from its sources',
     async () => {
       await promisify(execFile)(process.execPath, ['scripts/build-service.mjs'], { cwd: serverDir });
-      const webLines = (out: string) => out.split('\n').filter((line) => line.includes('web build'));
+      const webLines = (out: string) =>
+        out
+          .split('\n')
+          .filter((line) => line.includes('web build'))
+          .map((line) => (JSON.parse(line) as { msg: string }).msg);
       const fromSources = await run({ VELMORA_LOG_FORMAT: 'json' });
       const compiled = await run({ VELMORA_LOG_FORMAT: 'json' }, { compiled: true });
       const url = await listeningUrl(compiled);

@@ -229,12 +229,13 @@ describe('POST /v1/payments/{paymentId}/esewa', () => {
     expect(Date.parse(after.booking.expires_at) - Date.parse(before.booking.expires_at)).toBe(minutes(10));
   });
 
-  it('refuses a sixth form while five of the payment’s are waiting on eSewa', async () => {
+  it('refuses a sixth form while five of the booking’s are waiting on eSewa, through any of its payments', async () => {
     const { app, db, clock, esewa } = await liveService();
-    const { user, paymentId } = await pendingPayment(app, db);
+    const { user, booking, paymentId } = await pendingPayment(app, db);
     for (let i = 0; i < 5; i += 1) await formAtEsewa(app, esewa, user, paymentId);
+    const another = (await paymentIntent(app, user, booking, 'another-key')).json().paymentId;
 
-    const sixth = await startForm(app, user, paymentId);
+    const sixth = await startForm(app, user, another);
     clock.advance(minutes(11));
     const later = await startForm(app, await signInAgain(app, user), paymentId);
 

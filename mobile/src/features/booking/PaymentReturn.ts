@@ -1,4 +1,4 @@
-import { rememberedPaying } from './returnMemo';
+import { hasLanded, rememberedPaying, rememberLanded } from './returnMemo';
 
 /** What eSewa's return says of the payment; only a hint, since the service's check is the truth. */
 export type PaymentOutcome = 'success' | 'failure';
@@ -30,6 +30,19 @@ export class PaymentReturn {
     const start = address.indexOf('?');
     const query = start < 0 ? '' : (address.slice(start + 1).split('#', 1)[0] ?? '');
     return PaymentReturn.fromQuery(Object.fromEntries(new URLSearchParams(query)));
+  }
+
+  /**
+   * Whether this return already opened its payment's e-ticket or voucher: on the web the browser's back comes
+   * to its history entry again, which must not confirm and move forward once more.
+   */
+  get alreadyLanded(): boolean {
+    return this.paymentId !== null && hasLanded(this.paymentId);
+  }
+
+  /** The return has opened its payment's e-ticket or voucher. */
+  markLanded(): void {
+    if (this.paymentId !== null) rememberLanded(this.paymentId);
   }
 
   /** The query of its address, for a reload of the return page. */

@@ -9,3 +9,10 @@ export function rememberPaying(paymentId: string): void {
 export function rememberedPaying(): string | null {
   return _paying;
 }
+
+// Phones replace the whole stack on the way to the e-ticket, so no back leads to the return again.
+export function rememberLanded(_paymentId: string): void {}
+
+export function hasLanded(_paymentId: string): boolean {
+  return false;
+}

@@ -37,6 +37,11 @@ export function PaymentReturnScreen({ arg: back }: { arg: PaymentReturn }) {
   const [settlement, setSettlement] = useState<ToldSettlement | null>(null);
 
   useEffect(() => {
+    // Back on the return of a payment already shown: it leads home rather than to the ticket once more.
+    if (back.alreadyLanded) {
+      router.go('/');
+      return;
+    }
     const findBooking = async (bookingId: string): Promise<HistoryEntry | null> => {
       const [trips, stays] = await Promise.all([bookings.myBookings(), bookings.myHotelBookings()]);
       return [...trips, ...stays].find((entry) => entry.bookingId === bookingId) ?? null;
@@ -51,6 +56,7 @@ export function PaymentReturnScreen({ arg: back }: { arg: PaymentReturn }) {
           // The confirmed booking's e-ticket or voucher is saved on the device with the history.
           void scope.queryClient.prefetchQuery(myBookingsProvider);
           void scope.queryClient.prefetchQuery(myHotelBookingsProvider);
+          back.markLanded();
           _openPaid(router, result.entry);
         } else if (result.kind === 'unpaid') _openPayment(router, result.entry);
         else setSettlement(result);

@@ -15,7 +15,7 @@ import { esewaSignature, signedFormFields } from './signature.js';
 export const PAYMENT_GRACE_MS = 10 * 60_000;
 
 /**
- * Forms of one payment opened in ten minutes that eSewa has not yet answered for. Each is asked about until it is
+ * Forms of one booking, whatever its payments, opened in ten minutes that eSewa has not yet answered for. Each is asked about until it is
  * settled, so a customer who opens form after form cannot make the service ask eSewa about hundreds.
  */
 const MAX_OPEN_ATTEMPTS = 5;
@@ -59,18 +59,19 @@ export async function startEsewaAttempt(
       throw new HttpError(409, "This payment's amount no longer matches the booking.");
     }
 
+    // The limit and the grace are the booking's, whatever its payments: every payment of the booking takes this
+    // lock, so two starting at once can neither both pass the limit nor both extend the deadline.
+    await lockFor(db, 'payment-grace', booking.id);
     const waiting = await db
-      .selectFrom('esewa_attempts')
-      .where('payment_id', '=', payment.id)
-      .where('status', '=', 'open')
-      .where('created_at', '>', new Date(now.getTime() - RECENT_ATTEMPTS_MS).toISOString())
+      .selectFrom('esewa_attempts as a')
+      .innerJoin('payments as p', 'p.id', 'a.payment_id')
+      .where('p.booking_id', '=', booking.id)
+      .where('a.status', '=', 'open')
+      .where('a.created_at', '>', new Date(now.getTime() - RECENT_ATTEMPTS_MS).toISOString())
       .select((eb) => eb.fn.countAll<number | string>().as('n'))
       .executeTakeFirstOrThrow();
     if (Number(waiting.n) >= MAX_OPEN_ATTEMPTS) throw tooManyAttempts();
 
-    // The grace is the booking's, given once whatever its payments: every payment of the booking takes this lock,
-    // so two starting at once cannot both extend it.
-    await lockFor(db, 'payment-grace', booking.id);
     const earlier = await db
       .selectFrom('esewa_attempts as a')
       .innerJoin('payments as p', 'p.id', 'a.payment_id')
