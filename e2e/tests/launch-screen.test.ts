@@ -177,6 +177,30 @@ describe('the launch screen of the customer app', () => {
     }
   });
 
+  it('gives the app what was typed into it and presses again what was tapped before the app was there', async () => {
+    const page = await suite.newPage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(suite.url('/'));
+    const launch = page.locator('#launch-screen .launch-light');
+    await launch.locator('[data-launch-name="Create account"]').tap();
+    await launch.locator('[data-launch-name="Phone number"]').tap();
+    await page.keyboard.press('End');
+    await page.keyboard.type('98');
+    release();
+
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    await field(page, 'Full name').waitFor();
+    expect(await field(page, 'Phone number').inputValue()).toBe('+977 98');
+    // The typing goes on in the app's field, where it stopped.
+    await page.keyboard.type('12');
+    expect(await field(page, 'Phone number').inputValue()).toBe('+977 9812');
+  });
+
   it.each([
     ['a light system', 'light', null, 'light'],
     ['a dark system', 'dark', null, 'dark'],

@@ -11,7 +11,7 @@ const _endId = 'launch-screen-end';
 // The login screen has settled when it has not changed for this long: its fields measure their labels, the
 // mode selector its marker and the logo loads, each a pass after the first drawing.
 const _settledAfterMs = 200;
-// An animation that never stops does not keep the picture up longer than this.
+// An animation that never stops does not keep the launch screen up longer than this.
 const _longestHandOverMs = 2000;
 // A person who starts using the page sees it at once.
 const _inputEvents = ['pointerdown', 'keydown', 'focusin', 'click'] as const;
@@ -26,7 +26,7 @@ function _shownOverlay(): HTMLElement | null {
   return Platform.OS === 'web' && document.documentElement.hasAttribute('data-launch') ? _overlay() : null;
 }
 
-/** The `index`-th element named `name` in the app's page, as the launch screen's `index`-th of that name. */
+/** The app's element of the launch screen's `named`: the one of the same name, in the same place among those of it. */
 function _appElement(overlay: HTMLElement, named: Element): HTMLElement | null {
   const name = named.getAttribute('data-launch-name') ?? '';
   const same = Array.from(overlay.querySelectorAll(`[data-launch-name="${CSS.escape(name)}"]`));
