@@ -28,7 +28,7 @@ export const OrgRouteParams = Type.Object({ orgId: Id, routeId: Id });
 export const OrgVehicleParams = Type.Object({ orgId: Id, vehicleId: Id });
 
 /** Every change answers with a JSON object, which the console reads and drops. */
-export const Done = Type.Object({});
+export const Done = Type.Object({}, { additionalProperties: false });
 
 export const OperatorRoute = Type.Object(
   {
