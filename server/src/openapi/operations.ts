@@ -78,11 +78,12 @@ export const operationGroups: readonly OperationGroup[] = [
     tag: 'account',
     description: "The signed-in customer's own profile and account.",
     operations: {
-      'GET /v1/me': { id: 'readProfile', summary: "The signed-in customer's profile" },
-      'PATCH /v1/me': { id: 'updateProfile', summary: 'Change name, email or photo', refusals: [413] },
+      'GET /v1/me': { id: 'readProfile', summary: "The signed-in customer's profile", refusals: [404] },
+      'PATCH /v1/me': { id: 'updateProfile', summary: 'Change name, email or photo', refusals: [404, 413] },
       'DELETE /v1/me': {
         id: 'closeAccount',
         summary: 'Close the account and end every session',
+        refusals: [404],
         answers: { 204: { description: 'The account is closed.' } },
       },
     },
@@ -117,7 +118,7 @@ export const operationGroups: readonly OperationGroup[] = [
       'POST /v1/hotels/book': {
         id: 'bookStay',
         summary: 'Book rooms for a stay, to be paid',
-        refusals: [409],
+        refusals: [404, 409],
       },
     },
   },
@@ -140,7 +141,7 @@ export const operationGroups: readonly OperationGroup[] = [
       'POST /v1/payments/intent': {
         id: 'createPaymentIntent',
         summary: 'Start paying a booking',
-        refusals: [409],
+        refusals: [404, 409],
       },
       'POST /v1/payments/{paymentId}/check': { id: 'checkPayment', summary: 'How a payment stands now' },
       'POST /v1/payments/{paymentId}/dev-complete': {
@@ -151,7 +152,7 @@ export const operationGroups: readonly OperationGroup[] = [
       'POST /v1/payments/{paymentId}/esewa': {
         id: 'startEsewaPayment',
         summary: "eSewa's signed form for a payment",
-        refusals: [409],
+        refusals: [409, 429],
       },
       'GET /v1/payments/esewa/success': {
         id: 'esewaSuccess',

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { migratedDatabase } from '../engine.js';
+import { holdToContract } from '../contract.js';
 import { buildTestApp, ManualClock, TEST_NOW, testConfig } from '../helpers.js';
 
 interface Operation {
@@ -44,7 +45,7 @@ describe('GET /v1/openapi.json', () => {
     }
     const me = document.paths['/v1/me']!.get!;
     expect(me.security).toEqual([{ bearer: [] }]);
-    expect(Object.keys(me.responses)).toEqual(['200', '400', '401', '500', '503']);
+    expect(Object.keys(me.responses)).toEqual(['200', '400', '401', '404', '500', '503']);
     const login = document.paths['/v1/auth/login']!.post!;
     expect(login.security).toEqual([]);
     expect(Object.keys(login.responses)).toEqual(['200', '400', '401', '413', '415', '429', '500', '503']);
@@ -72,6 +73,7 @@ describe('GET /v1/openapi.json', () => {
     writeFileSync(path.join(root, 'customer/index.html'), '<title>customer page</title>');
     const { db, close } = await migratedDatabase();
     const app = await buildApp({ config: testConfig, clock: new ManualClock(TEST_NOW), db, webRoot: root });
+    holdToContract(app);
     app.addHook('onClose', close);
     onTestFinished(() => app.close());
 
