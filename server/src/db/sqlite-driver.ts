@@ -7,6 +7,7 @@ import {
   type Driver,
   type QueryResult,
 } from 'kysely';
+import { isSqliteLocked } from './outages.js';
 import type { WriteTurns } from './write-turns.js';
 
 /** A SQLite connection whose statements are prepared once (see reusingStatements in connect.ts). */
@@ -48,8 +49,6 @@ export class ServiceSqliteDialect extends SqliteDialect {
   }
 }
 
-/** SQLite's codes for a file another connection has locked. */
-const _BUSY = /^SQLITE_(BUSY|LOCKED)(_[A-Z]+)?$/;
 /** The first and the longest pause before a locked statement is tried again. */
 const FIRST_RETRY_MS = 1;
 const LONGEST_RETRY_MS = 20;
@@ -81,9 +80,7 @@ async function _whileLocked(
     try {
       return statement();
     } catch (error) {
-      const code = (error as { code?: unknown }).code;
-      const locked = typeof code === 'string' && _BUSY.test(code);
-      if (inTransaction || !locked || performance.now() + pause > deadline) throw error;
+      if (inTransaction || !isSqliteLocked(error) || performance.now() + pause > deadline) throw error;
     }
     await _pause(pause);
   }
