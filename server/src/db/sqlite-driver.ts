@@ -154,8 +154,9 @@ class _Driver implements Driver {
   readonly handles: SqliteHandles;
   /** This process's writes, one at a time on the writer connection. */
   readonly writes = new _Queue();
-  /** Writes run in the workers' turn this process holds, or 0 while it holds none. */
-  inTurn = 0;
+  /** Whether this process holds the workers' turn, and how many of its writes have used it. */
+  turnHeld = false;
+  writesInTurn = 0;
 
   constructor(handles: SqliteHandles) {
     this.handles = handles;
@@ -195,13 +196,16 @@ class _Driver implements Driver {
 
 /**
  * What Kysely holds for a query, a transaction or `db.connection()`. It reads on the reader until it first needs
- * the writer (a write, a transaction, a setting); from then on it keeps the writer, with this process's turn and
- * the workers' turn, until Kysely releases it, so nothing of another request runs between its statements.
+ * the writer (a write, a transaction, a setting); from then on it keeps the writer until Kysely releases it, so
+ * nothing of another request runs between its statements. The workers' turn is needed only while SQLite's write
+ * lock is: from a statement that takes it (a write, `begin immediate`) until the writer is out of a transaction
+ * again, so that settings before and after (see commits.ts) cost the other workers nothing.
  */
 class _Connection implements DatabaseConnection {
   readonly #driver: _Driver;
   /** Until when the write this connection is on may wait for its turns and the lock; null while it only reads. */
   #deadline: number | null = null;
+  #counted = false;
 
   constructor(driver: _Driver) {
     this.#driver = driver;
@@ -215,7 +219,14 @@ class _Connection implements DatabaseConnection {
       )) as QueryResult<R>;
     }
     const deadline = this.#deadline ?? (await this.#takeWriter());
-    return (await _whileLocked(writer, deadline, () => _run(writer, query))) as QueryResult<R>;
+    const locks = !_PRAGMA.test(query.sql);
+    if (locks) await this.#takeTurn(deadline);
+    try {
+      return (await _whileLocked(writer, deadline, () => _run(writer, query))) as QueryResult<R>;
+    } finally {
+      // A commit, a rollback or a write of its own: SQLite's lock is free again.
+      if (locks && !writer.inTransaction) this.#endTurn();
+    }
   }
 
   async *streamQuery<R>(query: CompiledQuery): AsyncIterableIterator<QueryResult<R>> {
@@ -230,32 +241,35 @@ class _Connection implements DatabaseConnection {
   }
 
   async #takeWriter(): Promise<number> {
-    const { lockWaitMs, turns } = this.#driver.handles;
-    const deadline = performance.now() + lockWaitMs;
-    const driver = this.#driver;
-    await driver.writes.take(deadline);
-    if (driver.inTurn === 0) {
-      try {
-        await turns?.take(deadline, _stillLocked);
-      } catch (error) {
-        driver.writes.give();
-        throw error;
-      }
-    }
-    driver.inTurn += 1;
+    const deadline = performance.now() + this.#driver.handles.lockWaitMs;
+    await this.#driver.writes.take(deadline);
     this.#deadline = deadline;
     return deadline;
+  }
+
+  async #takeTurn(deadline: number): Promise<void> {
+    const driver = this.#driver;
+    if (!driver.turnHeld) {
+      await driver.handles.turns?.take(deadline, _stillLocked);
+      driver.turnHeld = true;
+    }
+    if (!this.#counted) driver.writesInTurn += 1;
+    this.#counted = true;
+  }
+
+  /** The next write of this process already waiting keeps the turn, up to a few in a row. */
+  #endTurn(): void {
+    const driver = this.#driver;
+    if (!driver.turnHeld || (driver.writes.wanted && driver.writesInTurn < WRITES_PER_TURN)) return;
+    driver.handles.turns?.give();
+    driver.turnHeld = false;
+    driver.writesInTurn = 0;
   }
 
   release(): void {
     if (this.#deadline === null) return;
     this.#deadline = null;
-    const driver = this.#driver;
-    // The next write of this process already waiting keeps the turn, up to a few in a row.
-    if (!driver.writes.wanted || driver.inTurn >= WRITES_PER_TURN) {
-      driver.handles.turns?.give();
-      driver.inTurn = 0;
-    }
-    driver.writes.give();
+    this.#endTurn();
+    this.#driver.writes.give();
   }
 }
