@@ -36,3 +36,12 @@ interface _Runner extends _Handle {
 export function runSql<R>(db: _Runner, statement: EngineSql, parameters: unknown[]): Promise<QueryResult<R>> {
   return db.executeQuery(CompiledQuery.raw(statement[engineOf(db)], parameters) as CompiledQuery<R>);
 }
+
+/**
+ * A statement both engines spell alike but for their parameters: written with `?`, which PostgreSQL gets
+ * numbered `$1`, `$2`… The text holds no other question mark.
+ */
+export function bothEngines(text: string): EngineSql {
+  let n = 0;
+  return { sqlite: text, postgres: text.replace(/\?/g, () => `$${(n += 1)}`) };
+}

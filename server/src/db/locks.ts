@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { forEngine, runSql } from './engine.js';
+import { bothEngines, forEngine, runSql } from './engine.js';
 import type { Database } from './schema/index.js';
 
 /**
@@ -24,8 +24,8 @@ export async function shareLockFor(db: Kysely<Database>, ...key: string[]): Prom
 }
 
 // Written once as SQL: holds, bookings and payments each take such a key.
-const _exclusive = { sqlite: '', postgres: 'select pg_advisory_xact_lock(hashtextextended($1, 0))' };
-const _shared = { sqlite: '', postgres: 'select pg_advisory_xact_lock_shared(hashtextextended($1, 0))' };
+const _exclusive = bothEngines('select pg_advisory_xact_lock(hashtextextended(?, 0))');
+const _shared = bothEngines('select pg_advisory_xact_lock_shared(hashtextextended(?, 0))');
 
 const _locks = {
   sqlite: async () => undefined,

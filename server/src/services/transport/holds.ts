@@ -1,4 +1,4 @@
-import { runSql, type EngineSql } from '../../db/engine.js';
+import { bothEngines, runSql, type EngineSql } from '../../db/engine.js';
 import { lockFor } from '../../db/locks.js';
 import type { TripsTable } from '../../db/schema/index.js';
 import { newId } from '../../ids.js';
@@ -23,31 +23,17 @@ type HoldInput = HoldBody & Caller & { tripId: string };
 type _SellableTrip = Pick<TripsTable, 'id' | 'status' | 'departs_at' | 'seat_labels'>;
 
 // A hold is the busiest change of the service, so its statements are written once as SQL (see runSql).
-const _tripSql: EngineSql = {
-  sqlite: 'select id, status, departs_at, seat_labels from trips where id = ?',
-  postgres: 'select id, status, departs_at, seat_labels from trips where id = $1',
-};
-const _dropEarlierSql: EngineSql = {
-  sqlite: 'delete from seat_holds where trip_id = ? and user_id = ?',
-  postgres: 'delete from seat_holds where trip_id = $1 and user_id = $2',
-};
-const _insertHoldSql: EngineSql = {
-  sqlite: 'insert into seat_holds (id, trip_id, user_id, expires_at, created_at) values (?, ?, ?, ?, ?)',
-  postgres:
-    'insert into seat_holds (id, trip_id, user_id, expires_at, created_at) values ($1, $2, $3, $4, $5)',
-};
+const _tripSql = bothEngines('select id, status, departs_at, seat_labels from trips where id = ?');
+const _dropEarlierSql = bothEngines('delete from seat_holds where trip_id = ? and user_id = ?');
+const _insertHoldSql = bothEngines(
+  'insert into seat_holds (id, trip_id, user_id, expires_at, created_at) values (?, ?, ?, ?, ?)',
+);
 
 /** The claims of `count` seats, each row (trip, seat, hold, expiry); a seat already claimed is left out. */
 function _claimSql(count: number): EngineSql {
-  const statement = (mark: (n: number) => string) => {
-    const rows = Array.from({ length: count }, (_, i) => {
-      const [trip, seat, hold, expiry] = [1, 2, 3, 4].map((column) => mark(4 * i + column));
-      return `(${trip}, ${seat}, ${hold}, null, ${expiry})`;
-    });
-    return `insert into seat_claims (trip_id, seat_label, hold_id, booking_id, expires_at) values ${rows.join(', ')}
-    on conflict (trip_id, seat_label) do nothing returning seat_label`;
-  };
-  return { sqlite: statement(() => '?'), postgres: statement((n) => `$${n}`) };
+  const rows = Array.from({ length: count }, () => '(?, ?, ?, null, ?)').join(', ');
+  return bothEngines(`insert into seat_claims (trip_id, seat_label, hold_id, booking_id, expires_at) values ${rows}
+    on conflict (trip_id, seat_label) do nothing returning seat_label`);
 }
 
 /** By the number of seats held. */
