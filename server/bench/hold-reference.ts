@@ -118,7 +118,11 @@ export async function postgresHolds(
     const started = performance.now();
     await Promise.all(
       Array.from({ length: clients }, async () => {
-        for (let i = next++; i < holds.length; i = next++) held += await _postgresHold(pool, holds[i]!);
+        for (let i = next++; i < holds.length; i = next++) {
+          // Read `held` only once the hold is done: others add to it meanwhile.
+          const got = await _postgresHold(pool, holds[i]!);
+          held += got;
+        }
       }),
     );
     return { seconds: (performance.now() - started) / 1000, held };
