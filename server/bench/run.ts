@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -228,9 +229,34 @@ function _holdsOfRound(
   });
 }
 
+/** One POST with a JSON body on a kept-alive connection of `agent`; its answer's status. */
+function _post(agent: http.Agent, url: string, token: string, body: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+          authorization: `Bearer ${token}`,
+        },
+      },
+      (response) => {
+        response.resume();
+        response.once('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.once('error', reject);
+    request.end(body);
+  });
+}
+
 /**
  * The holds through the service, `HOLD_CLIENTS` clients at once spread over the origins, each sending the next as
- * soon as its last is answered, timed from the first request to the last answer.
+ * soon as its last is answered, timed from the first request to the last answer. node:http, which costs the load
+ * generator less than fetch, so that the service rather than its client sets the pace.
  */
 async function _serviceHolds(
   origins: readonly string[],
@@ -239,24 +265,29 @@ async function _serviceHolds(
 ): Promise<ReferenceRun & { statuses: Map<number, number> }> {
   const tokens = new Map(customers.map((customer) => [customer.userId, customer.token]));
   const statuses = new Map<number, number>();
+  const agent = new http.Agent({ keepAlive: true, maxSockets: HOLD_CLIENTS, noDelay: true });
   let next = 0;
   const started = performance.now();
-  await Promise.all(
-    Array.from({ length: HOLD_CLIENTS }, async (_, client) => {
-      const origin = origins[client % origins.length]!;
-      for (let i = next++; i < holds.length; i = next++) {
-        const { userId, tripId, seat } = holds[i]!;
-        const response = await fetch(`${origin}/v1/trips/${tripId}/hold`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens.get(userId)!}` },
-          body: JSON.stringify({ seats: [seat] }),
-        });
-        await response.arrayBuffer();
-        statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
-      }
-    }),
-  );
-  return { seconds: (performance.now() - started) / 1000, held: statuses.get(200) ?? 0, statuses };
+  try {
+    await Promise.all(
+      Array.from({ length: HOLD_CLIENTS }, async (_, client) => {
+        const origin = origins[client % origins.length]!;
+        for (let i = next++; i < holds.length; i = next++) {
+          const { userId, tripId, seat } = holds[i]!;
+          const status = await _post(
+            agent,
+            `${origin}/v1/trips/${tripId}/hold`,
+            tokens.get(userId)!,
+            JSON.stringify({ seats: [seat] }),
+          );
+          statuses.set(status, (statuses.get(status) ?? 0) + 1);
+        }
+      }),
+    );
+    return { seconds: (performance.now() - started) / 1000, held: statuses.get(200) ?? 0, statuses };
+  } finally {
+    agent.destroy();
+  }
 }
 
 /** The hold's statements run directly on the engine, with as many connections as the setup's processes have. */
