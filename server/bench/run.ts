@@ -328,6 +328,22 @@ async function _holdRounds(
   return rounds;
 }
 
+/** Every customer POSTs `body` to `route` at once, each signed in as themselves. */
+function _race(origin: string, customers: readonly _Customer[], route: string, body: unknown): Promise<Load> {
+  let next = 0;
+  return burstOf(origin, RACERS, (request) => ({
+    ...request,
+    method: 'POST',
+    path: route,
+    headers: {
+      ...request.headers,
+      'content-type': 'application/json',
+      authorization: `Bearer ${customers[next++ % RACERS]!.token}`,
+    },
+    body: JSON.stringify(body),
+  }));
+}
+
 /** The last trip's six seats wanted by every customer at once; how many won and how the seats were claimed. */
 async function _seatRace(
   origin: string,
@@ -336,21 +352,7 @@ async function _seatRace(
   target: BenchDatabase,
 ) {
   const raceTrip = timetable.upcoming.at(-1)!;
-  let next = 0;
-  const race = await burstOf(origin, RACERS, (request) => {
-    const customer = customers[next++ % RACERS]!;
-    return {
-      ...request,
-      method: 'POST',
-      path: `/v1/trips/${raceTrip}/hold`,
-      headers: {
-        ...request.headers,
-        'content-type': 'application/json',
-        authorization: `Bearer ${customer.token}`,
-      },
-      body: JSON.stringify({ seats: RACE_SEATS }),
-    };
-  });
+  const race = await _race(origin, customers, `/v1/trips/${raceTrip}/hold`, { seats: RACE_SEATS });
   const check = target.open();
   const claims = await check
     .selectFrom('seat_claims')
@@ -369,21 +371,7 @@ async function _hotelRace(
   target: BenchDatabase,
 ) {
   const { roomTypeId, checkIn, checkOut } = hotels.race;
-  let next = 0;
-  const race = await burstOf(origin, RACERS, (request) => {
-    const customer = customers[next++ % RACERS]!;
-    return {
-      ...request,
-      method: 'POST',
-      path: '/v1/hotels/book',
-      headers: {
-        ...request.headers,
-        'content-type': 'application/json',
-        authorization: `Bearer ${customer.token}`,
-      },
-      body: JSON.stringify({ roomTypeId, checkIn, checkOut, rooms: 1 }),
-    };
-  });
+  const race = await _race(origin, customers, '/v1/hotels/book', { roomTypeId, checkIn, checkOut, rooms: 1 });
   const check = target.open();
   const night = await check
     .selectFrom('room_nights')
