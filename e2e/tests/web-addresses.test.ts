@@ -14,6 +14,7 @@ import {
 import { freeSeatLabels, searchTomorrow, seatTile, signInAs, tripCards } from '../src/booking.js';
 import { payForStay, payForTrip, signInThroughApi } from '../src/customerApi.js';
 import { hotelsWithChoice, openHotelsTab, roomCards, searchTwoNights } from '../src/hotels.js';
+import { backOutOfTheApp } from '../src/history.js';
 import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
@@ -50,17 +51,9 @@ async function _toVoucher(page: Page) {
  * only at the home's address.
  */
 async function _backOutOfTheApp(page: Page) {
-  const origin = new URL(suite.url('/')).origin;
-  for (let step = 0; step < 6; step++) {
-    await page.goBack();
-    if (!page.url().startsWith(origin)) return;
-    await page.waitForTimeout(500);
-    const homeShown = (await customerHome(page).filter({ visible: true }).count()) > 0;
-    expect({ address: _pathname(page), homeShown }).toEqual({
-      address: _pathname(page),
-      homeShown: _pathname(page) === '/',
-    });
-  }
+  const { entries } = await backOutOfTheApp(page, suite.url('/'));
+  for (const entry of entries)
+    expect(entry).toEqual({ address: entry.address, homeShown: entry.address === '/' });
 }
 
 describe('the browser history after a replacing step', () => {
@@ -76,7 +69,8 @@ describe('the browser history after a replacing step', () => {
     await _button(page, 'Back to search').tap();
     await customerHome(page).filter({ visible: true }).first().waitFor();
     expect(_pathname(page)).toBe('/');
-    await _backOutOfTheApp(page);
+    // One back leaves the home for the page the tab showed before the app.
+    expect(await backOutOfTheApp(page, suite.url('/'))).toEqual({ entries: [], left: 'about:blank' });
   });
 });
 

@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 
 import type { AuthState } from '../../core/auth/AuthState';
 import type { Flavor } from '../flavor';
-import { backInBrowser } from './browserHistory';
+import { backInBrowser, backToEarlierHome } from './browserHistory';
 import { homePath, loginPath, redirect } from './redirect';
 import type { AddressQuery } from './routeAddress';
 import type { RouteDef, RouteTable } from './routeTable';
@@ -102,6 +102,15 @@ export class AppRouter {
     const page: PageRoute = { name: target, params: target === path ? { entry: this._enter(arg) } : {} };
     const keepHome = Platform.OS === 'web' && target === path && target !== homePath;
     this._replaceStack(keepHome ? [this._homeAtBottom(), page] : [page]);
+  }
+
+  /**
+   * Goes to the flavour's home for good ("Back to search"). On the web, when an earlier page of this tab
+   * left the app from its home to pay on another site, the browser goes back to that home's entry, so
+   * that its back button then leaves the app instead of passing the other site and the same home again.
+   */
+  goHome(): void {
+    if (!backToEarlierHome()) this.go(homePath);
   }
 
   /**

@@ -1,7 +1,14 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { addressOfPath, knownPathOfAddress, pathOfAddress, queryOfAddress, webBase } from './address';
+import {
+  addressOfPath,
+  isHomeAddress,
+  knownPathOfAddress,
+  pathOfAddress,
+  queryOfAddress,
+  webBase,
+} from './address';
 import type { AppRouter, PageParams, PageRoute } from './AppRouter';
 
 type _Params = Record<string, PageParams | undefined>;
@@ -39,7 +46,12 @@ interface _HistoryEntry {
 
 interface _Navigation {
   readonly currentEntry: { readonly index: number } | null;
+  readonly activation?: { readonly navigationType: string } | null;
   entries(): readonly _HistoryEntry[];
+}
+
+function _navigation(): _Navigation | undefined {
+  return Platform.OS === 'web' ? (globalThis as { navigation?: _Navigation }).navigation : undefined;
 }
 
 /**
@@ -49,8 +61,7 @@ interface _Navigation {
  * Where the browser cannot tell (no Navigation API), it answers false.
  */
 export function backInBrowser(known: ReadonlySet<string>): boolean {
-  if (Platform.OS !== 'web') return false;
-  const navigation = (globalThis as { navigation?: _Navigation }).navigation;
+  const navigation = _navigation();
   const index = navigation?.currentEntry?.index ?? -1;
   const previous = index > 0 ? navigation?.entries()[index - 1] : undefined;
   if (previous?.url == null) return false;
@@ -59,4 +70,81 @@ export function backInBrowser(known: ReadonlySet<string>): boolean {
     return false;
   window.history.back();
   return true;
+}
+
+// Browsers stop counting the tab's history at 50 entries, past which its length tells no position.
+const _countedEntries = 50;
+
+/**
+ * Where this document's first entry stands in the tab's whole history, and in the browser's list of
+ * this site's entries around it. Known only for a document that a new entry brought, which is then the
+ * last of the tab's history; a reload or the back button may leave entries of other sites after it.
+ */
+const _documentStart = ((): { readonly position: number; readonly listed: number } | null => {
+  const navigation = _navigation();
+  const listed = navigation?.currentEntry?.index;
+  if (navigation?.activation?.navigationType !== 'push' || listed === undefined) return null;
+  const { length } = window.history;
+  return length < _countedEntries ? { position: length - 1, listed } : null;
+})();
+
+/** The position in the tab's history of the entry shown now, when the browser can tell. */
+function _position(): number | null {
+  const listed = _navigation()?.currentEntry?.index;
+  return _documentStart === null || listed === undefined
+    ? null
+    : _documentStart.position + listed - _documentStart.listed;
+}
+
+const _homeKey = `vl_home_entry${webBase}`;
+
+/**
+ * Before the app leaves for another site that brings the customer back in a new page (eSewa's), keeps the
+ * position of the home's entry this page came from, for `backToEarlierHome`; forgets an older one where
+ * the browser cannot tell.
+ */
+export function rememberHomeBeforeLeaving(): void {
+  const navigation = _navigation();
+  const position = _position();
+  const listed = navigation?.currentEntry?.index;
+  if (navigation === undefined || position === null || listed === undefined) return _keepHome(null);
+  const entries = navigation.entries();
+  for (let index = listed; index >= 0; index--) {
+    const url = entries[index]?.url;
+    if (url != null && isHomeAddress(new URL(url).pathname, webBase))
+      return _keepHome(position - (listed - index));
+  }
+  _keepHome(null);
+}
+
+/**
+ * Goes back to the home's entry that an earlier page of this tab left the app from, and answers true;
+ * answers false where there is none or the browser cannot tell. The back button then leaves the app,
+ * rather than passing through the other site's page and the same home again.
+ */
+export function backToEarlierHome(): boolean {
+  const home = _keptHome();
+  const position = _position();
+  if (home === null || position === null || _documentStart === null || home >= _documentStart.position)
+    return false;
+  window.history.go(home - position);
+  return true;
+}
+
+function _keepHome(position: number | null): void {
+  try {
+    if (position === null) sessionStorage.removeItem(_homeKey);
+    else sessionStorage.setItem(_homeKey, String(position));
+  } catch {
+    // Storage refused: "Back to search" then stays in this page's own history.
+  }
+}
+
+function _keptHome(): number | null {
+  try {
+    const kept = Number.parseInt(sessionStorage.getItem(_homeKey) ?? '', 10);
+    return Number.isInteger(kept) && kept >= 0 ? kept : null;
+  } catch {
+    return null;
+  }
 }
