@@ -57,19 +57,20 @@ function _navigation(): _Navigation | undefined {
 /**
  * For the top bar's back on a page with no page below it (opened from its
  * address): when the browser's history holds a page of this app just before
- * this one, goes back to it, as the browser's back would, and answers true.
- * Where the browser cannot tell (no Navigation API), it answers false.
+ * this one, goes back to it, as the browser's back would, and answers its path.
+ * Where the browser cannot tell (no Navigation API), it answers null.
  */
-export function backInBrowser(known: ReadonlySet<string>): boolean {
+export function backInBrowser(known: ReadonlySet<string>): string | null {
   const navigation = _navigation();
   const index = navigation?.currentEntry?.index ?? -1;
   const previous = index > 0 ? navigation?.entries()[index - 1] : undefined;
-  if (previous?.url == null) return false;
+  if (previous?.url == null) return null;
   const url = new URL(previous.url);
-  if (url.origin !== window.location.origin || knownPathOfAddress(url.pathname, webBase, known) === null)
-    return false;
+  const path =
+    url.origin === window.location.origin ? knownPathOfAddress(url.pathname, webBase, known) : null;
+  if (path === null) return null;
   window.history.back();
-  return true;
+  return path;
 }
 
 // Browsers stop counting the tab's history at 50 entries, past which its length tells no position.
