@@ -18,22 +18,30 @@ async function _openHistory(viewport: { width: number; height: number }): Promis
   return page;
 }
 
-describe('the booking history on a phone 390 wide', () => {
-  it('shows the filters and every departure time whole', async () => {
-    const page = await _openHistory({ width: 390, height: 844 });
+describe('the booking history on a phone', () => {
+  it.each([
+    [390, 844],
+    [360, 740],
+  ])('shows the filters, every name and every departure time whole, at %i × %i', async (width, height) => {
+    const page = await _openHistory({ width, height });
 
-    // A text cut with an ellipsis is larger inside than the box that shows it. Names may be cut; these not.
+    // A text cut with an ellipsis (or by its box) is larger inside than the box that shows it.
     const cut = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')]
-        .filter(
-          (element) =>
-            element.offsetParent !== null &&
-            (element.scrollWidth > element.clientWidth + 1 ||
-              element.scrollHeight > element.clientHeight + 1),
-        )
+        .filter((element) => {
+          if (element.offsetParent === null) return false;
+          const box = element.getBoundingClientRect();
+          const area = element.closest('[role="tab"]')?.getBoundingClientRect();
+          const clipped = area !== undefined && (box.left < area.left - 1 || box.right > area.right + 1);
+          return (
+            clipped ||
+            element.scrollWidth > element.clientWidth + 1 ||
+            element.scrollHeight > element.clientHeight + 1
+          );
+        })
         .map((element) => element.textContent ?? ''),
     );
-    expect(cut.filter((text) => / · departs |^(All|Bus & Micro|Hotels)$/.test(text))).toEqual([]);
+    expect(cut).toEqual([]);
   });
 
   it.each([
