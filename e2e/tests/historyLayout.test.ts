@@ -18,6 +18,25 @@ async function _openHistory(viewport: { width: number; height: number }): Promis
   return page;
 }
 
+/** The texts shown cut: with an ellipsis, larger inside than their box, or by the tab area they stand in. */
+function _cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')]
+      .filter((element) => {
+        if (element.offsetParent === null) return false;
+        const box = element.getBoundingClientRect();
+        const area = element.closest('[role="tab"]')?.getBoundingClientRect();
+        const clipped = area !== undefined && (box.left < area.left - 1 || box.right > area.right + 1);
+        return (
+          clipped ||
+          element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1
+        );
+      })
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
 describe('the booking history on a phone', () => {
   it.each([
     [390, 844],
@@ -25,22 +44,7 @@ describe('the booking history on a phone', () => {
   ])('shows the filters, every name and every departure time whole, at %i × %i', async (width, height) => {
     const page = await _openHistory({ width, height });
 
-    // A text cut with an ellipsis (or by its box) is larger inside than the box that shows it.
-    const cut = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')]
-        .filter((element) => {
-          if (element.offsetParent === null) return false;
-          const box = element.getBoundingClientRect();
-          const area = element.closest('[role="tab"]')?.getBoundingClientRect();
-          const clipped = area !== undefined && (box.left < area.left - 1 || box.right > area.right + 1);
-          return (
-            clipped ||
-            element.scrollWidth > element.clientWidth + 1 ||
-            element.scrollHeight > element.clientHeight + 1
-          );
-        })
-        .map((element) => element.textContent ?? ''),
-    );
+    const cut = await _cutTexts(page);
     expect(cut).toEqual([]);
   });
 
@@ -68,4 +72,11 @@ describe('the booking history on a phone', () => {
       expect(lines.filter((line) => line.lines !== 1)).toEqual([]);
     },
   );
+
+  it('reopens an e-ticket whose cities show whole beside its pill, at 360 × 740', async () => {
+    const page = await _openHistory({ width: 360, height: 740 });
+    await page.getByRole('button', { name: 'E-ticket', exact: true }).first().tap();
+    await page.getByText('Payment successful', { exact: true }).waitFor();
+    expect(await _cutTexts(page)).toEqual([]);
+  });
 });

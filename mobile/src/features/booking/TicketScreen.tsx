@@ -45,6 +45,7 @@ function _TicketHeader({ trip }: { trip: TripSearchItem }) {
           size={18}
           weight="800"
           accentArrow
+          wrap
           style={_styles.route}
         />
         <StatusPill label="Confirmed" />
