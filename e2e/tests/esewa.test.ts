@@ -155,4 +155,18 @@ describe('“Back to search” after paying on eSewa’s page', () => {
     // Neither eSewa's page nor the home once more: the tab goes back to what it showed before the app.
     expect(await backOutOfTheApp(page, suite.url('/'))).toEqual({ entries: [], left: 'about:blank' });
   });
+
+  it('leaves the app with one back from the home after a second payment too', async () => {
+    const { page } = suite;
+    await _newCustomer(page);
+    for (const round of [1, 2]) {
+      await _bookSeat(page);
+      await _payOnEsewa(page, 'Pay');
+      await page.getByText('Payment successful', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Back to search', exact: true }).tap();
+      await page.getByRole('button', { name: 'My bookings', exact: true }).waitFor();
+      expect({ round, address: new URL(page.url()).pathname }).toEqual({ round, address: '/' });
+    }
+    expect(await backOutOfTheApp(page, suite.url('/'))).toEqual({ entries: [], left: 'about:blank' });
+  });
 });

@@ -76,18 +76,35 @@ export function backInBrowser(known: ReadonlySet<string>): string | null {
 // Browsers stop counting the tab's history at 50 entries, past which its length tells no position.
 const _countedEntries = 50;
 
+const _homeKey = `vl_home_entry${webBase}`;
+/** Set while `backToEarlierHome` goes back to the kept home, for the page that entry opens. */
+const _arrivingKey = `vl_home_arriving${webBase}`;
+
 /**
  * Where this document's first entry stands in the tab's whole history, and in the browser's list of
- * this site's entries around it. Known only for a document that a new entry brought, which is then the
- * last of the tab's history; a reload or the back button may leave entries of other sites after it.
+ * this site's entries around it. Known for a document that a new entry brought, which is then the last
+ * of the tab's history (a reload or the back button may leave entries of other sites after it), and
+ * for the home that `backToEarlierHome` went back to, whose position it kept.
  */
 const _documentStart = ((): { readonly position: number; readonly listed: number } | null => {
   const navigation = _navigation();
   const listed = navigation?.currentEntry?.index;
-  if (navigation?.activation?.navigationType !== 'push' || listed === undefined) return null;
+  if (navigation === undefined || listed === undefined) return null;
+  const arriving = _stored(_arrivingKey);
+  _store(_arrivingKey, null);
+  const type = navigation.activation?.navigationType;
+  if (type === 'traverse' && arriving !== null && isHomeAddress(window.location.pathname, webBase))
+    return { position: arriving, listed };
   const { length } = window.history;
-  return length < _countedEntries ? { position: length - 1, listed } : null;
+  return type === 'push' && length < _countedEntries ? { position: length - 1, listed } : null;
 })();
+
+if (_navigation() !== undefined) {
+  // A page the browser shows again from its cache keeps what it knew; the arrival was not for it.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) _store(_arrivingKey, null);
+  });
+}
 
 /** The position in the tab's history of the entry shown now, when the browser can tell. */
 function _position(): number | null {
@@ -96,8 +113,6 @@ function _position(): number | null {
     ? null
     : _documentStart.position + listed - _documentStart.listed;
 }
-
-const _homeKey = `vl_home_entry${webBase}`;
 
 /**
  * Before the app leaves for another site that brings the customer back in a new page (eSewa's), keeps the
@@ -108,14 +123,14 @@ export function rememberHomeBeforeLeaving(): void {
   const navigation = _navigation();
   const position = _position();
   const listed = navigation?.currentEntry?.index;
-  if (navigation === undefined || position === null || listed === undefined) return _keepHome(null);
+  if (navigation === undefined || position === null || listed === undefined) return _store(_homeKey, null);
   const entries = navigation.entries();
   for (let index = listed; index >= 0; index--) {
     const url = entries[index]?.url;
     if (url != null && isHomeAddress(new URL(url).pathname, webBase))
-      return _keepHome(position - (listed - index));
+      return _store(_homeKey, position - (listed - index));
   }
-  _keepHome(null);
+  _store(_homeKey, null);
 }
 
 /**
@@ -124,26 +139,28 @@ export function rememberHomeBeforeLeaving(): void {
  * rather than passing through the other site's page and the same home again.
  */
 export function backToEarlierHome(): boolean {
-  const home = _keptHome();
+  const home = _stored(_homeKey);
   const position = _position();
   if (home === null || position === null || _documentStart === null || home >= _documentStart.position)
     return false;
+  _store(_arrivingKey, home);
   window.history.go(home - position);
   return true;
 }
 
-function _keepHome(position: number | null): void {
+/** Keeps a position of the tab's history in its storage, or forgets it (null). */
+function _store(key: string, position: number | null): void {
   try {
-    if (position === null) sessionStorage.removeItem(_homeKey);
-    else sessionStorage.setItem(_homeKey, String(position));
+    if (position === null) sessionStorage.removeItem(key);
+    else sessionStorage.setItem(key, String(position));
   } catch {
     // Storage refused: "Back to search" then stays in this page's own history.
   }
 }
 
-function _keptHome(): number | null {
+function _stored(key: string): number | null {
   try {
-    const kept = Number.parseInt(sessionStorage.getItem(_homeKey) ?? '', 10);
+    const kept = Number.parseInt(sessionStorage.getItem(key) ?? '', 10);
     return Number.isInteger(kept) && kept >= 0 ? kept : null;
   } catch {
     return null;
