@@ -98,7 +98,7 @@ function _count(result: Result, status: number): number {
   return Number(result.statusCodeStats[String(status)]?.count ?? 0);
 }
 
-function _posts(tokens: string[], each: (i: number) => { path: string; token: string; body: unknown }) {
+function _posts(each: (i: number) => { path: string; token: string; body: unknown }) {
   let next = 0;
   return [
     {
@@ -217,7 +217,7 @@ async function _hotelRace(origin: string, tokens: string[], hotels: FilledHotels
     url: origin,
     connections: RACERS,
     amount: RACERS,
-    requests: _posts(tokens, (i) => ({
+    requests: _posts((i) => ({
       path: '/v1/hotels/book',
       token: tokens[i % RACERS]!,
       body: { roomTypeId, checkIn, checkOut, rooms: 1 },
@@ -330,7 +330,7 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
       url: origin,
       connections: RACERS,
       amount: RACERS,
-      requests: _posts(tokens, (i) => ({
+      requests: _posts((i) => ({
         path: `/v1/trips/${raceTrip}/hold`,
         token: tokens[i % RACERS]!,
         body: { seats: RACE_SEATS },

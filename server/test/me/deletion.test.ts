@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { buildTestApp, jpegUri, registerUser, TEST_PASSWORD, type RegisteredUser } from '../helpers.js';
+import { addRoomType, bookedNights, bookedStay } from '../hotels/fixtures.js';
 import { addTrip, hold, holdAndBook, payFor, seatsOf } from '../transport/fixtures.js';
 
 function deleteMe(app: FastifyInstance, user: RegisteredUser, payload?: unknown) {
@@ -139,6 +140,31 @@ describe('DELETE /v1/me', () => {
     expect(await db.selectFrom('memberships').selectAll().execute()).toEqual([]);
   });
 
+  it('cancels the unpaid bookings and stays, so their seats and rooms are for sale again, and tells the operators', async () => {
+    const { app, db } = await buildTestApp();
+    const tripId = await addTrip(db);
+    const roomTypeId = await addRoomType(db, { rooms: [{ totalRooms: 1 }] });
+    const user = await registerUser(app);
+    await holdAndBook(app, user, tripId, ['A1']);
+    await bookedStay(app, user, { roomTypeId, checkIn: '2026-12-24', checkOut: '2026-12-26' });
+
+    await deleteMe(app, user);
+
+    expect(await db.selectFrom('bookings').select(['user_id', 'status']).execute()).toEqual([
+      { user_id: null, status: 'cancelled' },
+      { user_id: null, status: 'cancelled' },
+    ]);
+    const other = await registerUser(app);
+    expect((await seatsOf(app, other, tripId)).sold).toEqual([]);
+    expect((await hold(app, other, tripId, ['A1'])).statusCode).toBe(200);
+    expect(await bookedNights(db, roomTypeId)).toEqual({ '2026-12-24': 0, '2026-12-25': 0 });
+    expect(
+      (await db.selectFrom('notifications').select('title').execute()).map(
+        ({ title }) => title.split(' · ')[0],
+      ),
+    ).toEqual(['Booking cancelled', 'Booking cancelled']);
+  });
+
   it.each([
     ['no body', undefined, null],
     ['an empty body labelled as JSON', '', null],
@@ -168,6 +194,16 @@ describe('DELETE /v1/me', () => {
       'phone is not an accepted field',
     ],
     ['a reason that is not text', { reason: 7 }, 'reason must be text'],
+    [
+      'a reason with a control character',
+      { reason: 'Bye\u0007' },
+      "The reason can't contain control characters or text-direction marks.",
+    ],
+    [
+      'a reason written backwards',
+      { reason: '\u202Eeyb' },
+      "The reason can't contain control characters or text-direction marks.",
+    ],
     [
       'a reason over 500 characters',
       { reason: 'r'.repeat(501) },

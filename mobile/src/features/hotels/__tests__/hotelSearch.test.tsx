@@ -25,10 +25,6 @@ async function _pickDay(field: string, day: Date) {
   await press('Select');
 }
 
-function _field(label: string) {
-  return screen.getByRole('button', { name: label });
-}
-
 describe('the hotel search', () => {
   it('starts in Pokhara a week from now for two nights and two guests, before any search', async () => {
     const { sent } = await renderApp(Flavor.customer, { stored: true, service: hotelService() });

@@ -107,7 +107,7 @@ async function _open(state: _State, refuse?: (request: SentRequest) => FakeAnswe
 }
 
 /** Opens a screen the way its link does, and waits for its code and entrance. */
-async function _push(app: Awaited<ReturnType<typeof _open>>, open: () => unknown) {
+async function _push(open: () => unknown) {
   act(() => void open());
   await settle(1200);
 }
@@ -181,7 +181,7 @@ describe('adding a hotel', () => {
 describe('adding a room type', () => {
   it('refuses a missing price, keeps the steppers in bounds and sends rupees as paisa', async () => {
     const app = await _open(_state());
-    await _push(app, () => app.router.push('/op-new-room-type', ['o1', 'h1']));
+    await _push(() => app.router.push('/op-new-room-type', ['o1', 'h1']));
     fireEvent.changeText(screen.getByLabelText('Name'), 'Family Suite');
     await _press('Add room type');
     expect(screen.getByText('Enter a name and a valid nightly price.')).toBeTruthy();
@@ -206,7 +206,7 @@ describe('adding a room type', () => {
 describe('a hotel’s rooms', () => {
   it('edits a room type in whole rupees, refusing an empty rooms field', async () => {
     const app = await _open(_state());
-    await _push(app, () => app.router.push('/op-hotel-rooms', ['o1', hotel]));
+    await _push(() => app.router.push('/op-hotel-rooms', ['o1', hotel]));
     expect(screen.getByText('Up to 2 guests · 5 rooms')).toBeTruthy();
     fireEvent.press(screen.getByTestId('room-type-rt1'));
     await settle(400);
@@ -225,7 +225,7 @@ describe('a hotel’s rooms', () => {
 
   it('edits the hotel, refusing a blank name, and shows the new name at once', async () => {
     const app = await _open(_state());
-    await _push(app, () => app.router.push('/op-hotel-rooms', ['o1', hotel]));
+    await _push(() => app.router.push('/op-hotel-rooms', ['o1', hotel]));
     await _press('Hotel actions');
     fireEvent.press(screen.getByText('Edit hotel details'));
     await settle(400);
@@ -245,7 +245,7 @@ describe('a hotel’s rooms', () => {
 
   it('sends nothing when a deletion is declined', async () => {
     const app = await _open(_state());
-    await _push(app, () => app.router.push('/op-hotel-rooms', ['o1', hotel]));
+    await _push(() => app.router.push('/op-hotel-rooms', ['o1', hotel]));
     await _press('Hotel actions');
     fireEvent.press(screen.getByText('Delete hotel'));
     await settle(400);
@@ -265,7 +265,7 @@ describe('the availability calendar', () => {
 
   async function _openCalendar(state = _state({ days: [...days] })) {
     const app = await _open(state);
-    await _push(app, () => app.router.push('/op-room-calendar', ['o1', 'h1', roomType]));
+    await _push(() => app.router.push('/op-room-calendar', ['o1', 'h1', roomType]));
     return app;
   }
 
@@ -319,7 +319,7 @@ describe('the availability calendar', () => {
     const app = await _open(_state({ days: [...days] }), (request) =>
       request.method === 'POST' ? refusal : undefined,
     );
-    await _push(app, () => app.router.push('/op-room-calendar', ['o1', 'h1', roomType]));
+    await _push(() => app.router.push('/op-room-calendar', ['o1', 'h1', roomType]));
     await _press(/^2026-12-24/);
     expect(screen.getByText('This night has bookings and can’t be closed.')).toBeTruthy();
     expect(screen.getByText('1 day')).toBeTruthy();
@@ -365,7 +365,7 @@ describe('arrivals', () => {
 
   it('counts the checked-in guests and checks one in', async () => {
     const app = await _open(_state({ arrivals }));
-    await _push(app, () => app.router.push('/op-hotel-arrivals', ['o1', hotel]));
+    await _push(() => app.router.push('/op-hotel-arrivals', ['o1', hotel]));
     expect(screen.getByText('1 / 3')).toBeTruthy();
     const second = within(screen.getByTestId('arrival-b2'));
     expect(second.getByText('?')).toBeTruthy();
@@ -401,7 +401,7 @@ describe('arrivals', () => {
     };
     const app = await renderApp(Flavor.partner, { stored: true, service });
     await settle(1000);
-    await _push(app, () => app.router.push('/op-hotel-arrivals', ['o1', hotel]));
+    await _push(() => app.router.push('/op-hotel-arrivals', ['o1', hotel]));
     const button = () => within(screen.getByTestId('arrival-b2')).getByRole('button', { name: /guest/ });
 
     fireEvent.press(button());
@@ -418,7 +418,7 @@ describe('arrivals', () => {
 
   it('says so when no stay is arriving', async () => {
     const app = await _open(_state());
-    await _push(app, () => app.router.push('/op-hotel-arrivals', ['o1', hotel]));
+    await _push(() => app.router.push('/op-hotel-arrivals', ['o1', hotel]));
     expect(screen.getByText('No upcoming arrivals')).toBeTruthy();
     expect(screen.queryByText('Checked in')).toBeNull();
   });
