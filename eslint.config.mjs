@@ -32,9 +32,4 @@ export default tseslint.config(
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  {
-    // Plain scripts of the web page, run before the app has loaded.
-    files: ['mobile/launch-screen/*.js'],
-    languageOptions: { globals: { window: 'readonly', document: 'readonly' } },
-  },
 );

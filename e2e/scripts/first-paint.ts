@@ -99,6 +99,12 @@ const _median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
+/** The lowest and the highest of the recorded values, as "min–max". */
+const _spread = (values: number[]) => {
+  const known = values.filter((value) => Number.isFinite(value));
+  return known.length === 0 ? 'none' : `${Math.min(...known).toFixed(0)}–${Math.max(...known).toFixed(0)}`;
+};
+
 async function main() {
   const [beforeDir, afterDir, roundsText = '7'] = process.argv.slice(2);
   if (!beforeDir || !afterDir)
@@ -129,10 +135,12 @@ async function main() {
     const last = build.loads.at(-1)!;
     console.log(
       `${build.name}: median login painted ${_median(build.loads.map(_loginPaintMs)).toFixed(0)} ms ` +
+        `(${_spread(build.loads.map(_loginPaintMs))}), drawn by the app ` +
+        `${_median(build.loads.map((l) => l.appLoginShownMs)).toFixed(0)} ms ` +
+        `(${_spread(build.loads.map((l) => l.appLoginShownMs))}) ` +
         `(first contentful paint ${_median(build.loads.map((l) => l.firstContentfulPaintMs)).toFixed(0)} ms ` +
         `in ${build.loads.filter((l) => Number.isFinite(l.firstContentfulPaintMs)).length} of ${build.loads.length}, ` +
-        `login screen drawn ${_median(build.loads.map((l) => l.loginShownMs)).toFixed(0)} ms, ` +
-        `drawn by the app ${_median(build.loads.map((l) => l.appLoginShownMs)).toFixed(0)} ms); ` +
+        `login screen drawn ${_median(build.loads.map((l) => l.loginShownMs)).toFixed(0)} ms); ` +
         `gzip JS ${(last.jsBytes / 1000).toFixed(1)} KB, fonts ${(last.fontBytes / 1000).toFixed(1)} KB` +
         (last.warnings.length ? `; console: ${[...new Set(last.warnings)].join(' | ')}` : ''),
     );

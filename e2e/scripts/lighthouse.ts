@@ -1,6 +1,10 @@
-// npm run lighthouse -w e2e [-- --runs 3 --path /]: Lighthouse's mobile profile against the customer build, as the
-// service serves it. Not part of the tests: it prints the score, the timings, what was transferred and the
-// largest opportunities of each run, then the median score.
+// npm run lighthouse -w e2e [-- --runs 3 --path / --path /partner/ --web-dir <dir> --web-dir <dir>]: Lighthouse's
+// mobile profile against the web builds, as the service serves them. Not part of the tests: it prints the score,
+// the timings, what was transferred and the largest opportunities of each run, then each page's median score and
+// its spread. Without `--web-dir` it measures the current builds (building what is stale); with two or more, each
+// folder of builds gets a service of its own and the runs alternate between them, so that a load passing on the
+// machine falls on each alike.
+import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../src/browser.js';
@@ -16,9 +20,8 @@ interface Run {
   opportunities: Array<{ title: string; savingsMs: number; savingsBytes: number }>;
 }
 
-function _option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at === -1 ? fallback : (process.argv[at + 1] ?? fallback);
+function _options(name: string): string[] {
+  return process.argv.flatMap((arg, at) => (arg === `--${name}` ? (process.argv[at + 1] ?? []) : []));
 }
 
 async function _measure(url: string): Promise<Run> {
@@ -33,7 +36,10 @@ async function _measure(url: string): Promise<Run> {
       onlyCategories: ['performance'],
     });
     if (result === undefined) throw new Error('Lighthouse returned no result');
-    const { audits, categories } = result.lhr;
+    const { audits, categories, runtimeError } = result.lhr;
+    // A run Lighthouse could not finish (no paint seen, say) has no score; it is said, not counted as 0.
+    if (runtimeError !== undefined)
+      throw new Error(`Lighthouse: ${runtimeError.code}: ${runtimeError.message}`);
     const numeric = (id: string) => audits[id]?.numericValue ?? NaN;
     const opportunities = Object.values(audits)
       .filter((audit) => audit.details?.type === 'opportunity')
@@ -76,20 +82,41 @@ function _print(index: number, run: Run): void {
 }
 
 async function main(): Promise<void> {
-  const runs = Number(_option('runs', '3'));
-  const pagePath = _option('path', '/');
-  await ensureWebBuilds();
-  const service = await startService();
+  const runs = Number(_options('runs')[0] ?? '3');
+  const pagePaths = _options('path');
+  const webDirs = _options('web-dir');
+  if (webDirs.length === 0) await ensureWebBuilds();
+  const services = await Promise.all(
+    (webDirs.length === 0 ? [undefined] : webDirs).map(async (webDir) => ({
+      name: webDir ?? 'current builds',
+      service: await startService(webDir === undefined ? {} : { VELMORA_WEB_DIR: path.resolve(webDir) }),
+    })),
+  );
   try {
-    const results: Run[] = [];
-    for (let index = 0; index < runs; index += 1) {
-      results.push(await _measure(`${service.origin}${pagePath}`));
-      _print(index, results[index]!);
+    for (const pagePath of pagePaths.length === 0 ? ['/'] : pagePaths) {
+      const scores = new Map<string, number[]>(services.map(({ name }) => [name, []]));
+      for (let index = 0; index < runs; index += 1) {
+        for (const { name, service } of index % 2 ? [...services].reverse() : services) {
+          console.log(`${pagePath} ${name}:`);
+          try {
+            const run = await _measure(`${service.origin}${pagePath}`);
+            _print(index, run);
+            scores.get(name)!.push(run.score);
+          } catch (error) {
+            console.log(`Run ${index + 1}: ${error instanceof Error ? error.message : String(error)}`);
+          }
+        }
+      }
+      for (const [name, each] of scores) {
+        const sorted = [...each].sort((a, b) => a - b);
+        console.log(
+          `${pagePath} ${name}: median score of ${each.length} of ${runs} runs ${sorted[Math.floor(each.length / 2)]} ` +
+            `(${sorted[0]}–${sorted.at(-1)}: ${each.join(', ')})`,
+        );
+      }
     }
-    const scores = results.map((run) => run.score).sort((a, b) => a - b);
-    console.log(`Median score of ${runs} runs: ${scores[Math.floor(runs / 2)]} (${scores.join(', ')})`);
   } finally {
-    await service.dispose();
+    await Promise.all(services.map(({ service }) => service.dispose()));
   }
 }
 

@@ -3,7 +3,3 @@ import { fileURLToPath } from 'node:url';
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 export const serverDir = fileURLToPath(new URL('../../server/', import.meta.url));
 export const artifactsDir = fileURLToPath(new URL('../artifacts/', import.meta.url));
-/** The customer app's launch screen, which the web build writes into its page. */
-export const launchScreenFile = fileURLToPath(
-  new URL('../../mobile/launch-screen/customer.html', import.meta.url),
-);

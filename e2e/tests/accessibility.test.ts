@@ -49,6 +49,7 @@ describe('accessibility of every built screen', () => {
     const { page } = suite;
     const found: Record<string, string[]> = {};
     await page.goto(suite.url('/partner/'));
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
     await _check(page, 'partner login', 'Operator console — manage your trips', found);
     await fillLogin(page, { phone: '+9779800000002', password: demoPassword });
     await mainButton(page, 'Sign in').tap();

@@ -8,8 +8,8 @@ describe('partner and driver builds', () => {
   it('offers the partner only sign-in', async () => {
     const { page } = suite;
     await page.goto(suite.url('/partner/'));
-    await page.getByText('Operator console — manage your trips', { exact: true }).waitFor();
-    await page.getByText('Velmora Partner', { exact: true }).waitFor();
+    await page.locator('#root').getByText('Operator console — manage your trips', { exact: true }).waitFor();
+    await page.locator('#root').getByText('Velmora Partner', { exact: true }).waitFor();
     await mainButton(page, 'Sign in').waitFor();
     expect(await page.getByText('Create account').count()).toBe(0);
     expect(await page.getByRole('tab').count()).toBe(0);

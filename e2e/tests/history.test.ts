@@ -95,7 +95,7 @@ describe('the browser history of the customer app', () => {
   it('keeps the partner console’s addresses below its base path', async () => {
     const page = await suite.newPage({ hasTouch: true, isMobile: true });
     await page.goto(suite.url('/partner/op-supply'));
-    await page.getByText('Operator console — manage your trips', { exact: true }).waitFor();
+    await page.locator('#root').getByText('Operator console — manage your trips', { exact: true }).waitFor();
     await page.waitForURL((url) => url.pathname === '/partner/login');
   });
 });

@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import { setTimeout } from 'node:timers/promises';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { customerHome, demoCustomerPhone, demoPassword, field, fillLogin, mainButton } from '../src/app.js';
-import { launchChromium } from '../src/browser.js';
-import { captureLaunchScreen, loginScreenText } from '../src/launchScreen.js';
-import { launchScreenFile } from '../src/paths.js';
+import { loginScreenText } from '../src/launchScreen.js';
 import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
@@ -95,20 +93,112 @@ async function slowPageArrival(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+interface Placed {
+  readonly name: string;
+  readonly box: readonly number[];
+}
+
+/** Where the named fields and buttons of the login screen are drawn: in the launch screen, or in the app. */
+function placedControls(page: Page, where: 'launch' | 'app'): Promise<Placed[]> {
+  return page.evaluate((inLaunch) => {
+    const named = inLaunch
+      ? Array.from(document.querySelectorAll('#launch-screen .launch-light [data-launch-name]'))
+      : Array.from(document.querySelectorAll('#root [aria-label]'));
+    return named.map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return {
+        name: element.getAttribute(inLaunch ? 'data-launch-name' : 'aria-label') ?? '',
+        box: [x, y, width, height].map(Math.round),
+      };
+    });
+  }, where === 'launch');
+}
+
+/** Holds back the app's scripts, so that the page shows its launch screen and nothing else. */
+async function withoutApp(page: Page): Promise<void> {
+  await page.route(/\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/, () => undefined);
+}
+
+const digits = '9812345678';
+
 describe('the launch screen of the customer app', () => {
-  it('is the login screen the build draws, in both appearances', async () => {
-    let browser: Browser | undefined;
-    try {
-      browser = await launchChromium();
-      const drawn = await captureLaunchScreen(browser, suite.url('/'));
-      expect(
-        drawn === readFileSync(launchScreenFile, 'utf8'),
-        'The login screen no longer matches its launch screen: run ' +
-          '`npm run launch-screen -w e2e`, then `npm run build:web -w mobile`.',
-      ).toBe(true);
-    } finally {
-      await browser?.close();
+  it('is the login screen as the app draws it: its fields and buttons, where the app puts them', async () => {
+    const launch = await suite.newPage();
+    await withoutApp(launch);
+    await launch.goto(suite.url('/'));
+    await launch.locator('#launch-screen .launch-light input').first().waitFor();
+    const drawn = await placedControls(launch, 'launch');
+
+    const { page } = suite;
+    await page.goto(suite.url('/'));
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    const app = await placedControls(page, 'app');
+    expect(drawn.map((control) => control.name)).toEqual(
+      expect.arrayContaining(['Phone number', 'Password', 'Sign in', 'Create account']),
+    );
+    expect(drawn).toEqual(app.filter((control) => drawn.some((each) => each.name === control.name)));
+  });
+
+  it('passes every digit typed from its first frame on to the app, on every load', async () => {
+    // Where the phone field is drawn, from a page that shows the launch screen alone.
+    const still = await suite.newPage();
+    await withoutApp(still);
+    await still.goto(suite.url('/'));
+    const box = (await still.locator('#launch-screen .launch-light input').first().boundingBox())!;
+    const at = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
+    await still.context().close();
+
+    for (let load = 1; load <= 5; load += 1) {
+      const page = await suite.newPage();
+      // A slow phone: the app takes a while to take over, and the typist does not wait for it.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(suite.url('/'), { waitUntil: 'commit' });
+      await page.waitForFunction(() => document.getElementById('launch-screen-end') !== null, undefined, {
+        polling: 'raf',
+      });
+      // A phone shows its keyboard once the tap has reached the field; from then on the keys go to the page as
+      // a person's would, each when the typist gets to it, none waiting for the page to have handled the last.
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const sent: Promise<unknown>[] = [];
+      for (const digit of digits) {
+        await setTimeout(100);
+        const key = { key: digit, code: `Digit${digit}`, windowsVirtualKeyCode: digit.charCodeAt(0) };
+        sent.push(
+          cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: digit, ...key }),
+          cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }),
+        );
+      }
+      await Promise.all(sent);
+      await page.locator('#launch-screen').waitFor({ state: 'detached' });
+      expect(await field(page, 'Phone number').inputValue(), `load ${load}`).toBe(`+977 ${digits}`);
+      await page.context().close();
     }
+  });
+
+  it('gives the app what was typed into it and presses again what was tapped before the app was there', async () => {
+    const page = await suite.newPage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(suite.url('/'));
+    const launch = page.locator('#launch-screen .launch-light');
+    await launch.locator('[data-launch-name="Create account"]').tap();
+    await launch.locator('[data-launch-name="Phone number"]').tap();
+    await page.keyboard.press('End');
+    await page.keyboard.type('98');
+    release();
+
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    await field(page, 'Full name').waitFor();
+    expect(await field(page, 'Phone number').inputValue()).toBe('+977 98');
+    // The typing goes on in the app's field, where it stopped.
+    await page.keyboard.type('12');
+    expect(await field(page, 'Phone number').inputValue()).toBe('+977 9812');
   });
 
   it.each([

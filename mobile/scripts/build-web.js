@@ -1,7 +1,9 @@
 // Builds the web app of each flavour into dist/web/<flavour>, skipping a
-// flavour whose build was made from the same sources and settings.
+// flavour whose build was made from the same sources and settings. The
+// flavours build at the same time, each in its own Metro process, sharing the
+// transform cache.
 //   node scripts/build-web.js [--force] [customer|partner|driver ...]
-const { spawnSync } = require('child_process');
+const { spawn } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -77,7 +79,36 @@ function _isCurrent(outDir, hash) {
   );
 }
 
-async function build(flavor, { force = false } = {}) {
+// Runs `expo export` for one flavour, its output lines prefixed with the flavour, since
+// the flavours' exports print at the same time.
+function _export(flavor, outDir, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env,
+    });
+    for (const [stream, sink] of [
+      [child.stdout, process.stdout],
+      [child.stderr, process.stderr],
+    ]) {
+      let pending = '';
+      stream.setEncoding('utf8');
+      stream.on('data', (text) => {
+        const lines = (pending + text).split('\n');
+        pending = lines.pop();
+        for (const line of lines) sink.write(`[${flavor}] ${line}\n`);
+      });
+      stream.on('end', () => {
+        if (pending !== '') sink.write(`[${flavor}] ${pending}\n`);
+      });
+    }
+    child.on('error', reject);
+    child.on('close', (code) => resolve(code === 0));
+  });
+}
+
+async function build(flavor, iconFont, { force = false } = {}) {
   const outDir = path.join(root, 'dist', 'web', flavor);
   const hash = sourceHash(flavor);
   if (!force && _isCurrent(outDir, hash)) {
@@ -93,25 +124,20 @@ async function build(flavor, { force = false } = {}) {
   const temp = `${outDir}.building`;
   fs.rmSync(temp, { recursive: true, force: true });
   console.log(`web ${flavor}: building`);
-  const iconDir = path.join(root, 'dist', 'icon-font');
-  await writeIconFont(iconDir);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', temp], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      ...exportSettings,
-      APP_FLAVOR: flavor,
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      VELMORA_ICON_DIR: iconDir,
-    },
+  const iconDir = await iconFont();
+  const exported = await _export(flavor, temp, {
+    ...process.env,
+    ...exportSettings,
+    APP_FLAVOR: flavor,
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    VELMORA_ICON_DIR: iconDir,
   });
-  if (result.status !== 0) {
+  if (!exported) {
     fs.rmSync(temp, { recursive: true, force: true });
     throw new Error(`web ${flavor}: expo export failed`);
   }
-  injectLaunchScreen(temp, flavor);
+  await injectLaunchScreen(temp, flavor, iconDir);
   await makeWebApp(temp, flavor);
   await compressBuild(temp);
   fs.writeFileSync(path.join(temp, stampName), `${hash}\n`);
@@ -124,7 +150,18 @@ async function main(args) {
   const named = args.filter((arg) => arg !== '--force');
   const unknown = named.filter((name) => !flavors.includes(name));
   if (unknown.length > 0) throw new Error(`Unknown flavour: ${unknown.join(', ')}`);
-  for (const flavor of named.length > 0 ? named : flavors) await build(flavor, { force });
+  // The icon font is cut once, for the first flavour that builds, and read by every export.
+  let cut;
+  const iconFont = () => {
+    const iconDir = path.join(root, 'dist', 'icon-font');
+    cut ??= writeIconFont(iconDir).then(() => iconDir);
+    return cut;
+  };
+  const results = await Promise.allSettled(
+    (named.length > 0 ? named : flavors).map((flavor) => build(flavor, iconFont, { force })),
+  );
+  const failed = results.filter((result) => result.status === 'rejected');
+  if (failed.length > 0) throw new Error(failed.map((result) => result.reason.message).join('\n'));
 }
 
 if (require.main === module) {

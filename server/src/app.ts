@@ -10,6 +10,7 @@ import { registerAuthentication } from './plugins/auth.js';
 import { answerClientError, answerFrameworkError, registerErrorHandling } from './plugins/errors.js';
 import { SavingWatch, watchSaving } from './plugins/saving-watch.js';
 import { refuseUnusableText } from './plugins/unusable-text.js';
+import { registerOpenApi } from './plugins/openapi.js';
 import { registerOrganisationAccess } from './plugins/organisation-access.js';
 import { registerSearchAnswers } from './plugins/search-answers.js';
 import { registerSecurityHeaders } from './plugins/security-headers.js';
@@ -105,6 +106,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   registerAuthentication(app);
   registerSearchAnswers(app, deps.config.searchCacheMs);
   registerOrganisationAccess(app);
+  await registerOpenApi(app);
 
   await app.register(
     async (v1) => {

@@ -7,6 +7,7 @@ import type { Config } from '../src/config.js';
 import type { Database } from '../src/db/schema/index.js';
 import { seedDemoData } from '../src/db/seed/index.js';
 import { newId } from '../src/ids.js';
+import { holdToContract } from './contract.js';
 import { migratedDatabase } from './engine.js';
 
 /** A clock that moves only when told to. */
@@ -71,7 +72,8 @@ export interface TestApp {
 }
 
 /**
- * The real app on a fresh, migrated database of the engine under test (see engine.ts). Call it inside a test or
+ * The real app on a fresh, migrated database of the engine under test (see engine.ts), every answer held to the
+ * API document (see contract.ts). Call it inside a test or
  * beforeEach: the app and its database are closed, and the database removed, when the test finishes.
  */
 export async function buildTestApp(
@@ -94,6 +96,7 @@ export async function buildTestApp(
   }
   const logger = options.logStream ? { level: 'error', stream: options.logStream } : false;
   const app = await buildApp({ config, clock, db, logger });
+  holdToContract(app);
   app.addHook('onClose', close);
   await app.ready();
   onTestFinished(() => app.close());

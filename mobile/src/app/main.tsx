@@ -1,24 +1,15 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import type { TokenStore } from '../core/auth/TokenStore';
-import { overrideWithValue, Scope, ScopeProvider } from '../core/providers';
-import { tokenStoreProvider } from '../core/providers/coreProviders';
-import { flavorProvider, type Flavor } from './flavor';
+import { ScopeProvider, type Scope } from '../core/providers';
+import type { Flavor } from './flavor';
 import { followAppFocus } from './appFocus';
 import { firstReads } from './firstReads';
 import type { RouteTable } from './router/routeTable';
+import { createRootScope } from './rootScope';
 import { registerServiceWorker } from './serviceWorker';
 import { VelmoraApp } from './VelmoraApp';
 import { runAnimationsInJsOnWeb } from './webAnimations';
-
-/** The root scope of a program run: exactly the flavour and the loaded token store are fixed in it. */
-export function createRootScope(flavor: Flavor, tokens: TokenStore): Scope {
-  return new Scope([
-    overrideWithValue(flavorProvider, flavor),
-    overrideWithValue(tokenStoreProvider, tokens),
-  ]);
-}
 
 async function _start(flavor: Flavor): Promise<Scope> {
   return createRootScope(flavor, await firstReads(flavor));

@@ -1,10 +1,10 @@
 import { Notifier, notifierProvider } from '../core/providers/notifier';
 import { keyValueStore } from '../core/storage/keyValueStore';
 import type { KeyValueStore } from '../core/storage/types';
+import { storedThemeMode, themeModeKey, type ThemeMode } from './storedThemeMode';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
+export type { ThemeMode };
 
-const _modeKey = 'vl_theme_mode';
 const _next: Record<ThemeMode, ThemeMode> = { light: 'dark', dark: 'system', system: 'light' };
 
 /** The appearance mode: starts in system mode and switches to the stored mode once it has been read. */
@@ -24,7 +24,7 @@ export class ThemeModeController extends Notifier<ThemeMode> {
   async set(mode: ThemeMode): Promise<void> {
     this._chosen = true;
     this.setState(mode);
-    await this._store.setItem(_modeKey, mode);
+    await this._store.setItem(themeModeKey, mode);
   }
 
   cycle(): Promise<void> {
@@ -34,12 +34,12 @@ export class ThemeModeController extends Notifier<ThemeMode> {
   private async _load(): Promise<void> {
     let stored: string | null = null;
     try {
-      stored = await this._store.getItem(_modeKey);
+      stored = await this._store.getItem(themeModeKey);
     } catch {
       // An unreadable store leaves the program in system mode.
     }
     if (this._chosen) return;
-    this.setState(stored === 'light' || stored === 'dark' ? stored : 'system');
+    this.setState(storedThemeMode(stored));
   }
 }
 

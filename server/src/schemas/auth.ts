@@ -32,18 +32,27 @@ export const LogoutBody = Type.Object({ deviceId: DeviceId }, { additionalProper
 
 export const SignedOut = Type.Object({}, { additionalProperties: false });
 
-const AuthUser = Type.Object({
-  id: Type.String(),
-  phone: Type.String(),
-  name: Type.Union([Type.String(), Type.Null()]),
-});
+const AuthUser = Type.Object(
+  {
+    id: Type.String(),
+    phone: Type.String(),
+    name: Type.Union([Type.String(), Type.Null()]),
+  },
+  { additionalProperties: false },
+);
 
-export const TokenPair = Type.Object({ accessToken: Type.String(), refreshToken: Type.String() });
+export const TokenPair = Type.Object(
+  { accessToken: Type.String(), refreshToken: Type.String() },
+  { additionalProperties: false },
+);
 export type TokenPair = Static<typeof TokenPair>;
 
-export const SignedIn = Type.Object({
-  accessToken: Type.String(),
-  refreshToken: Type.String(),
-  user: AuthUser,
-});
+export const SignedIn = Type.Object(
+  {
+    accessToken: Type.String(),
+    refreshToken: Type.String(),
+    user: AuthUser,
+  },
+  { additionalProperties: false },
+);
 export type SignedIn = Static<typeof SignedIn>;

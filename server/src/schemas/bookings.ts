@@ -11,8 +11,11 @@ export type BookingStatus = Static<typeof BookingStatus>;
 
 export const BookingParams = Type.Object({ bookingId: Type.String({ maxLength: 100 }) });
 
-export const CancelledBooking = Type.Object({
-  bookingId: Type.String(),
-  status: Type.Union([Type.Literal('cancelled'), Type.Literal('refunded')]),
-});
+export const CancelledBooking = Type.Object(
+  {
+    bookingId: Type.String(),
+    status: Type.Union([Type.Literal('cancelled'), Type.Literal('refunded')]),
+  },
+  { additionalProperties: false },
+);
 export type CancelledBooking = Static<typeof CancelledBooking>;

@@ -1,7 +1,10 @@
 import { Type } from 'typebox';
 
-export const Health = Type.Object({ status: Type.Literal('ok') });
+export const Health = Type.Object({ status: Type.Literal('ok') }, { additionalProperties: false });
 
-export const Ready = Type.Object({ status: Type.Literal('ready') });
+export const Ready = Type.Object({ status: Type.Literal('ready') }, { additionalProperties: false });
 
-export const Unavailable = Type.Object({ status: Type.Literal('unavailable'), reason: Type.String() });
+export const Unavailable = Type.Object(
+  { status: Type.Literal('unavailable'), reason: Type.String() },
+  { additionalProperties: false },
+);

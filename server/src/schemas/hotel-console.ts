@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { BookingStatus } from './bookings.js';
 
 // The hotel organisation's console: its hotels, their room types, each room type's nights and the stays that
 // arrive. Limits of content (lengths, ranges) are checked by the services, which word them for a person.
@@ -10,13 +11,16 @@ export const OrgRoomTypeParams = Type.Object({ orgId: Id, hotelId: Id, roomTypeI
 export const OrgNightParams = Type.Object({ orgId: Id, hotelId: Id, roomTypeId: Id, date: Day });
 export const OrgStayParams = Type.Object({ orgId: Id, hotelId: Id, bookingId: Id });
 
-export const OperatorHotel = Type.Object({
-  id: Type.String(),
-  name: Type.String(),
-  city: Type.String(),
-  address: Type.Union([Type.String(), Type.Null()]),
-  description: Type.Union([Type.String(), Type.Null()]),
-});
+export const OperatorHotel = Type.Object(
+  {
+    id: Type.String(),
+    name: Type.String(),
+    city: Type.String(),
+    address: Type.Union([Type.String(), Type.Null()]),
+    description: Type.Union([Type.String(), Type.Null()]),
+  },
+  { additionalProperties: false },
+);
 export type OperatorHotel = Static<typeof OperatorHotel>;
 export const OperatorHotels = Type.Array(OperatorHotel);
 
@@ -32,13 +36,16 @@ export const HotelBody = Type.Object(
 );
 export type HotelBody = Static<typeof HotelBody>;
 
-export const OperatorRoomType = Type.Object({
-  id: Type.String(),
-  name: Type.String(),
-  capacity: Type.Integer(),
-  basePriceMinor: Type.Integer(),
-  totalRooms: Type.Integer(),
-});
+export const OperatorRoomType = Type.Object(
+  {
+    id: Type.String(),
+    name: Type.String(),
+    capacity: Type.Integer(),
+    basePriceMinor: Type.Integer(),
+    totalRooms: Type.Integer(),
+  },
+  { additionalProperties: false },
+);
 export type OperatorRoomType = Static<typeof OperatorRoomType>;
 export const OperatorRoomTypes = Type.Array(OperatorRoomType);
 
@@ -62,18 +69,24 @@ export type RoomTypeChange = Static<typeof RoomTypeChange>;
 
 export const CalendarQuery = Type.Object({ from: Day, to: Day });
 
-export const RoomCalendarDay = Type.Object({
-  date: Type.String(),
-  booked: Type.Integer(),
-  blocked: Type.Boolean(),
-  reason: Type.Union([Type.String(), Type.Null()]),
-});
+export const RoomCalendarDay = Type.Object(
+  {
+    date: Type.String(),
+    booked: Type.Integer(),
+    blocked: Type.Boolean(),
+    reason: Type.Union([Type.String(), Type.Null()]),
+  },
+  { additionalProperties: false },
+);
 export type RoomCalendarDay = Static<typeof RoomCalendarDay>;
-export const RoomCalendar = Type.Object({
-  roomTypeId: Type.String(),
-  totalRooms: Type.Integer(),
-  days: Type.Array(RoomCalendarDay),
-});
+export const RoomCalendar = Type.Object(
+  {
+    roomTypeId: Type.String(),
+    totalRooms: Type.Integer(),
+    days: Type.Array(RoomCalendarDay),
+  },
+  { additionalProperties: false },
+);
 export type RoomCalendar = Static<typeof RoomCalendar>;
 
 export const BlocksBody = Type.Object(
@@ -82,18 +95,21 @@ export const BlocksBody = Type.Object(
 );
 export type BlocksBody = Static<typeof BlocksBody>;
 
-export const OperatorArrival = Type.Object({
-  bookingId: Type.String(),
-  code: Type.String(),
-  status: Type.String(),
-  guestName: Type.String(),
-  roomName: Type.String(),
-  checkIn: Type.String(),
-  checkOut: Type.String(),
-  nights: Type.Integer(),
-  rooms: Type.Integer(),
-  checkedIn: Type.Boolean(),
-});
+export const OperatorArrival = Type.Object(
+  {
+    bookingId: Type.String(),
+    code: Type.String(),
+    status: BookingStatus,
+    guestName: Type.String(),
+    roomName: Type.String(),
+    checkIn: Type.String(),
+    checkOut: Type.String(),
+    nights: Type.Integer(),
+    rooms: Type.Integer(),
+    checkedIn: Type.Boolean(),
+  },
+  { additionalProperties: false },
+);
 export type OperatorArrival = Static<typeof OperatorArrival>;
 export const OperatorArrivals = Type.Array(OperatorArrival);
 

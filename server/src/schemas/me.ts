@@ -2,15 +2,18 @@ import { Type, type Static } from 'typebox';
 
 const NullableText = Type.Union([Type.String(), Type.Null()]);
 
-export const Profile = Type.Object({
-  id: Type.String(),
-  phone: Type.String(),
-  name: NullableText,
-  email: NullableText,
-  photoUrl: NullableText,
-  locale: Type.String(),
-  status: Type.Literal('active'),
-});
+export const Profile = Type.Object(
+  {
+    id: Type.String(),
+    phone: Type.String(),
+    name: NullableText,
+    email: NullableText,
+    photoUrl: NullableText,
+    locale: Type.String(),
+    status: Type.Literal('active'),
+  },
+  { additionalProperties: false },
+);
 export type Profile = Static<typeof Profile>;
 
 /** Only the fields sent change; an empty text clears one. The service checks each and says what is wrong. */

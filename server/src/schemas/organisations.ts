@@ -1,17 +1,24 @@
 import { Type, type Static } from 'typebox';
 import { BookingStatus } from './bookings.js';
-import { SeatLayout } from './transport.js';
+import { SeatLayout, VehicleClass } from './transport.js';
 
 // Limits of content (lengths, ranges, uniqueness) are checked by the services, which word them for a person.
 const Id = Type.String({ maxLength: 100 });
 const Text = Type.String({ maxLength: 200 });
 
-export const OrgContext = Type.Object({
-  orgId: Type.String(),
-  role: Type.String(),
-  orgName: Type.String(),
-  orgType: Type.String(),
-});
+export const Role = Type.Union([Type.Literal('owner'), Type.Literal('manager'), Type.Literal('staff')]);
+export const OrganisationType = Type.Union([Type.Literal('transport'), Type.Literal('hotel')]);
+export const TripStatus = Type.Union([Type.Literal('open'), Type.Literal('full'), Type.Literal('cancelled')]);
+
+export const OrgContext = Type.Object(
+  {
+    orgId: Type.String(),
+    role: Role,
+    orgName: Type.String(),
+    orgType: OrganisationType,
+  },
+  { additionalProperties: false },
+);
 export type OrgContext = Static<typeof OrgContext>;
 export const Memberships = Type.Array(OrgContext);
 
@@ -21,25 +28,31 @@ export const OrgRouteParams = Type.Object({ orgId: Id, routeId: Id });
 export const OrgVehicleParams = Type.Object({ orgId: Id, vehicleId: Id });
 
 /** Every change answers with a JSON object, which the console reads and drops. */
-export const Done = Type.Object({});
+export const Done = Type.Object({}, { additionalProperties: false });
 
-export const OperatorRoute = Type.Object({
-  id: Type.String(),
-  originCity: Type.String(),
-  destCity: Type.String(),
-});
+export const OperatorRoute = Type.Object(
+  {
+    id: Type.String(),
+    originCity: Type.String(),
+    destCity: Type.String(),
+  },
+  { additionalProperties: false },
+);
 export type OperatorRoute = Static<typeof OperatorRoute>;
 export const OperatorRoutes = Type.Array(OperatorRoute);
 export const RouteBody = Type.Object({ originCity: Text, destCity: Text }, { additionalProperties: false });
 export type RouteBody = Static<typeof RouteBody>;
 
-export const OperatorVehicle = Type.Object({
-  id: Type.String(),
-  class: Type.String(),
-  plateNo: Type.String(),
-  seatLabels: Type.Array(Type.String()),
-  seatMap: Type.Union([SeatLayout, Type.Null()]),
-});
+export const OperatorVehicle = Type.Object(
+  {
+    id: Type.String(),
+    class: VehicleClass,
+    plateNo: Type.String(),
+    seatLabels: Type.Array(Type.String()),
+    seatMap: Type.Union([SeatLayout, Type.Null()]),
+  },
+  { additionalProperties: false },
+);
 export type OperatorVehicle = Static<typeof OperatorVehicle>;
 export const OperatorVehicles = Type.Array(OperatorVehicle);
 
@@ -66,17 +79,20 @@ export const VehicleChange = Type.Object(
 );
 export type VehicleChange = Static<typeof VehicleChange>;
 
-export const OperatorTrip = Type.Object({
-  id: Type.String(),
-  routeId: Type.String(),
-  vehicleId: Type.String(),
-  serviceDate: Type.String(),
-  departureTime: Type.String(),
-  fareMinor: Type.Integer(),
-  status: Type.String(),
-  seatsSold: Type.Integer(),
-  seatsTotal: Type.Integer(),
-});
+export const OperatorTrip = Type.Object(
+  {
+    id: Type.String(),
+    routeId: Type.String(),
+    vehicleId: Type.String(),
+    serviceDate: Type.String(),
+    departureTime: Type.String(),
+    fareMinor: Type.Integer(),
+    status: TripStatus,
+    seatsSold: Type.Integer(),
+    seatsTotal: Type.Integer(),
+  },
+  { additionalProperties: false },
+);
 export type OperatorTrip = Static<typeof OperatorTrip>;
 export const OperatorTrips = Type.Array(OperatorTrip);
 
@@ -92,22 +108,34 @@ export const TripBody = Type.Object(
 );
 export type TripBody = Static<typeof TripBody>;
 export const FareBody = Type.Object({ fareMinor: Type.Integer() }, { additionalProperties: false });
-export const FareChanged = Type.Object({ tripId: Type.String(), fareMinor: Type.Integer() });
-export const TripCancelled = Type.Object({ tripId: Type.String(), status: Type.Literal('cancelled') });
+export const FareChanged = Type.Object(
+  { tripId: Type.String(), fareMinor: Type.Integer() },
+  { additionalProperties: false },
+);
+export const TripCancelled = Type.Object(
+  { tripId: Type.String(), status: Type.Literal('cancelled') },
+  { additionalProperties: false },
+);
 
-export const ManifestPassenger = Type.Object({
-  seat: Type.String(),
-  bookingId: Type.String(),
-  bookingCode: Type.String(),
-  status: BookingStatus,
-  boarded: Type.Boolean(),
-  passengerName: Type.Union([Type.String(), Type.Null()]),
-});
-export const TripManifest = Type.Object({
-  seatsTotal: Type.Integer(),
-  seatsSold: Type.Integer(),
-  passengers: Type.Array(ManifestPassenger),
-});
+export const ManifestPassenger = Type.Object(
+  {
+    seat: Type.String(),
+    bookingId: Type.String(),
+    bookingCode: Type.String(),
+    status: BookingStatus,
+    boarded: Type.Boolean(),
+    passengerName: Type.Union([Type.String(), Type.Null()]),
+  },
+  { additionalProperties: false },
+);
+export const TripManifest = Type.Object(
+  {
+    seatsTotal: Type.Integer(),
+    seatsSold: Type.Integer(),
+    passengers: Type.Array(ManifestPassenger),
+  },
+  { additionalProperties: false },
+);
 export type TripManifest = Static<typeof TripManifest>;
 
 export const BoardBody = Type.Object(
@@ -117,36 +145,56 @@ export const BoardBody = Type.Object(
 export type BoardBody = Static<typeof BoardBody>;
 export const BoardAllBody = Type.Object({ boarded: Type.Boolean() }, { additionalProperties: false });
 
-export const EarningsPayout = Type.Object({
-  id: Type.String(),
-  amountMinor: Type.Integer(),
-  currency: Type.String(),
-  status: Type.String(),
-  createdAt: Type.String(),
-  reference: Type.Union([Type.String(), Type.Null()]),
-});
+export const EarningsPayout = Type.Object(
+  {
+    id: Type.String(),
+    amountMinor: Type.Integer(),
+    currency: Type.String(),
+    status: Type.Union([Type.Literal('paid'), Type.Literal('failed')]),
+    createdAt: Type.String(),
+    reference: Type.Union([Type.String(), Type.Null()]),
+  },
+  { additionalProperties: false },
+);
 export type EarningsPayout = Static<typeof EarningsPayout>;
-export const EarningsSummary = Type.Object({
-  balanceMinor: Type.Integer(),
-  paidOutMinor: Type.Integer(),
-  lifetimeMinor: Type.Integer(),
-  payouts: Type.Array(EarningsPayout),
-});
+export const EarningsSummary = Type.Object(
+  {
+    balanceMinor: Type.Integer(),
+    paidOutMinor: Type.Integer(),
+    lifetimeMinor: Type.Integer(),
+    payouts: Type.Array(EarningsPayout),
+  },
+  { additionalProperties: false },
+);
 export type EarningsSummary = Static<typeof EarningsSummary>;
 
-export const OperatorNotification = Type.Object({
-  id: Type.String(),
-  kind: Type.String(),
-  status: Type.String(),
-  title: Type.String(),
-  subtitle: Type.String(),
-  /** Text, as the console reads it: paisa can outgrow what a JSON number keeps exactly. */
-  amountMinor: Type.Union([Type.String(), Type.Null()]),
-  createdAt: Type.String(),
-  read: Type.Boolean(),
-});
-export const OperatorNotifications = Type.Object({
-  unread: Type.Integer(),
-  items: Type.Array(OperatorNotification),
-});
+export const OperatorNotification = Type.Object(
+  {
+    id: Type.String(),
+    kind: Type.Union([Type.Literal('booking'), Type.Literal('payout')]),
+    status: Type.Union([
+      Type.Literal('confirmed'),
+      Type.Literal('cancelled'),
+      Type.Literal('refunded'),
+      Type.Literal('paid'),
+    ]),
+    title: Type.String(),
+    subtitle: Type.String(),
+    /**
+     * Whole paisa written as decimal text, as the console reads it (it refuses a number here); the one amount of
+     * the API that is not a JSON integer.
+     */
+    amountMinor: Type.Union([Type.String({ pattern: '^-?[0-9]+$' }), Type.Null()]),
+    createdAt: Type.String(),
+    read: Type.Boolean(),
+  },
+  { additionalProperties: false },
+);
+export const OperatorNotifications = Type.Object(
+  {
+    unread: Type.Integer(),
+    items: Type.Array(OperatorNotification),
+  },
+  { additionalProperties: false },
+);
 export type OperatorNotifications = Static<typeof OperatorNotifications>;

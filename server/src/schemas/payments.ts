@@ -15,23 +15,29 @@ export const IntentBody = Type.Object(
 export type IntentBody = Static<typeof IntentBody>;
 
 /** A new intent is "created"; a repeated request answers the payment as it now stands, possibly "completed". */
-export const PaymentIntent = Type.Object({
-  paymentId: Type.String(),
-  status: Type.Union([Type.Literal('created'), Type.Literal('completed')]),
-  amountMinor: Type.Integer(),
-  currency: Type.String(),
-});
+export const PaymentIntent = Type.Object(
+  {
+    paymentId: Type.String(),
+    status: Type.Union([Type.Literal('created'), Type.Literal('completed')]),
+    amountMinor: Type.Integer(),
+    currency: Type.String(),
+  },
+  { additionalProperties: false },
+);
 export type PaymentIntent = Static<typeof PaymentIntent>;
 
 export const PaymentParams = Type.Object({ paymentId: Type.String({ maxLength: 100 }) });
 
 /** The booking's status as it stands: "confirmed" when this completion confirmed it. */
-export const CompletedPayment = Type.Object({
-  paymentId: Type.String(),
-  status: Type.Literal('completed'),
-  bookingId: Type.String(),
-  bookingStatus: BookingStatus,
-});
+export const CompletedPayment = Type.Object(
+  {
+    paymentId: Type.String(),
+    status: Type.Literal('completed'),
+    bookingId: Type.String(),
+    bookingStatus: BookingStatus,
+  },
+  { additionalProperties: false },
+);
 export type CompletedPayment = Static<typeof CompletedPayment>;
 
 /** Which road payments take: the sandbox completes them itself; "esewa" sends the customer to eSewa to pay. */

@@ -5,6 +5,7 @@ import { describe, expect, onTestFinished, test } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { serviceLogger } from '../../src/logging.js';
 import { migratedDatabase } from '../engine.js';
+import { holdToContract } from '../contract.js';
 import { jpegUri, ManualClock, nextPhone, TEST_NOW, testConfig } from '../helpers.js';
 
 const PASSWORD = 'my secret passphrase';
@@ -25,6 +26,7 @@ async function _logged(lines: string[]) {
     logger: serviceLogger('json', { write: (line) => lines.push(line) }),
     webRoot,
   });
+  holdToContract(app);
   app.addHook('onClose', close);
   onTestFinished(async () => {
     await app.close();

@@ -6,11 +6,13 @@ import { migrations } from '../../src/db/migrations/index.js';
 import type { Database } from '../../src/db/schema/index.js';
 import { freshDatabase, testEngine } from '../engine.js';
 import { freePort } from '../private-cluster.js';
+import { holdToContract } from '../contract.js';
 import { buildTestApp, ManualClock, TEST_NOW, testConfig } from '../helpers.js';
 
 /** The app on `db`, which the test closes; only the app is closed when the test finishes. */
 async function appOn(db: Kysely<Database>) {
   const app = await buildApp({ config: testConfig, clock: new ManualClock(TEST_NOW), db });
+  holdToContract(app);
   onTestFinished(() => app.close());
   return app;
 }

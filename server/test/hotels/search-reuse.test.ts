@@ -3,6 +3,7 @@ import { buildApp } from '../../src/app.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
 import { bookingKind } from '../../src/services/bookings/kinds.js';
 import { freshDatabase } from '../engine.js';
+import { holdToContract } from '../contract.js';
 import { buildTestApp, ManualClock, registerUser, TEST_NOW, testConfig } from '../helpers.js';
 import { minutes, signInAgain } from '../transport/fixtures.js';
 import { addHotel, addRoomType, bookedStay, freeRooms } from './fixtures.js';
@@ -42,6 +43,8 @@ describe('a search asked again', () => {
     await migrateToLatest(firstDb);
     const first = await buildApp({ config: testConfig, clock, db: firstDb });
     const second = await buildApp({ config: testConfig, clock, db: secondDb });
+    holdToContract(first);
+    holdToContract(second);
     onTestFinished(async () => {
       await first.close();
       await second.close();

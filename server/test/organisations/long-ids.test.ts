@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { migratedDatabase } from '../engine.js';
+import { holdToContract } from '../contract.js';
 import { ManualClock, registerUser, TEST_NOW, testConfig } from '../helpers.js';
 
 // An id no organisation can have gets the same answer by every method, however long it is, and whether or not
@@ -14,6 +15,7 @@ async function appWithWebBuild() {
   writeFileSync(path.join(root, 'customer', 'index.html'), '<title>customer page</title>');
   const { db, close } = await migratedDatabase();
   const app = await buildApp({ config: testConfig, clock: new ManualClock(TEST_NOW), db, webRoot: root });
+  holdToContract(app);
   app.addHook('onClose', close);
   onTestFinished(async () => {
     await app.close();

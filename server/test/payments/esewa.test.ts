@@ -594,7 +594,7 @@ describe('money eSewa took for a booking that was lost', () => {
     await successReturn(app, esewa.successData(uuid));
 
     expect(await moneyState(db, booking.bookingId)).toMatchObject({
-      booking: { status: 'pending' },
+      booking: { status: 'cancelled' },
       payments: [{ status: 'completed', paid_attempt: uuid }],
       ledger: [],
       refunds: [{ reason: 'booking-lost' }],

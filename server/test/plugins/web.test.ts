@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { migratedDatabase } from '../engine.js';
+import { holdToContract } from '../contract.js';
 import { ManualClock, TEST_NOW, testConfig } from '../helpers.js';
 
 const _files: Record<string, string> = {
@@ -28,6 +29,7 @@ const BUNDLE_TEXT = 'console.log("the customer bundle");'.repeat(100);
 async function _appServing(webRoot: string): Promise<FastifyInstance> {
   const { db, close } = await migratedDatabase();
   const app = await buildApp({ config: testConfig, clock: new ManualClock(TEST_NOW), db, webRoot });
+  holdToContract(app);
   app.addHook('onClose', close);
   return app;
 }

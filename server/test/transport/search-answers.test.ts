@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { SearchAnswers } from '../../src/services/transport/search-answers.js';
+import { holdToContract } from '../contract.js';
 import { buildTestApp, registerUser, testConfig, type RegisteredUser, type TestApp } from '../helpers.js';
 import { addTrip, hold } from './fixtures.js';
 
@@ -31,6 +32,7 @@ describe('search answers kept for a moment', () => {
     const { app, db, clock, tripId, user } = await _cached();
     // A second instance of the service on the same database, with its own kept answers.
     const other = await buildApp({ config: { ...testConfig, searchCacheMs: 1000 }, clock, db });
+    holdToContract(other);
     onTestFinished(() => other.close());
     expect(await _seatsAvailable(app, user)).toBe(8);
 

@@ -1,7 +1,6 @@
-import { Type } from 'typebox';
 import { Value } from 'typebox/value';
 import { describe, expect, it } from 'vitest';
-import { TripSearchItem } from '../../src/schemas/transport.js';
+import { TripSearchResults } from '../../src/schemas/transport.js';
 import { buildTestApp, registerUser } from '../helpers.js';
 import { addTrip, hold, holdAndBook, minutes, signInAgain } from './fixtures.js';
 
@@ -60,7 +59,7 @@ describe('GET /v1/trips/search', () => {
     const trips = response.json() as Array<Record<string, unknown>>;
     expect(trips.map((trip) => trip.id)).toEqual([early, noon, late]);
     // The list is written as JSON by the query itself, so nothing else holds it to the declared shape.
-    expect(Value.Errors(Type.Array(TripSearchItem), trips)).toEqual([]);
+    expect(Value.Errors(TripSearchResults, trips)).toEqual([]);
     expect(trips[0]).toEqual({
       id: early,
       originCity: 'Kathmandu',

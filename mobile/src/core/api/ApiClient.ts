@@ -1,4 +1,4 @@
-import { asList, asObject, textForm, type JsonObject } from '../json/decode';
+import { asList, asObject, textForm, type JsonObject, type Wire } from '../json/decode';
 import { sessionRefreshLock, type Exclusive } from '../auth/refreshLock';
 import type { TokenStore } from '../auth/TokenStore';
 import { ApiException } from './ApiException';
@@ -57,24 +57,26 @@ export class ApiClient {
     });
   }
 
-  async getJson(path: string, query?: Query): Promise<JsonObject> {
-    return asObject(await this._call({ method: 'GET', path, query }), path);
+  // `T` is the shape the API document gives the answer (`Answer<'operationId'>`), named by the caller, never taken
+  // from where the answer goes: models read only its keys.
+  async getJson<T = unknown>(path: string, query?: Query): Promise<Wire<NoInfer<T>>> {
+    return asObject<T>(await this._call({ method: 'GET', path, query }), path);
   }
 
   async getList(path: string, query?: Query): Promise<readonly unknown[]> {
     return asList(await this._call({ method: 'GET', path, query }), path);
   }
 
-  async postJson(path: string, body?: Body, authRetry = true): Promise<JsonObject> {
-    return asObject(await this._call({ method: 'POST', path, body }, authRetry), path);
+  async postJson<T = unknown>(path: string, body?: Body, authRetry = true): Promise<Wire<NoInfer<T>>> {
+    return asObject<T>(await this._call({ method: 'POST', path, body }, authRetry), path);
   }
 
   async postNoContent(path: string, body?: Body): Promise<void> {
     await this._call({ method: 'POST', path, body });
   }
 
-  async patchJson(path: string, body: Body): Promise<JsonObject> {
-    return asObject(await this._call({ method: 'PATCH', path, body }), path);
+  async patchJson<T = unknown>(path: string, body: Body): Promise<Wire<NoInfer<T>>> {
+    return asObject<T>(await this._call({ method: 'PATCH', path, body }), path);
   }
 
   async patchNoContent(path: string, body: Body): Promise<void> {

@@ -1,5 +1,6 @@
+import type { Answer, RequestBody } from '../api/contract';
 import type { ApiClient } from '../api/ApiClient';
-import { asObject, readText, type JsonObject } from '../json/decode';
+import { readObject, readText } from '../json/decode';
 import { AuthUser } from './AuthUser';
 import type { TokenStore } from './TokenStore';
 
@@ -11,17 +12,20 @@ export class AuthRepository {
   ) {}
 
   login(phone: string, password: string): Promise<AuthUser> {
-    return this._signIn('/auth/login', { phone, password, deviceId: this._tokens.deviceId });
+    const body = { phone, password, deviceId: this._tokens.deviceId } satisfies RequestBody<'login'>;
+    return this._signIn('/auth/login', body);
   }
 
   register(phone: string, password: string, name: string): Promise<AuthUser> {
-    return this._signIn('/auth/register', { phone, password, deviceId: this._tokens.deviceId, name });
+    const body = { phone, password, deviceId: this._tokens.deviceId, name } satisfies RequestBody<'register'>;
+    return this._signIn('/auth/register', body);
   }
 
   /** Best effort towards the service; the local sign-out always happens. */
   async logout(): Promise<void> {
     try {
-      await this._api().postJson('/auth/logout', { deviceId: this._tokens.deviceId }, false);
+      const body = { deviceId: this._tokens.deviceId } satisfies RequestBody<'logout'>;
+      await this._api().postJson('/auth/logout', body, false);
     } catch {
       // Signing out never fails for the user.
     }
@@ -29,13 +33,13 @@ export class AuthRepository {
   }
 
   async me(): Promise<AuthUser> {
-    return AuthUser.fromJson(await this._api().getJson('/me'));
+    return AuthUser.fromJson(await this._api().getJson<Answer<'readProfile'>>('/me'));
   }
 
   private async _signIn(path: string, body: Record<string, string>): Promise<AuthUser> {
     // A 401 here is a wrong phone or password, not an expired token.
-    const answer: JsonObject = await this._api().postJson(path, body, false);
+    const answer = await this._api().postJson<Answer<'login' | 'register'>>(path, body, false);
     await this._tokens.save(readText(answer, 'accessToken'), readText(answer, 'refreshToken'));
-    return AuthUser.fromJson(asObject(answer.user, 'user'));
+    return AuthUser.fromJson(readObject(answer, 'user'));
   }
 }

@@ -1,4 +1,5 @@
-import { readText, readTextOrNull, type JsonObject } from '../json/decode';
+import type { Shapes } from '../api/contract';
+import { readText, readTextOrNull, type Wire } from '../json/decode';
 
 /** The signed-in user, as "/me" and the sign-in answers describe it. */
 export class AuthUser {
@@ -8,7 +9,7 @@ export class AuthUser {
     readonly name: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): AuthUser {
+  static fromJson(json: Wire<Shapes['SignedIn']['user']>): AuthUser {
     return new AuthUser(readText(json, 'id'), readText(json, 'phone'), readTextOrNull(json, 'name'));
   }
 }

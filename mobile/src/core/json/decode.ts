@@ -8,6 +8,21 @@
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+declare const _shape: unique symbol;
+
+/**
+ * A JSON object the API document says has the shape `T` (see core/api/contract.ts). Every read names a key of
+ * `T`, so a key the service no longer sends fails the typecheck; the value itself is still checked by the read's
+ * rule. An object of no known shape (`Wire<unknown>`) has no keys to read.
+ */
+export type Wire<T = unknown> = JsonObject & { readonly [_shape]?: T };
+
+/** The keys a read may name, taken from the object's shape alone (never guessed from the key itself). */
+export type Key<T> = NoInfer<Extract<keyof T, string>>;
+
+/** The elements of a list shape. */
+type ItemOf<V> = NonNullable<V> extends readonly (infer E)[] ? E : never;
+
 export class DecodeError extends TypeError {
   constructor(message: string) {
     super(message);
@@ -25,12 +40,22 @@ function _fail(key: string, expected: string, value: unknown): never {
   throw new DecodeError(`"${key}" must be ${expected}, got ${_kind(value)}`);
 }
 
-/** The value itself must be a JSON object. */
-export function asObject(value: unknown, what = 'value'): JsonObject {
+/** The value itself must be a JSON object; `T` is the shape the API document gives it. */
+export function asObject<T = unknown>(value: unknown, what = 'value'): Wire<NoInfer<T>> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     _fail(what, 'an object', value);
   }
-  return value as JsonObject;
+  return value as Wire<T>;
+}
+
+/** The value of a key as sent, for a read of its own. */
+export function readValue<T>(json: Wire<T>, key: Key<T>): unknown {
+  return json[key];
+}
+
+/** object: a JSON object, of the shape the document gives the key. */
+export function readObject<T, K extends Key<T>>(json: Wire<T>, key: K): Wire<NonNullable<T[K]>> {
+  return asObject<NonNullable<T[K]>>(json[key], key);
 }
 
 /** The value itself must be a JSON list. */
@@ -40,14 +65,14 @@ export function asList(value: unknown, what = 'value'): readonly unknown[] {
 }
 
 /** text: a JSON string; anything else, null included, fails. */
-export function readText(json: JsonObject, key: string): string {
+export function readText<T>(json: Wire<T>, key: Key<T>): string {
   const value = json[key];
   if (typeof value !== 'string') _fail(key, 'text', value);
   return value;
 }
 
 /** text or null: a JSON string, or null / absent (read as null). */
-export function readTextOrNull(json: JsonObject, key: string): string | null {
+export function readTextOrNull<T>(json: Wire<T>, key: Key<T>): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') _fail(key, 'text or null', value);
@@ -55,7 +80,7 @@ export function readTextOrNull(json: JsonObject, key: string): string | null {
 }
 
 /** number: a JSON number, truncated towards zero. */
-export function readNumber(json: JsonObject, key: string): number {
+export function readNumber<T>(json: Wire<T>, key: Key<T>): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) _fail(key, 'a number', value);
   return Math.trunc(value);
@@ -70,12 +95,12 @@ export function textForm(value: unknown): string {
 }
 
 /** any: any JSON value, kept as its text form. */
-export function readAny(json: JsonObject, key: string): string {
+export function readAny<T>(json: Wire<T>, key: Key<T>): string {
   return textForm(json[key]);
 }
 
 /** any, optional: absent or null gives "". */
-export function readOptionalAny(json: JsonObject, key: string): string {
+export function readOptionalAny<T>(json: Wire<T>, key: Key<T>): string {
   const value = json[key];
   return value === undefined || value === null ? '' : textForm(value);
 }
@@ -119,16 +144,20 @@ export function isoDateTimeHasZone(text: string): boolean {
 }
 
 /** list: a JSON array, each element decoded in order by `item`. */
-export function readList<T>(json: JsonObject, key: string, item: (element: unknown) => T): T[] {
+export function readList<T, R>(json: Wire<T>, key: Key<T>, item: (element: unknown) => R): R[] {
   return asList(json[key], key).map(item);
 }
 
 /** list of objects: each element must be an object, decoded by `fromJson`. */
-export function readObjectList<T>(json: JsonObject, key: string, fromJson: (o: JsonObject) => T): T[] {
-  return readList(json, key, (element) => fromJson(asObject(element, key)));
+export function readObjectList<T, K extends Key<T>, R>(
+  json: Wire<T>,
+  key: K,
+  fromJson: (o: Wire<ItemOf<T[K]>>) => R,
+): R[] {
+  return readList(json, key, (element) => fromJson(asObject<ItemOf<T[K]>>(element, key)));
 }
 
 /** list of texts, each element kept as its text form. */
-export function readTextList(json: JsonObject, key: string): string[] {
+export function readTextList<T>(json: Wire<T>, key: Key<T>): string[] {
   return readList(json, key, textForm);
 }

@@ -1,3 +1,4 @@
+import type { Shapes } from '../api/contract';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { Query, QueryClient } from '@tanstack/react-query';
 import {
@@ -88,7 +89,8 @@ export class SavedQueries {
     try {
       const text = await this._storage.getItem(savedQueriesKey);
       if (text === null) return null;
-      return AuthUser.fromJson(asObject((JSON.parse(text) as _Saved).account));
+      // The account is kept as the service sent it at sign-in.
+      return AuthUser.fromJson(asObject<Shapes['SignedIn']['user']>((JSON.parse(text) as _Saved).account));
     } catch {
       return null;
     }

@@ -1,3 +1,4 @@
+import type { Answer, RequestBody } from '../../core/api/contract';
 import type { ApiClient } from '../../core/api/ApiClient';
 import { Profile } from './Profile';
 
@@ -13,16 +14,16 @@ export class AccountRepository {
   constructor(private readonly _api: () => ApiClient) {}
 
   async me(): Promise<Profile> {
-    return Profile.fromJson(await this._api().getJson('/me'));
+    return Profile.fromJson(await this._api().getJson<Answer<'readProfile'>>('/me'));
   }
 
   async update(change: ProfileChange): Promise<Profile> {
-    const body: Record<string, string> = {};
+    const body: { -readonly [K in keyof RequestBody<'updateProfile'>]: RequestBody<'updateProfile'>[K] } = {};
     for (const key of ['name', 'email', 'photoUrl'] as const) {
       const value = change[key];
       if (value !== undefined) body[key] = value;
     }
-    return Profile.fromJson(await this._api().patchJson('/me', body));
+    return Profile.fromJson(await this._api().patchJson<Answer<'updateProfile'>>('/me', body));
   }
 
   async deleteAccount(): Promise<void> {

@@ -1,4 +1,5 @@
-import { readAny, readText, readTextOrNull, type JsonObject } from '../../core/json/decode';
+import type { Shapes } from '../../core/api/contract';
+import { readAny, readValue, readText, readTextOrNull, type Wire } from '../../core/json/decode';
 import { decodeBase64 } from './base64';
 
 /** The signed-in person's account, as "/me" describes it. */
@@ -25,11 +26,11 @@ export class Profile {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Profile {
+  static fromJson(json: Wire<Shapes['Profile']>): Profile {
     readText(json, 'id');
     return new Profile({
       phone: readText(json, 'phone'),
-      status: json.status === undefined || json.status === null ? 'active' : readAny(json, 'status'),
+      status: readValue(json, 'status') == null ? 'active' : readAny(json, 'status'),
       name: readTextOrNull(json, 'name'),
       email: readTextOrNull(json, 'email'),
       photoUrl: readTextOrNull(json, 'photoUrl'),

@@ -1,3 +1,4 @@
+import type { Answer, RequestBody } from '../../core/api/contract';
 import type { ApiClient } from '../../core/api/ApiClient';
 import { readText } from '../../core/json/decode';
 import { asyncProvider, provider } from '../../core/providers';
@@ -19,7 +20,7 @@ export class PaymentsRepository {
   constructor(private readonly _api: () => ApiClient) {}
 
   async mode(): Promise<PaymentMode> {
-    return readMode(await this._api().getJson('/payments/mode'));
+    return readMode(await this._api().getJson<Answer<'paymentMode'>>('/payments/mode'));
   }
 
   /**
@@ -32,20 +33,24 @@ export class PaymentsRepository {
     mode: PaymentMode = 'sandbox',
     returnTo: ReturnTo = platformReturnTo,
   ): Promise<PaymentStart> {
-    const intent = await this._api().postJson('/payments/intent', paymentIntentBody(amountMinor, bookingId));
+    const intentBody = paymentIntentBody(amountMinor, bookingId) satisfies RequestBody<'createPaymentIntent'>;
+    const intent = await this._api().postJson<Answer<'createPaymentIntent'>>('/payments/intent', intentBody);
     const paymentId = readText(intent, 'paymentId');
     const path = `/payments/${encodeURIComponent(paymentId)}`;
     if (mode === 'sandbox') {
       await this._api().postJson(`${path}/dev-complete`);
       return { mode: 'sandbox' };
     }
-    const form = EsewaForm.fromJson(await this._api().postJson(`${path}/esewa`, { returnTo }));
+    const formBody = { returnTo } satisfies RequestBody<'startEsewaPayment'>;
+    const form = EsewaForm.fromJson(
+      await this._api().postJson<Answer<'startEsewaPayment'>>(`${path}/esewa`, formBody),
+    );
     return { mode: 'esewa', paymentId, form };
   }
 
   async check(paymentId: string): Promise<PaymentCheck> {
     return PaymentCheck.fromJson(
-      await this._api().postJson(`/payments/${encodeURIComponent(paymentId)}/check`),
+      await this._api().postJson<Answer<'checkPayment'>>(`/payments/${encodeURIComponent(paymentId)}/check`),
     );
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, DecodeError, readText, type JsonObject } from '../../core/json/decode';
+import type { Shapes } from '../../core/api/contract';
+import { DecodeError, readObject, readText, type Key, type Wire } from '../../core/json/decode';
 
 /** How the service takes payments: its sandbox, or eSewa for real money. */
 export type PaymentMode = 'sandbox' | 'esewa';
@@ -7,7 +8,7 @@ export type PaymentMode = 'sandbox' | 'esewa';
 export type ReturnTo = 'web' | 'app';
 
 /** The mode a service answer names. */
-export function readMode(json: JsonObject): PaymentMode {
+export function readMode(json: Wire<Shapes['PaymentMode']>): PaymentMode {
   const value = readText(json, 'mode');
   if (value === 'sandbox' || value === 'esewa') return value;
   throw new DecodeError(`"mode" must be "sandbox" or "esewa", got "${value}"`);
@@ -26,11 +27,13 @@ export class EsewaForm {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): EsewaForm {
-    const fields = asObject(json.fields, 'fields');
+  static fromJson(json: Wire<Shapes['EsewaForm']>): EsewaForm {
+    const fields = readObject(json, 'fields');
+    // Every field the service signed goes to eSewa, as it was sent.
+    const names = Object.keys(fields) as Key<Shapes['EsewaFormFields']>[];
     return new EsewaForm({
       formUrl: readText(json, 'formUrl'),
-      fields: Object.fromEntries(Object.keys(fields).map((name) => [name, readText(fields, name)])),
+      fields: Object.fromEntries(names.map((name) => [name, readText(fields, name)])),
       pageUrl: readText(json, 'pageUrl'),
     });
   }
@@ -53,7 +56,7 @@ export class PaymentCheck {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): PaymentCheck {
+  static fromJson(json: Wire<Shapes['PaymentCheck']>): PaymentCheck {
     return new PaymentCheck({
       paymentId: readText(json, 'paymentId'),
       status: readText(json, 'status'),

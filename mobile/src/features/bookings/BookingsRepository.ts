@@ -1,3 +1,4 @@
+import type { Answer } from '../../core/api/contract';
 import type { ApiClient } from '../../core/api/ApiClient';
 import { asList, asObject } from '../../core/json/decode';
 import { MyBooking } from './MyBooking';
@@ -5,13 +6,15 @@ import { MyHotelBooking } from './MyHotelBooking';
 
 /** The seat bookings of a list, as the service or the device's saved copy gives them. */
 export function decodeBookings(list: unknown): MyBooking[] {
-  return asList(list, 'bookings').map((element) => MyBooking.fromJson(asObject(element, 'booking')));
+  return asList(list, 'bookings').map((element) =>
+    MyBooking.fromJson(asObject<Answer<'listMyTripBookings'>[number]>(element, 'booking')),
+  );
 }
 
 /** The hotel stays of a list, as the service or the device's saved copy gives them. */
 export function decodeHotelBookings(list: unknown): MyHotelBooking[] {
   return asList(list, 'hotel bookings').map((element) =>
-    MyHotelBooking.fromJson(asObject(element, 'hotel booking')),
+    MyHotelBooking.fromJson(asObject<Answer<'listMyHotelBookings'>[number]>(element, 'hotel booking')),
   );
 }
 

@@ -1,4 +1,5 @@
-import { readAny, readText, readTextList, type JsonObject } from '../../core/json/decode';
+import type { Shapes } from '../../core/api/contract';
+import { readAny, readText, readTextList, type Wire } from '../../core/json/decode';
 import { isCancellableStatus, isConfirmedStatus, isPayableStatus } from './bookingStatus';
 import { Ticket } from '../trips/Ticket';
 import { TripSearchItem } from '../trips/TripSearchItem';
@@ -37,7 +38,7 @@ export class MyBooking {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): MyBooking {
+  static fromJson(json: Wire<Shapes['MyBooking']>): MyBooking {
     return new MyBooking({
       bookingId: readText(json, 'bookingId'),
       code: readText(json, 'code'),

@@ -1,4 +1,5 @@
-import { readAny, readNumber, readText, type JsonObject } from '../../core/json/decode';
+import type { Shapes } from '../../core/api/contract';
+import { readAny, readNumber, readText, type Wire } from '../../core/json/decode';
 import { HotelBookingResult } from '../hotels/HotelBookingResult';
 import { HotelDraft } from '../hotels/HotelDraft';
 import { HotelRoom } from '../hotels/HotelRoom';
@@ -46,7 +47,7 @@ export class MyHotelBooking {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): MyHotelBooking {
+  static fromJson(json: Wire<Shapes['MyHotelBooking']>): MyHotelBooking {
     return new MyHotelBooking({
       bookingId: readText(json, 'bookingId'),
       code: readText(json, 'code'),

@@ -13,7 +13,7 @@ const _styles: Readonly<Record<string, StatusStyle>> = {
   refunded: { background: '#EEF2F6', foreground: '#475569', icon: 'replay' },
 };
 
-// Cancelled, expired and any word the service may add later.
+// Cancelled and expired.
 const _otherwise: StatusStyle = {
   background: '#FEE2E2',
   foreground: '#B91C1C',

@@ -1,4 +1,5 @@
-import { readAny, readNumber, readText, type JsonObject } from '../../core/json/decode';
+import type { Shapes } from '../../core/api/contract';
+import { readAny, readNumber, readText, type Wire } from '../../core/json/decode';
 
 /** What the service answered for a booked stay: what the payment and the voucher need. */
 export class HotelBookingResult {
@@ -29,7 +30,7 @@ export class HotelBookingResult {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): HotelBookingResult {
+  static fromJson(json: Wire<Shapes['BookedStay']>): HotelBookingResult {
     const result = new HotelBookingResult({
       bookingId: readText(json, 'bookingId'),
       code: readText(json, 'code'),

@@ -1,4 +1,5 @@
-import { readAny, readNumber, readText, type JsonObject } from '../../core/json/decode';
+import type { Shapes } from '../../core/api/contract';
+import { readAny, readNumber, readText, type Wire } from '../../core/json/decode';
 
 /** One room type a hotel offers for the searched stay. */
 export class HotelRoom {
@@ -36,7 +37,7 @@ export class HotelRoom {
     return this.availableRooms >= 1;
   }
 
-  static fromJson(json: JsonObject): HotelRoom {
+  static fromJson(json: Wire<Shapes['HotelRoom']>): HotelRoom {
     return new HotelRoom({
       roomTypeId: readText(json, 'roomTypeId'),
       name: readText(json, 'name'),

@@ -1,10 +1,5 @@
-import {
-  readNumber,
-  readObjectList,
-  readText,
-  readTextOrNull,
-  type JsonObject,
-} from '../../core/json/decode';
+import type { Shapes } from '../../core/api/contract';
+import { readNumber, readObjectList, readText, readTextOrNull, type Wire } from '../../core/json/decode';
 import { wholeMinor } from '../trips/fare';
 import { HotelRoom } from './HotelRoom';
 
@@ -48,7 +43,7 @@ export class HotelSearchItem {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): HotelSearchItem {
+  static fromJson(json: Wire<Shapes['HotelSearchItem']>): HotelSearchItem {
     readText(json, 'hotelId');
     return new HotelSearchItem({
       name: readText(json, 'name'),

@@ -1,3 +1,4 @@
+import type { Answer, Query } from '../../core/api/contract';
 import type { ApiClient } from '../../core/api/ApiClient';
 import { asObject, textForm } from '../../core/json/decode';
 import { HotelBookingResult } from './HotelBookingResult';
@@ -19,8 +20,10 @@ export class HotelsRepository {
       checkIn: query.checkIn,
       checkOut: query.checkOut,
       guests: String(query.guests),
-    });
-    return list.map((element) => HotelSearchItem.fromJson(asObject(element, 'hotel')));
+    } satisfies Query<'searchHotels'>);
+    return list.map((element) =>
+      HotelSearchItem.fromJson(asObject<Answer<'searchHotels'>[number]>(element, 'hotel')),
+    );
   }
 
   /** Books one room of the type for the stay; a blank lead guest name is left out. */
@@ -31,6 +34,6 @@ export class HotelsRepository {
     roomTypeId: string,
   ): Promise<HotelBookingResult> {
     const body = stayBookBody(checkIn, checkOut, leadGuestName, roomTypeId);
-    return HotelBookingResult.fromJson(await this._api().postJson('/hotels/book', body));
+    return HotelBookingResult.fromJson(await this._api().postJson<Answer<'bookStay'>>('/hotels/book', body));
   }
 }

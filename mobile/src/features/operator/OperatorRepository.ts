@@ -1,3 +1,4 @@
+import type { Answer, Query, RequestBody } from '../../core/api/contract';
 import type { ApiClient } from '../../core/api/ApiClient';
 import { asObject } from '../../core/json/decode';
 import {
@@ -42,7 +43,9 @@ export class OperatorRepository {
 
   async memberships(): Promise<OrgContext[]> {
     const list = await this._api().getList('/memberships');
-    return list.map((element) => OrgContext.fromJson(asObject(element, 'membership')));
+    return list.map((element) =>
+      OrgContext.fromJson(asObject<Answer<'listMemberships'>[number]>(element, 'membership')),
+    );
   }
 
   /** The trips with their route and vehicle names; the three lists are fetched one after another. */
@@ -54,19 +57,18 @@ export class OperatorRepository {
   }
 
   async manifest(orgId: string, tripId: string): Promise<TripManifest> {
-    return TripManifest.fromJson(await this._api().getJson(this._org(orgId, `/trips/${tripId}/manifest`)));
+    const path = this._org(orgId, `/trips/${tripId}/manifest`);
+    return TripManifest.fromJson(await this._api().getJson<Answer<'tripManifest'>>(path));
   }
 
   async setBoarding(orgId: string, tripId: string, bookingId: string, seat: string, boarded: boolean) {
-    await this._api().patchNoContent(this._org(orgId, `/trips/${tripId}/board`), {
-      bookingId,
-      seat,
-      boarded,
-    });
+    const body = { bookingId, seat, boarded } satisfies RequestBody<'setBoarding'>;
+    await this._api().patchNoContent(this._org(orgId, `/trips/${tripId}/board`), body);
   }
 
   async setBoardingAll(orgId: string, tripId: string, boarded: boolean) {
-    await this._api().patchNoContent(this._org(orgId, `/trips/${tripId}/board-all`), { boarded });
+    const body = { boarded } satisfies RequestBody<'setBoardingAll'>;
+    await this._api().patchNoContent(this._org(orgId, `/trips/${tripId}/board-all`), body);
   }
 
   async cancelTrip(orgId: string, tripId: string) {
@@ -74,20 +76,25 @@ export class OperatorRepository {
   }
 
   async updateTripFare(orgId: string, tripId: string, fareMinor: number) {
-    await this._api().patchJson(this._org(orgId, `/trips/${tripId}`), { fareMinor });
+    const body = { fareMinor } satisfies RequestBody<'changeFare'>;
+    await this._api().patchJson(this._org(orgId, `/trips/${tripId}`), body);
   }
 
   async routes(orgId: string): Promise<OperatorRoute[]> {
     const list = await this._api().getList(this._org(orgId, '/routes'));
-    return list.map((element) => OperatorRoute.fromJson(asObject(element, 'route')));
+    return list.map((element) =>
+      OperatorRoute.fromJson(asObject<Answer<'listRoutes'>[number]>(element, 'route')),
+    );
   }
 
   async createRoute(orgId: string, originCity: string, destCity: string): Promise<void> {
-    await this._api().postJson(this._org(orgId, '/routes'), { originCity, destCity });
+    const body = { originCity, destCity } satisfies RequestBody<'createRoute'>;
+    await this._api().postJson(this._org(orgId, '/routes'), body);
   }
 
   async updateRoute(orgId: string, routeId: string, originCity: string, destCity: string): Promise<void> {
-    await this._api().patchJson(this._org(orgId, `/routes/${routeId}`), { originCity, destCity });
+    const body = { originCity, destCity } satisfies RequestBody<'updateRoute'>;
+    await this._api().patchJson(this._org(orgId, `/routes/${routeId}`), body);
   }
 
   async deleteRoute(orgId: string, routeId: string): Promise<void> {
@@ -96,7 +103,9 @@ export class OperatorRepository {
 
   async vehicles(orgId: string): Promise<OperatorVehicle[]> {
     const list = await this._api().getList(this._org(orgId, '/vehicles'));
-    return list.map((element) => OperatorVehicle.fromJson(asObject(element, 'vehicle')));
+    return list.map((element) =>
+      OperatorVehicle.fromJson(asObject<Answer<'listVehicles'>[number]>(element, 'vehicle')),
+    );
   }
 
   async createVehicle(
@@ -106,12 +115,13 @@ export class OperatorRepository {
     seatLabels: readonly string[],
     seatMap: SeatMapBody,
   ): Promise<void> {
-    await this._api().postJson(this._org(orgId, '/vehicles'), {
+    const body = {
       class: vehicleClass,
       plateNo,
       seatLabels,
       seatMap: { rows: seatMap.rows, cols: seatMap.cols, cells: seatMap.cells },
-    });
+    } satisfies _Loose<RequestBody<'createVehicle'>>;
+    await this._api().postJson(this._org(orgId, '/vehicles'), body);
   }
 
   /** Changes the class and plate only: a vehicle's seats stay as they were drawn. */
@@ -121,7 +131,8 @@ export class OperatorRepository {
     vehicleClass: string,
     plateNo: string,
   ): Promise<void> {
-    await this._api().patchJson(this._org(orgId, `/vehicles/${vehicleId}`), { class: vehicleClass, plateNo });
+    const body = { class: vehicleClass, plateNo } satisfies _Loose<RequestBody<'updateVehicle'>>;
+    await this._api().patchJson(this._org(orgId, `/vehicles/${vehicleId}`), body);
   }
 
   async deleteVehicle(orgId: string, vehicleId: string): Promise<void> {
@@ -129,21 +140,25 @@ export class OperatorRepository {
   }
 
   async createTrip(orgId: string, trip: NewTrip): Promise<void> {
-    await this._api().postJson(this._org(orgId, '/trips'), {
+    const body = {
       routeId: trip.routeId,
       vehicleId: trip.vehicleId,
       serviceDate: trip.serviceDate,
       departureTime: trip.departureTime,
       fareMinor: trip.fareMinor,
-    });
+    } satisfies RequestBody<'createTrip'>;
+    await this._api().postJson(this._org(orgId, '/trips'), body);
   }
 
   async earnings(orgId: string): Promise<EarningsSummary> {
-    return EarningsSummary.fromJson(await this._api().getJson(this._org(orgId, '/earnings')));
+    return EarningsSummary.fromJson(
+      await this._api().getJson<Answer<'earnings'>>(this._org(orgId, '/earnings')),
+    );
   }
 
   async notifications(orgId: string): Promise<OperatorNotifications> {
-    return OperatorNotifications.fromJson(await this._api().getJson(this._org(orgId, '/notifications')));
+    const path = this._org(orgId, '/notifications');
+    return OperatorNotifications.fromJson(await this._api().getJson<Answer<'listNotifications'>>(path));
   }
 
   /** Marks every notification of the organisation seen. */
@@ -153,17 +168,20 @@ export class OperatorRepository {
 
   async hotels(orgId: string): Promise<OperatorHotel[]> {
     const list = await this._api().getList(this._org(orgId, '/hotels'));
-    return list.map((element) => OperatorHotel.fromJson(asObject(element, 'hotel')));
+    return list.map((element) =>
+      OperatorHotel.fromJson(asObject<Answer<'listHotels'>[number]>(element, 'hotel')),
+    );
   }
 
   /** Name and city go as given; the address and description trimmed, and only when not blank. */
   async createHotel(orgId: string, address: string, city: string, description: string, name: string) {
-    await this._api().postJson(this._org(orgId, '/hotels'), {
+    const body = {
       name,
       city,
       ..._present('address', address),
       ..._present('description', description),
-    });
+    } satisfies RequestBody<'createHotel'>;
+    await this._api().postJson(this._org(orgId, '/hotels'), body);
   }
 
   /** Sends all four texts; an empty one clears the address or description. */
@@ -175,8 +193,9 @@ export class OperatorRepository {
     description: string,
     name: string,
   ): Promise<OperatorHotel> {
-    const body = { name, city, address, description };
-    return OperatorHotel.fromJson(await this._api().patchJson(this._org(orgId, `/hotels/${hotelId}`), body));
+    const body = { name, city, address, description } satisfies RequestBody<'updateHotel'>;
+    const path = this._org(orgId, `/hotels/${hotelId}`);
+    return OperatorHotel.fromJson(await this._api().patchJson<Answer<'updateHotel'>>(path, body));
   }
 
   async deleteHotel(orgId: string, hotelId: string) {
@@ -185,7 +204,9 @@ export class OperatorRepository {
 
   async roomTypes(orgId: string, hotelId: string): Promise<OperatorRoomType[]> {
     const list = await this._api().getList(this._org(orgId, `/hotels/${hotelId}/room-types`));
-    return list.map((element) => OperatorRoomType.fromJson(asObject(element, 'room type')));
+    return list.map((element) =>
+      OperatorRoomType.fromJson(asObject<Answer<'listRoomTypes'>[number]>(element, 'room type')),
+    );
   }
 
   async createRoomType(
@@ -196,7 +217,7 @@ export class OperatorRepository {
     name: string,
     totalRooms: number,
   ) {
-    const body = { name, capacity, basePriceMinor, totalRooms };
+    const body = { name, capacity, basePriceMinor, totalRooms } satisfies RequestBody<'createRoomType'>;
     await this._api().postJson(this._org(orgId, `/hotels/${hotelId}/room-types`), body);
   }
 
@@ -209,7 +230,7 @@ export class OperatorRepository {
     name: string,
     totalRooms: number,
   ) {
-    const body = { name, basePriceMinor, totalRooms };
+    const body = { name, basePriceMinor, totalRooms } satisfies RequestBody<'updateRoomType'>;
     await this._api().patchJson(this._roomType(orgId, hotelId, roomTypeId, ''), body);
   }
 
@@ -226,11 +247,13 @@ export class OperatorRepository {
     to: string,
   ): Promise<RoomCalendar> {
     const path = this._roomType(orgId, hotelId, roomTypeId, '/calendar');
-    return RoomCalendar.fromJson(await this._api().getJson(path, { from, to }));
+    const query = { from, to } satisfies Query<'roomTypeCalendar'>;
+    return RoomCalendar.fromJson(await this._api().getJson<Answer<'roomTypeCalendar'>>(path, query));
   }
 
   async blockDates(orgId: string, hotelId: string, roomTypeId: string, dates: readonly string[]) {
-    await this._api().postNoContent(this._roomType(orgId, hotelId, roomTypeId, '/blocks'), { dates });
+    const body = { dates: [...dates] } satisfies RequestBody<'closeNights'>;
+    await this._api().postNoContent(this._roomType(orgId, hotelId, roomTypeId, '/blocks'), body);
   }
 
   async unblockDate(orgId: string, hotelId: string, roomTypeId: string, date: string) {
@@ -239,12 +262,14 @@ export class OperatorRepository {
 
   async arrivals(orgId: string, hotelId: string): Promise<OperatorArrival[]> {
     const list = await this._api().getList(this._org(orgId, `/hotels/${hotelId}/arrivals`));
-    return list.map((element) => OperatorArrival.fromJson(asObject(element, 'arrival')));
+    return list.map((element) =>
+      OperatorArrival.fromJson(asObject<Answer<'hotelArrivals'>[number]>(element, 'arrival')),
+    );
   }
 
   async setGuestCheckIn(orgId: string, hotelId: string, bookingId: string, checkedIn: boolean) {
     const path = this._org(orgId, `/hotels/${hotelId}/bookings/${bookingId}/check-in`);
-    await this._api().patchNoContent(path, { checkedIn });
+    await this._api().patchNoContent(path, { checkedIn } satisfies RequestBody<'setGuestCheckIn'>);
   }
 
   private _roomType(orgId: string, hotelId: string, roomTypeId: string, rest: string): string {
@@ -252,8 +277,14 @@ export class OperatorRepository {
   }
 }
 
+/**
+ * A body whose closed sets are sent as the console's text: the service names a class it does not know in its
+ * refusal, so the console need not know them.
+ */
+type _Loose<B> = { readonly [K in keyof B]: K extends 'class' ? string : B[K] };
+
 /** `{ [key]: text trimmed }`, or nothing when the text is blank. */
-function _present(key: string, text: string): Record<string, string> {
+function _present<K extends string>(key: K, text: string): Partial<Record<K, string>> {
   const trimmed = text.trim();
-  return trimmed === '' ? {} : { [key]: trimmed };
+  return trimmed === '' ? {} : ({ [key]: trimmed } as Record<K, string>);
 }

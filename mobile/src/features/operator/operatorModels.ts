@@ -1,3 +1,4 @@
+import type { Shapes } from '../../core/api/contract';
 import {
   asObject,
   DecodeError,
@@ -10,19 +11,21 @@ import {
   readText,
   readTextOrNull,
   textForm,
-  type JsonObject,
+  type Wire,
+  readValue,
+  type Key,
 } from '../../core/json/decode';
 
 /** flag: true or false; null or absent reads as false. */
-function _readFlag(json: JsonObject, key: string): boolean {
-  const value = json[key];
+function _readFlag<T>(json: Wire<T>, key: Key<T>): boolean {
+  const value = readValue(json, key);
   if (value === undefined || value === null) return false;
   if (typeof value !== 'boolean') throw new DecodeError(`"${key}" must be a flag`);
   return value;
 }
 
 /** date-time: an ISO-8601 text; `utc` when it names its zone, so it is shown by its UTC fields. */
-function _readDateTime(json: JsonObject, key: string): { at: Date; utc: boolean } {
+function _readDateTime<T>(json: Wire<T>, key: Key<T>): { at: Date; utc: boolean } {
   const text = readText(json, key);
   const at = parseIsoDateTime(text);
   if (at === null) throw new DecodeError(`"${key}" must be an ISO-8601 date-time`);
@@ -35,7 +38,7 @@ export class OrgContext {
     readonly orgId: string,
     readonly role: string,
     readonly orgName: string,
-    /** "hotel" for a hotel operator; any other word is a transport operator. */
+    /** "hotel" or "transport"; only "hotel" makes a hotel operator. */
     readonly orgType: string,
   ) {
     Object.freeze(this);
@@ -45,12 +48,12 @@ export class OrgContext {
     return this.orgType === 'hotel';
   }
 
-  /** The role with its first character upper-cased ("Owner"); "Member" when the service sent none. */
+  /** The role with its first character upper-cased ("Owner"). */
   get roleTitle(): string {
-    return this.role === '' ? 'Member' : this.role.charAt(0).toUpperCase() + this.role.slice(1);
+    return this.role.charAt(0).toUpperCase() + this.role.slice(1);
   }
 
-  static fromJson(json: JsonObject): OrgContext {
+  static fromJson(json: Wire<Shapes['OrgContext']>): OrgContext {
     return new OrgContext(
       readText(json, 'orgId'),
       readText(json, 'role'),
@@ -74,7 +77,7 @@ export class OperatorRoute {
     return `${this.originCity} → ${this.destCity}`;
   }
 
-  static fromJson(json: JsonObject): OperatorRoute {
+  static fromJson(json: Wire<Shapes['OperatorRoute']>): OperatorRoute {
     return new OperatorRoute(readText(json, 'id'), readText(json, 'originCity'), readText(json, 'destCity'));
   }
 }
@@ -94,7 +97,7 @@ export class OperatorVehicle {
     return `${this.vehicleClass} · ${this.plateNo} (${this.seatCount} seats)`;
   }
 
-  static fromJson(json: JsonObject): OperatorVehicle {
+  static fromJson(json: Wire<Shapes['OperatorVehicle']>): OperatorVehicle {
     return new OperatorVehicle(
       readText(json, 'id'),
       readText(json, 'class'),
@@ -116,7 +119,7 @@ export class OperatorTrip {
     /** "HH:mm", shown as written. */
     readonly departureTime: string,
     readonly fareMinor: string,
-    /** "open", "full", "cancelled" or another word of the service. */
+    /** "open", "full" or "cancelled". */
     readonly status: string,
     readonly seatsSold: number,
     readonly seatsTotal: number,
@@ -126,7 +129,7 @@ export class OperatorTrip {
 
   /** Reads a trip object, naming its route and vehicle from the organisation's lists. */
   static fromJson(
-    json: JsonObject,
+    json: Wire<Shapes['OperatorTrip']>,
     routeLabels: ReadonlyMap<string, string>,
     vehicles: ReadonlyMap<string, { vehicleClass: string; plateNo: string }>,
   ): OperatorTrip {
@@ -160,7 +163,7 @@ export class ManifestPassenger {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): ManifestPassenger {
+  static fromJson(json: Wire<Shapes['ManifestPassenger']>): ManifestPassenger {
     return new ManifestPassenger(
       readText(json, 'seat'),
       readText(json, 'bookingId'),
@@ -182,7 +185,7 @@ export class TripManifest {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): TripManifest {
+  static fromJson(json: Wire<Shapes['TripManifest']>): TripManifest {
     return new TripManifest(
       readNumber(json, 'seatsTotal'),
       readNumber(json, 'seatsSold'),
@@ -195,7 +198,7 @@ export class TripManifest {
 export class EarningsPayout {
   constructor(
     readonly amountMinor: string,
-    /** "paid", "completed", "failed" or another word. */
+    /** "paid" or "failed". */
     readonly status: string,
     readonly createdAt: Date,
     /** Whether `createdAt` was sent in UTC (or with an offset) and is shown by its UTC date. */
@@ -205,7 +208,7 @@ export class EarningsPayout {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): EarningsPayout {
+  static fromJson(json: Wire<Shapes['EarningsPayout']>): EarningsPayout {
     readText(json, 'id');
     readText(json, 'currency');
     const created = _readDateTime(json, 'createdAt');
@@ -230,7 +233,7 @@ export class EarningsSummary {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): EarningsSummary {
+  static fromJson(json: Wire<Shapes['EarningsSummary']>): EarningsSummary {
     return new EarningsSummary(
       readAny(json, 'balanceMinor'),
       readAny(json, 'paidOutMinor'),
@@ -243,7 +246,7 @@ export class EarningsSummary {
 /** One notification of the organisation. */
 export class OperatorNotification {
   constructor(
-    /** "payout" or another kind word. */
+    /** "booking" or "payout". */
     readonly kind: string,
     readonly status: string,
     readonly title: string,
@@ -258,7 +261,7 @@ export class OperatorNotification {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): OperatorNotification {
+  static fromJson(json: Wire<Shapes['OperatorNotification']>): OperatorNotification {
     readText(json, 'id');
     const created = _readDateTime(json, 'createdAt');
     return new OperatorNotification(
@@ -283,10 +286,9 @@ export class OperatorNotifications {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): OperatorNotifications {
-    const unread = json.unread === undefined || json.unread === null ? 0 : readNumber(json, 'unread');
+  static fromJson(json: Wire<Shapes['OperatorNotifications']>): OperatorNotifications {
     return new OperatorNotifications(
-      unread,
+      _readCount(json, 'unread'),
       Object.freeze(readObjectList(json, 'items', OperatorNotification.fromJson)),
     );
   }
@@ -300,29 +302,31 @@ export function joinTrips(
 ) {
   const routeLabels = new Map<string, string>();
   for (const element of routes) {
-    const route = asObject(element, 'route');
+    const route = asObject<Shapes['OperatorRoute']>(element, 'route');
     routeLabels.set(readText(route, 'id'), `${readAny(route, 'originCity')} → ${readAny(route, 'destCity')}`);
   }
   const vehicleNames = new Map<string, { vehicleClass: string; plateNo: string }>();
   for (const element of vehicles) {
-    const vehicle = asObject(element, 'vehicle');
+    const vehicle = asObject<Shapes['OperatorVehicle']>(element, 'vehicle');
     vehicleNames.set(readText(vehicle, 'id'), {
       vehicleClass: readText(vehicle, 'class'),
       plateNo: readText(vehicle, 'plateNo'),
     });
   }
-  return trips.map((element) => OperatorTrip.fromJson(asObject(element, 'trip'), routeLabels, vehicleNames));
+  return trips.map((element) =>
+    OperatorTrip.fromJson(asObject<Shapes['OperatorTrip']>(element, 'trip'), routeLabels, vehicleNames),
+  );
 }
 
 /** number or null: a JSON number truncated towards zero; null or absent reads as 0. */
-function _readCount(json: JsonObject, key: string): number {
-  const value = json[key];
+function _readCount<T>(json: Wire<T>, key: Key<T>): number {
+  const value = readValue(json, key);
   return value === undefined || value === null ? 0 : readNumber(json, key);
 }
 
 /** Minor units sent as a JSON number or a text, kept as decimal text. */
-function _readMinor(json: JsonObject, key: string): string {
-  const value = json[key];
+function _readMinor<T>(json: Wire<T>, key: Key<T>): string {
+  const value = readValue(json, key);
   if (typeof value !== 'number' && typeof value !== 'string') {
     throw new DecodeError(`"${key}" must be a number or text`);
   }
@@ -341,7 +345,7 @@ export class OperatorHotel {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): OperatorHotel {
+  static fromJson(json: Wire<Shapes['OperatorHotel']>): OperatorHotel {
     return new OperatorHotel(
       readText(json, 'id'),
       readText(json, 'name'),
@@ -366,7 +370,7 @@ export class OperatorRoomType {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): OperatorRoomType {
+  static fromJson(json: Wire<Shapes['OperatorRoomType']>): OperatorRoomType {
     return new OperatorRoomType(
       readText(json, 'id'),
       readText(json, 'name'),
@@ -388,7 +392,7 @@ export class RoomCalendarDay {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): RoomCalendarDay {
+  static fromJson(json: Wire<Shapes['RoomCalendarDay']>): RoomCalendarDay {
     readTextOrNull(json, 'reason');
     return new RoomCalendarDay(
       readText(json, 'date'),
@@ -404,7 +408,7 @@ export class RoomCalendar {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): RoomCalendar {
+  static fromJson(json: Wire<Shapes['RoomCalendar']>): RoomCalendar {
     readText(json, 'roomTypeId');
     readNumber(json, 'totalRooms');
     return new RoomCalendar(Object.freeze(readObjectList(json, 'days', RoomCalendarDay.fromJson)));
@@ -416,7 +420,7 @@ export class OperatorArrival {
   constructor(
     readonly bookingId: string,
     readonly code: string,
-    /** "confirmed", "pending" or another word of the service. */
+    /** "confirmed" or "pending": only stays that still hold arrive. */
     readonly status: string,
     readonly guestName: string,
     readonly roomName: string,
@@ -431,7 +435,7 @@ export class OperatorArrival {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): OperatorArrival {
+  static fromJson(json: Wire<Shapes['OperatorArrival']>): OperatorArrival {
     return new OperatorArrival(
       readText(json, 'bookingId'),
       readText(json, 'code'),

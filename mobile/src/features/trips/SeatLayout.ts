@@ -1,4 +1,5 @@
-import { readNumber, readTextList, type JsonObject } from '../../core/json/decode';
+import type { Shapes } from '../../core/api/contract';
+import { readNumber, readTextList, type Wire } from '../../core/json/decode';
 
 /** The reserved cell words; any other cell text is a seat label. */
 export const EMPTY_CELL = 'empty';
@@ -21,7 +22,7 @@ export class SeatLayout {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): SeatLayout {
+  static fromJson(json: Wire<Shapes['SeatLayout']>): SeatLayout {
     return new SeatLayout(readNumber(json, 'rows'), readNumber(json, 'cols'), readTextList(json, 'cells'));
   }
 

@@ -1,4 +1,5 @@
-import { asObject, readText, readTextList, type JsonObject } from '../../core/json/decode';
+import type { Shapes } from '../../core/api/contract';
+import { asObject, readText, readValue, readTextList, type Wire } from '../../core/json/decode';
 import { SeatLayout } from './SeatLayout';
 
 /** How one seat tile is drawn. */
@@ -27,15 +28,17 @@ export class SeatMap {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): SeatMap {
+  static fromJson(json: Wire<Shapes['SeatMap']>): SeatMap {
     readText(json, 'tripId');
-    const layout = json.layout;
+    const layout = readValue(json, 'layout');
     return new SeatMap({
       all: readTextList(json, 'all'),
       sold: readTextList(json, 'sold'),
       held: readTextList(json, 'held'),
       layout:
-        layout === undefined || layout === null ? null : SeatLayout.fromJson(asObject(layout, 'layout')),
+        layout === undefined || layout === null
+          ? null
+          : SeatLayout.fromJson(asObject<Shapes['SeatLayout']>(layout, 'layout')),
     });
   }
 

@@ -1,4 +1,5 @@
-import { readAny, readText, readTextList, type JsonObject } from '../../core/json/decode';
+import type { Shapes } from '../../core/api/contract';
+import { readAny, readText, readTextList, type Wire } from '../../core/json/decode';
 
 /** The result of a booking: what the payment and the e-ticket need. */
 export class Ticket {
@@ -18,7 +19,7 @@ export class Ticket {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Ticket {
+  static fromJson(json: Wire<Shapes['BookedSeats']>): Ticket {
     const ticket = new Ticket({
       bookingId: readText(json, 'bookingId'),
       code: readText(json, 'code'),

@@ -1,4 +1,5 @@
-import { readAny, readNumber, readOptionalAny, readText, type JsonObject } from '../../core/json/decode';
+import type { Shapes } from '../../core/api/contract';
+import { readAny, readNumber, readOptionalAny, readText, type Wire } from '../../core/json/decode';
 
 /** One bookable departure, as the search returns it. */
 export class TripSearchItem {
@@ -38,7 +39,7 @@ export class TripSearchItem {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): TripSearchItem {
+  static fromJson(json: Wire<Shapes['TripSearchItem']>): TripSearchItem {
     return new TripSearchItem({
       id: readText(json, 'id'),
       originCity: readText(json, 'originCity'),

@@ -1,3 +1,4 @@
+import type { Answer, Query, RequestBody } from '../../core/api/contract';
 import type { ApiClient } from '../../core/api/ApiClient';
 import { asObject, textForm } from '../../core/json/decode';
 import { bookBody } from './bookBody';
@@ -24,21 +25,25 @@ export class TripsRepository {
       from: query.from,
       to: query.to,
       date: query.date,
-    });
-    return list.map((element) => TripSearchItem.fromJson(asObject(element, 'trip')));
+    } satisfies Query<'searchTrips'>);
+    return list.map((element) =>
+      TripSearchItem.fromJson(asObject<Answer<'searchTrips'>[number]>(element, 'trip')),
+    );
   }
 
   async seatMap(tripId: string): Promise<SeatMap> {
-    return SeatMap.fromJson(await this._api().getJson(_tripPath(tripId, 'seats')));
+    return SeatMap.fromJson(await this._api().getJson<Answer<'tripSeats'>>(_tripPath(tripId, 'seats')));
   }
 
   /** Holds the seats; answers when the server releases them, or null when it did not say. */
   async hold(tripId: string, seats: readonly string[]): Promise<Date | null> {
-    return readHoldExpiry(await this._api().postJson(_tripPath(tripId, 'hold'), { seats: [...seats] }));
+    const body = { seats: [...seats] } satisfies RequestBody<'holdSeats'>;
+    return readHoldExpiry(await this._api().postJson<Answer<'holdSeats'>>(_tripPath(tripId, 'hold'), body));
   }
 
   /** Books the held seats; `names` has one entry per seat, blank for no name. */
   async book(tripId: string, seats: readonly string[], names: readonly string[]): Promise<Ticket> {
-    return Ticket.fromJson(await this._api().postJson(_tripPath(tripId, 'book'), bookBody(seats, names)));
+    const path = _tripPath(tripId, 'book');
+    return Ticket.fromJson(await this._api().postJson<Answer<'bookSeats'>>(path, bookBody(seats, names)));
   }
 }

@@ -1,7 +1,5 @@
-export type BookBody = {
-  seats: string[];
-  passengers?: { name: string }[];
-};
+import type { RequestBody } from '../../core/api/contract';
+export type BookBody = RequestBody<'bookSeats'>;
 
 /**
  * The body of a booking. Names are optional: when every one is blank the

@@ -16,8 +16,8 @@ export interface MembershipsTable {
 export interface NotificationsTable {
   id: string;
   org_id: string;
-  kind: string;
-  status: string;
+  kind: 'booking' | 'payout';
+  status: 'confirmed' | 'cancelled' | 'refunded' | 'paid';
   title: string;
   subtitle: string;
   amount_minor: number | null;

@@ -1,11 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { callerOf } from '../../plugins/auth.js';
 import { checkedAsSent } from '../../plugins/checked-as-sent.js';
+import { sendPrebuiltJson } from '../../plugins/prebuilt-json.js';
 import {
   BookedStay,
   BookStayBody,
   HotelCities,
   HotelSearchQuery,
+  HotelSearchResults,
   MyHotelBookings,
 } from '../../schemas/hotels.js';
 import { bookStay } from '../../services/hotels/bookings.js';
@@ -22,12 +24,11 @@ export const hotelsRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/hotels/search',
-    { schema: { querystring: HotelSearchQuery }, validatorCompiler: checkedAsSent },
-    // The service answers the `HotelSearchItem` list already written as JSON, so it is sent as it is.
-    async (request, reply) => {
-      reply.type('application/json; charset=utf-8');
-      return searchHotels(app.services, request.query);
+    {
+      schema: { querystring: HotelSearchQuery, response: { 200: HotelSearchResults } },
+      validatorCompiler: checkedAsSent,
     },
+    async (request, reply) => sendPrebuiltJson(reply, await searchHotels(app.services, request.query)),
   );
 
   app.get('/hotels/bookings', { schema: { response: { 200: MyHotelBookings } } }, async (request) =>

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { callerOf } from '../../plugins/auth.js';
 import { checkedAsSent } from '../../plugins/checked-as-sent.js';
+import { sendPrebuiltJson } from '../../plugins/prebuilt-json.js';
 import {
   BookBody,
   BookedSeats,
@@ -11,6 +12,7 @@ import {
   SeatMap,
   TripParams,
   TripQuery,
+  TripSearchResults,
 } from '../../schemas/transport.js';
 import { bookSeats } from '../../services/transport/bookings.js';
 import { myBookings } from '../../services/transport/history.js';
@@ -32,14 +34,16 @@ export const transportRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/trips/search',
-    { schema: { querystring: TripQuery }, validatorCompiler: checkedAsSent },
-    // The service answers the `TripSearchItem` list already written as JSON, so it is sent as it is.
+    {
+      schema: { querystring: TripQuery, response: { 200: TripSearchResults } },
+      validatorCompiler: checkedAsSent,
+    },
     async (request, reply) => {
-      reply.type('application/json; charset=utf-8');
       const { from, to, date } = request.query;
-      return app.searchAnswers.answer(JSON.stringify([from, to, date]), () =>
+      const json = await app.searchAnswers.answer(JSON.stringify([from, to, date]), () =>
         searchTrips(app.services, request.query),
       );
+      return sendPrebuiltJson(reply, json);
     },
   );
 

@@ -1,3 +1,4 @@
+import type { Shapes } from '../../../core/api/contract';
 import type { ConfirmArgs } from '../../../app/components/dialogs';
 
 /** What an edit dialog's Save decides: close with the cleaned values, or stay open with a sentence. */
@@ -19,7 +20,7 @@ export const vehicleClassChoices = [
   { word: 'bus', name: 'Bus' },
   { word: 'deluxe', name: 'Deluxe' },
   { word: 'sleeper', name: 'Sleeper' },
-] as const;
+] as const satisfies readonly { word: Shapes['VehicleClass']; name: string }[];
 
 /** Both cities, trimmed; a blank one keeps the dialog open. */
 export function checkRouteEdit(from: string, to: string): EditOutcome<RouteEdit> {

@@ -1,0 +1,3 @@
+import { holdFetchToContract } from './contract.js';
+
+holdFetchToContract();
