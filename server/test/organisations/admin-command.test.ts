@@ -128,7 +128,8 @@ describe('the admin command', () => {
       ];
       for (const [args, code, line] of steps) {
         const result = await admin(...args);
-        expect({ args, code: result.code, line: code === 0 ? result.stdout : result.stderr }).toEqual({
+        // The line of the outcome it had, so that an unexpected failure shows its own words.
+        expect({ args, code: result.code, line: result.code === 0 ? result.stdout : result.stderr }).toEqual({
           args,
           code,
           line,
