@@ -9,7 +9,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../src/browser.js';
 import { startService } from '../src/service.js';
-import { ensureWebBuilds } from '../src/web-builds.js';
+import { ensureBuilds, ensureServiceBuild } from '../src/builds.js';
 
 interface Run {
   score: number;
@@ -85,7 +85,7 @@ async function main(): Promise<void> {
   const runs = Number(_options('runs')[0] ?? '3');
   const pagePaths = _options('path');
   const webDirs = _options('web-dir');
-  if (webDirs.length === 0) await ensureWebBuilds();
+  await (webDirs.length === 0 ? ensureBuilds() : ensureServiceBuild());
   const services = await Promise.all(
     (webDirs.length === 0 ? [undefined] : webDirs).map(async (webDir) => ({
       name: webDir ?? 'current builds',

@@ -1,5 +1,5 @@
-import { ensureWebBuilds } from './web-builds.js';
+import { ensureBuilds } from './builds.js';
 
 export default async function setup(): Promise<void> {
-  await ensureWebBuilds();
+  await ensureBuilds();
 }

@@ -17,14 +17,17 @@ export interface RunningService {
 const _startLimitMs = 90_000;
 const _stopLimitMs = 15_000;
 
-/** Starts the real booking service on a free port with a fresh, empty data directory (so it seeds demo data). */
+/**
+ * Starts the real booking service, compiled as `npm start` runs it (see builds.ts), on a free port with a fresh,
+ * empty data directory (so it seeds demo data).
+ */
 export async function startService(env: Record<string, string> = {}): Promise<RunningService> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-e2e-'));
   const port = await _freePort();
   const origin = `http://127.0.0.1:${port}`;
   // The embedded database in the fresh directory, whatever the caller's shell has set.
   const { DATABASE_URL: _ignored, ...inherited } = process.env;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  const child = spawn(process.execPath, ['--enable-source-maps', 'dist/server.js'], {
     cwd: serverDir,
     env: { ...inherited, ...env, HOST: '127.0.0.1', PORT: String(port), VELMORA_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -5,7 +5,6 @@
 const fs = require('fs');
 const path = require('path');
 const Jimp = require('jimp-compact');
-const { generateSW } = require('workbox-build');
 
 const brand = require('../src/app/brand.json');
 const { iconFile } = require('./app-icons');
@@ -83,6 +82,8 @@ function writeServiceWorker(outDir, flavor) {
   const others = Object.values(_apps)
     .map((app) => app.base)
     .filter((other) => other !== base && other.startsWith(base));
+  // Workbox takes half a second to load; a start whose builds are up to date never needs it.
+  const { generateSW } = require('workbox-build');
   return generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,json,woff2,ttf,png,ico,svg,webmanifest}'],

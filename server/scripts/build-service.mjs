@@ -1,5 +1,6 @@
-// Compiles the service to one JavaScript file, so that it starts without compiling TypeScript at every start.
-// Skipped when the sources are the ones last compiled, so a warm start costs a hash of them.
+// Compiles the service and the packages it loads to one JavaScript file, so that it starts without compiling
+// TypeScript or finding and reading hundreds of modules at every start. Skipped when the sources and the
+// installed packages are the ones last compiled, so a warm start costs a hash of them.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -19,7 +20,10 @@ function sourcesHash() {
     .map((entry) => path.join(entry.parentPath, entry.name))
     .sort();
   for (const file of files) hash.update(`${path.relative(sourceDir, file)}\n`).update(readFileSync(file));
-  for (const file of ['package.json', 'tsconfig.json']) hash.update(readFileSync(path.join(serverDir, file)));
+  // The lock file names every installed package's version.
+  for (const file of ['package.json', 'tsconfig.json', '../package-lock.json']) {
+    hash.update(readFileSync(path.join(serverDir, file)));
+  }
   return hash.digest('hex');
 }
 
@@ -29,10 +33,15 @@ if (!existsSync(outFile) || !existsSync(stampFile) || readFileSync(stampFile, 'u
     entryPoints: [path.join(sourceDir, 'server.ts')],
     outfile: outFile,
     bundle: true,
-    // Packages load from node_modules as they are; only our own code is compiled into the file.
-    packages: 'external',
+    // These load from node_modules as they are: a native addon, a driver's optional native half, and the
+    // logger, whose transports start worker threads from files of their own.
+    external: ['better-sqlite3', 'pg', 'pg-native', 'pino', 'pino-pretty', 'thread-stream'],
     platform: 'node',
     format: 'esm',
+    // The packages written for CommonJS call require, which an ES module has not.
+    banner: {
+      js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
+    },
     target: 'node20',
     sourcemap: true,
     logLevel: 'warning',
