@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useNotifierState } from '../core/providers/useNotifierState';
 import { keyValueStore } from '../core/storage/keyValueStore';
 import { loadIconFont } from './iconFont';
+import { programOnDemand } from './programOnDemand';
 import { isHomeAddress, webBase } from './router/address';
 import { screenOnDemand } from './router/screenOnDemand';
 import { useDarkMode } from './darkMode';
@@ -23,7 +24,7 @@ import { AppTokens } from './tokens';
  */
 export function mainWithStaticHome(Home: ComponentType, loadProgram: () => Promise<ComponentType>): void {
   const atHome = Platform.OS === 'web' && isHomeAddress(window.location.pathname, webBase);
-  registerRootComponent(atHome ? _staticRoot(Home) : _programOnDemand(loadProgram));
+  registerRootComponent(atHome ? _staticRoot(Home) : programOnDemand(loadProgram));
 }
 
 function _staticRoot(Home: ComponentType): ComponentType {
@@ -42,17 +43,6 @@ function _staticRoot(Home: ComponentType): ComponentType {
           </Suspense>
         </TokensProvider>
       </View>
-    );
-  };
-}
-
-function _programOnDemand(loadProgram: () => Promise<ComponentType>): ComponentType {
-  const Program = screenOnDemand(loadProgram);
-  return function ProgramRoot() {
-    return (
-      <Suspense fallback={null}>
-        <Program />
-      </Suspense>
     );
   };
 }
