@@ -5,6 +5,7 @@ import { registerThroughApi, uniquePhone } from '../src/app.js';
 import { holdOneSeat, signInAs } from '../src/booking.js';
 import { bookTrip, callService, signInThroughApi, type Session } from '../src/customerApi.js';
 import { chooseFirstFreeRoom, openHotelsTab, searchTwoNights } from '../src/hotels.js';
+import { backOutOfTheApp } from '../src/history.js';
 import { decodeQr } from '../src/qr.js';
 import { browserSuite } from '../src/suite.js';
 
@@ -128,5 +129,44 @@ describe('paying on eSewa’s page', () => {
     await page.getByText('Payment successful', { exact: true }).waitFor();
     expect(await decodeQr(page)).toBe(code);
     expect(await _statuses(session, '/transport/bookings')).toEqual(['confirmed']);
+  });
+});
+
+describe('“Back to search” after paying on eSewa’s page', () => {
+  it.each([
+    { kind: 'a seat', paid: 'Payment successful' },
+    { kind: 'a stay', paid: 'Your stay is confirmed' },
+  ])('leaves the app with one back from the home, after $kind', async ({ kind, paid }) => {
+    const { page } = suite;
+    await _newCustomer(page);
+    if (kind === 'a seat') await _bookSeat(page);
+    else {
+      await openHotelsTab(page);
+      await searchTwoNights(page);
+      await chooseFirstFreeRoom(page);
+      await _confirm(page, /^Confirm · Rs /, '/hotels/book');
+    }
+    await _payOnEsewa(page, 'Pay');
+    await page.getByText(paid, { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Back to search', exact: true }).tap();
+    await page.getByRole('button', { name: 'My bookings', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    // Neither eSewa's page nor the home once more: the tab goes back to what it showed before the app.
+    expect(await backOutOfTheApp(page, suite.url('/'))).toEqual({ entries: [], left: 'about:blank' });
+  });
+
+  it('leaves the app with one back from the home after a second payment too', async () => {
+    const { page } = suite;
+    await _newCustomer(page);
+    for (const round of [1, 2]) {
+      await _bookSeat(page);
+      await _payOnEsewa(page, 'Pay');
+      await page.getByText('Payment successful', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Back to search', exact: true }).tap();
+      await page.getByRole('button', { name: 'My bookings', exact: true }).waitFor();
+      expect({ round, address: new URL(page.url()).pathname }).toEqual({ round, address: '/' });
+    }
+    expect(await backOutOfTheApp(page, suite.url('/'))).toEqual({ entries: [], left: 'about:blank' });
   });
 });

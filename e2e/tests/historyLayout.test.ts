@@ -18,22 +18,34 @@ async function _openHistory(viewport: { width: number; height: number }): Promis
   return page;
 }
 
-describe('the booking history on a phone 390 wide', () => {
-  it('shows the filters and every departure time whole', async () => {
-    const page = await _openHistory({ width: 390, height: 844 });
+/** The texts shown cut: with an ellipsis, larger inside than their box, or by the tab area they stand in. */
+function _cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')]
+      .filter((element) => {
+        if (element.offsetParent === null) return false;
+        const box = element.getBoundingClientRect();
+        const area = element.closest('[role="tab"]')?.getBoundingClientRect();
+        const clipped = area !== undefined && (box.left < area.left - 1 || box.right > area.right + 1);
+        return (
+          clipped ||
+          element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1
+        );
+      })
+      .map((element) => element.textContent ?? ''),
+  );
+}
 
-    // A text cut with an ellipsis is larger inside than the box that shows it. Names may be cut; these not.
-    const cut = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')]
-        .filter(
-          (element) =>
-            element.offsetParent !== null &&
-            (element.scrollWidth > element.clientWidth + 1 ||
-              element.scrollHeight > element.clientHeight + 1),
-        )
-        .map((element) => element.textContent ?? ''),
-    );
-    expect(cut.filter((text) => / · departs |^(All|Bus & Micro|Hotels)$/.test(text))).toEqual([]);
+describe('the booking history on a phone', () => {
+  it.each([
+    [390, 844],
+    [360, 740],
+  ])('shows the filters, every name and every departure time whole, at %i × %i', async (width, height) => {
+    const page = await _openHistory({ width, height });
+
+    const cut = await _cutTexts(page);
+    expect(cut).toEqual([]);
   });
 
   it.each([
@@ -60,4 +72,11 @@ describe('the booking history on a phone 390 wide', () => {
       expect(lines.filter((line) => line.lines !== 1)).toEqual([]);
     },
   );
+
+  it('reopens an e-ticket whose cities show whole beside its pill, at 360 × 740', async () => {
+    const page = await _openHistory({ width: 360, height: 740 });
+    await page.getByRole('button', { name: 'E-ticket', exact: true }).first().tap();
+    await page.getByText('Payment successful', { exact: true }).waitFor();
+    expect(await _cutTexts(page)).toEqual([]);
+  });
 });

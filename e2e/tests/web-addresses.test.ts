@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   customerHome,
   demoHotelOwner,
+  field,
   demoTransportOwner,
   demoPassword,
   fillLogin,
@@ -11,9 +12,18 @@ import {
   signInToConsole,
   uniquePhone,
 } from '../src/app.js';
-import { freeSeatLabels, searchTomorrow, seatTile, signInAs, tripCards } from '../src/booking.js';
+import {
+  dayInNepal,
+  freeSeatLabels,
+  pickDay,
+  searchTomorrow,
+  seatTile,
+  signInAs,
+  tripCards,
+} from '../src/booking.js';
 import { payForStay, payForTrip, signInThroughApi } from '../src/customerApi.js';
 import { hotelsWithChoice, openHotelsTab, roomCards, searchTwoNights } from '../src/hotels.js';
+import { backOutOfTheApp } from '../src/history.js';
 import { browserSuite } from '../src/suite.js';
 
 const suite = browserSuite();
@@ -50,17 +60,9 @@ async function _toVoucher(page: Page) {
  * only at the home's address.
  */
 async function _backOutOfTheApp(page: Page) {
-  const origin = new URL(suite.url('/')).origin;
-  for (let step = 0; step < 6; step++) {
-    await page.goBack();
-    if (!page.url().startsWith(origin)) return;
-    await page.waitForTimeout(500);
-    const homeShown = (await customerHome(page).filter({ visible: true }).count()) > 0;
-    expect({ address: _pathname(page), homeShown }).toEqual({
-      address: _pathname(page),
-      homeShown: _pathname(page) === '/',
-    });
-  }
+  const { entries } = await backOutOfTheApp(page, suite.url('/'));
+  for (const entry of entries)
+    expect(entry).toEqual({ address: entry.address, homeShown: entry.address === '/' });
 }
 
 describe('the browser history after a replacing step', () => {
@@ -76,7 +78,8 @@ describe('the browser history after a replacing step', () => {
     await _button(page, 'Back to search').tap();
     await customerHome(page).filter({ visible: true }).first().waitFor();
     expect(_pathname(page)).toBe('/');
-    await _backOutOfTheApp(page);
+    // One back leaves the home for the page the tab showed before the app.
+    expect(await backOutOfTheApp(page, suite.url('/'))).toEqual({ entries: [], left: 'about:blank' });
   });
 });
 
@@ -169,6 +172,81 @@ describe('addresses that name what a page shows', () => {
     await page.reload();
     await page.getByText(stay.code, { exact: true }).waitFor();
     await page.getByText('Your stay is confirmed', { exact: true }).waitFor();
+  });
+});
+
+/** Chooses the first option of a drop-down. */
+async function _chooseFirst(page: Page, dropdown: string) {
+  await _button(page, dropdown).tap();
+  await page.getByRole('menuitem').first().tap();
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+}
+
+describe('a console form opened from its address, with no page of its own below', () => {
+  it.each([
+    {
+      form: 'a route reloaded over its supply page',
+      owner: demoTransportOwner,
+      start: 'Routes & vehicles',
+      open: 'Add a route',
+      opened: 'reload' as const,
+      fill: async (page: Page) => {
+        await field(page, 'From').fill('Butwal');
+        await field(page, 'To').fill('Dharan');
+      },
+      submit: 'Add route',
+      said: 'Route added',
+      landsOn: '/partner/op-supply',
+    },
+    {
+      form: 'a trip opened from a link in a new tab',
+      owner: demoTransportOwner,
+      open: 'New trip',
+      opened: 'link' as const,
+      fill: async (page: Page) => {
+        await _chooseFirst(page, 'Route');
+        await _chooseFirst(page, 'Vehicle');
+        await pickDay(page, 'Date', dayInNepal(120));
+        await page.getByLabel('Fare per seat', { exact: true }).fill('1500');
+      },
+      submit: 'Create trip',
+      said: 'Trip created',
+      landsOn: '/partner/',
+    },
+    {
+      form: 'a hotel opened from a link in a new tab',
+      owner: demoHotelOwner,
+      open: 'Add hotel',
+      opened: 'link' as const,
+      fill: async (page: Page) => {
+        await field(page, 'Hotel name').fill('Rara Lake View');
+        await field(page, 'City').fill('Mugu');
+      },
+      submit: 'Add hotel',
+      said: 'Hotel added',
+      landsOn: '/partner/',
+    },
+  ])('says what $form did on the page it lands on', async (form) => {
+    let page = await suite.newPage(_phone);
+    await page.goto(suite.url('/partner/'));
+    await fillLogin(page, { phone: form.owner, password: demoPassword });
+    await mainButton(page, 'Sign in').tap();
+    await page.getByText(/^Owner · /).waitFor();
+    if (form.start !== undefined) await page.getByRole('button', { name: form.start }).tap();
+    await page.getByRole('button', { name: form.open }).tap();
+    await _button(page, form.submit).waitFor();
+    if (form.opened === 'reload') await page.reload();
+    else {
+      const address = page.url();
+      page = await page.context().newPage();
+      await page.goto(address);
+    }
+    await _button(page, form.submit).waitFor();
+
+    await form.fill(page);
+    await _button(page, form.submit).tap();
+    await page.getByText(form.said, { exact: true }).waitFor();
+    expect(_pathname(page)).toBe(form.landsOn);
   });
 });
 

@@ -35,9 +35,11 @@ export const benchSeatLabels = seatLabelsOf(_layout);
 
 export interface FilledTimetable {
   trips: number;
-  /** Searches that each find a day's departures of a route. */
+  /** 200 searches that each find a day's departures of a route, for asking over and over. */
   searches: Array<{ from: string; to: string; date: string }>;
-  /** Trips a few days ahead, for holds. */
+  /** Every route on every day of the timetable once, a day's routes after another's. */
+  distinctSearches: Array<{ from: string; to: string; date: string }>;
+  /** 400 trips a few days ahead, for holds. */
   upcoming: string[];
 }
 
@@ -55,6 +57,7 @@ export async function fillTimetable(
   const createdAt = now.toISOString();
   const pairs = _cities.flatMap((from) => _cities.filter((to) => to !== from).map((to) => ({ from, to })));
   const orgIds = Array.from({ length: _operators }, () => newId());
+  let lastDay = 0;
   const seatLabels = JSON.stringify(benchSeatLabels);
 
   await db.transaction().execute(async (trx) => {
@@ -106,6 +109,7 @@ export async function fillTimetable(
     let made = 0;
     let batch: Insertable<TripsTable>[] = [];
     for (let day = 1; made < total; day += 1) {
+      lastDay = day;
       const date = addDays(today, day);
       for (const [s, service] of services.entries()) {
         if (made >= total) break;
@@ -140,12 +144,16 @@ export async function fillTimetable(
     const pair = pairs[(i * 7) % pairs.length]!;
     return { ...pair, date: addDays(today, 1 + (i % 60)) };
   });
+  // A day's departures of a route are all there only on the days before the last.
+  const distinctSearches = Array.from({ length: lastDay - 1 }, (_, d) =>
+    pairs.map((pair) => ({ ...pair, date: addDays(today, 1 + d) })),
+  ).flat();
   const upcoming = await db
     .selectFrom('trips')
     .select('id')
     .where('service_date', '=', addDays(today, 3))
     .orderBy('id')
-    .limit(100)
+    .limit(400)
     .execute();
-  return { trips: total, searches, upcoming: upcoming.map((row) => row.id) };
+  return { trips: total, searches, distinctSearches, upcoming: upcoming.map((row) => row.id) };
 }

@@ -1,27 +1,35 @@
-import autocannon, { type Result } from 'autocannon';
 import { sql } from 'kysely';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { migrateToLatest } from '../src/db/migrate.js';
-import { benchSeatLabels, fillTimetable } from './fill.js';
+import { benchSeatLabels, fillTimetable, type FilledTimetable } from './fill.js';
+import { postgresHolds, sqliteHolds, type ReferenceHold, type ReferenceRun } from './hold-reference.js';
 import { fillHotels, type FilledHotels } from './hotels.js';
+import { burstOf, loadOf, unexpectedAnswers, type Load } from './load.js';
 import { freshBenchDatabase, postgresServer, setupsFrom, type BenchDatabase, type Setup } from './setups.js';
 
-// npm run bench: the service on a database of 100,000 trips, measured from another process.
+// npm run bench: the service on a database of 100,000 trips and 2,000 hotels, measured from another process,
+// every figure beside a reference measured in the same run.
 const TRIPS = 100_000;
 const CONNECTIONS = 50;
-const SECONDS = 4;
-// Health and search take turns, so that a passing load from other work on the machine falls on both alike; the
-// median round counts. Each first runs untimed, so that neither is measured while still being compiled.
-const ROUNDS = 5;
-const WARM_UP_SECONDS = 5;
+// The measurements take turns for the rounds, so that a passing load from other work on the machine falls on a
+// figure and its reference alike; each first runs untimed, so that nothing is measured while still being compiled.
+const ROUNDS = 3;
+const SECONDS = 3;
+const WARM_UP_SECONDS = 2;
 const HOLDS = 2_000;
 const HOLD_CLIENTS = 20;
+const HOLD_ROUNDS = 3;
 const RACERS = 200;
 const RACE_SEATS = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2'];
 const HOTELS = { hotels: 2_000, roomTypesPerHotel: 5, nights: 365, hotelsPerCity: 10 };
-const GOALS = { searchShareOfHealth: 0.5, hotelSearchShareOfHealth: 0.25, holdsPerSecond: 2_000 };
+/** Each service process's PostgreSQL pool (VELMORA_DB_POOL's default). */
+const DB_POOL = 10;
+const GOALS = { searchShareOfHealth: 0.5, hotelSearchShareOfHealth: 0.25, holdsShareOfDatabase: 0.6 };
 
 const zone = process.env.VELMORA_TIMEZONE ?? 'Asia/Kathmandu';
 
@@ -29,32 +37,52 @@ function _log(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
-async function _startService(
-  target: BenchDatabase,
-  workers: number,
-): Promise<{ origin: string; service: ChildProcess }> {
-  const script = fileURLToPath(new URL('./serve.ts', import.meta.url));
-  const service = spawn(process.execPath, ['--import', 'tsx', script], {
-    // The load generator stands in for a proxy in front of many customers, so their registrations are not all
-    // counted against the one address they come from.
-    env: {
-      ...process.env,
-      ...target.env,
-      VELMORA_DATA_DIR: target.dataDir,
-      VELMORA_TIMEZONE: zone,
-      VELMORA_TRUST_PROXY: '127.0.0.1',
-      VELMORA_WORKERS: String(workers),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: service.stdout! });
+/** A process of the benchmark's that prints its address on its first line. */
+async function _spawnListening(
+  args: string[],
+  env: NodeJS.ProcessEnv,
+): Promise<{ origin: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, args, { env, stdio: ['ignore', 'pipe', 'inherit'] });
+  const lines = createInterface({ input: child.stdout! });
   const origin = await new Promise<string>((resolve, reject) => {
     lines.once('line', resolve);
-    service.once('exit', (code) =>
-      reject(new Error(`the service stopped (exit code ${code}) before listening`)),
+    child.once('exit', (code) =>
+      reject(new Error(`${args.at(-1)} stopped (exit code ${code}) before listening`)),
     );
   });
-  return { origin, service };
+  return { origin, child };
+}
+
+async function _stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+function _startService(target: BenchDatabase, workers: number) {
+  const script = fileURLToPath(new URL('./serve.ts', import.meta.url));
+  return _spawnListening(['--import', 'tsx', script], {
+    ...process.env,
+    ...target.env,
+    VELMORA_DATA_DIR: target.dataDir,
+    VELMORA_TIMEZONE: zone,
+    // The load generator stands in for a proxy in front of many customers, so their registrations are not all
+    // counted against the one address they come from.
+    VELMORA_TRUST_PROXY: '127.0.0.1',
+    VELMORA_WORKERS: String(workers),
+    VELMORA_DB_POOL: String(DB_POOL),
+  });
+}
+
+/** The HTTP floor, answering each of `bodies`' paths with its body. */
+function _startFloor(dataDir: string, bodies: Record<string, string>) {
+  const file = path.join(dataDir, 'floor-bodies.json');
+  writeFileSync(file, JSON.stringify(bodies));
+  return _spawnListening(
+    ['--import', 'tsx', fileURLToPath(new URL('./floor.ts', import.meta.url)), file],
+    process.env,
+  );
 }
 
 /** Where customer `n` signs up from, as the proxy reports it. */
@@ -62,8 +90,14 @@ function _customerAddress(n: number): string {
   return `10.77.${(n >> 8) & 255}.${n & 255}`;
 }
 
-async function _register(origin: string, count: number): Promise<string[]> {
-  const tokens: string[] = [];
+interface _Customer {
+  token: string;
+  userId: string;
+  sessionId: string;
+}
+
+async function _register(origin: string, count: number): Promise<_Customer[]> {
+  const customers: _Customer[] = [];
   for (let start = 0; start < count; start += 8) {
     const batch = Array.from({ length: Math.min(8, count - start) }, async (_, i) => {
       const n = start + i;
@@ -78,151 +112,266 @@ async function _register(origin: string, count: number): Promise<string[]> {
         }),
       });
       if (response.status !== 201) throw new Error(`registering a customer failed with ${response.status}`);
-      return ((await response.json()) as { accessToken: string }).accessToken;
+      const token = ((await response.json()) as { accessToken: string }).accessToken;
+      const claims = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as {
+        sub: string;
+        sid: string;
+      };
+      return { token, userId: claims.sub, sessionId: claims.sid };
     });
-    tokens.push(...(await Promise.all(batch)));
+    customers.push(...(await Promise.all(batch)));
   }
-  return tokens;
+  return customers;
 }
 
-function _describeRound(round: { health: Result; search: Result; share: number }): string {
-  const rate = (result: Result) => result.requests.average.toFixed(0);
-  return `${_percent(round.share)} = ${rate(round.search)} / ${rate(round.health)}`;
+/** The body of a signed-in GET, which must be answered 200. */
+async function _answer(origin: string, target: string, token: string): Promise<string> {
+  const response = await fetch(`${origin}${target}`, { headers: { authorization: `Bearer ${token}` } });
+  const body = await response.text();
+  if (response.status !== 200) throw new Error(`GET ${target} answered ${response.status}: ${body}`);
+  return body;
 }
 
-function _percent(share: number): string {
-  return `${(share * 100).toFixed(1)} %`;
+/** The middle value, and the least and the greatest. */
+interface _Spread {
+  median: number;
+  low: number;
+  high: number;
 }
 
-function _count(result: Result, status: number): number {
-  return Number(result.statusCodeStats[String(status)]?.count ?? 0);
+function _spread(values: readonly number[]): _Spread {
+  const sorted = values.toSorted((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)]!, low: sorted[0]!, high: sorted.at(-1)! };
 }
 
-function _posts(each: (i: number) => { path: string; token: string; body: unknown }) {
-  let next = 0;
-  return [
-    {
-      method: 'POST',
-      setupRequest: (request: { headers?: Record<string, string> }) => {
-        const { path: target, token, body } = each(next);
-        next += 1;
-        return {
-          ...request,
-          method: 'POST',
-          path: target,
-          headers: {
-            ...request.headers,
-            'content-type': 'application/json',
-            authorization: `Bearer ${token}`,
-          },
-          body: JSON.stringify(body),
-        };
-      },
-    },
-  ];
+function _ratio(spread: _Spread): string {
+  return `${spread.median.toFixed(2)} (${spread.low.toFixed(2)}–${spread.high.toFixed(2)})`;
 }
 
-/**
- * Sends `count` POSTs from `clients` connections at once, each sending the next as soon as its last is answered,
- * and times them from the first request to the last answer. autocannon notices that its amount is done only on
- * its clock's tick of a second, too coarse for the holds.
- */
-async function _timedPosts(
-  origin: string,
-  count: number,
-  clients: number,
-  each: (i: number) => { path: string; token: string; body: unknown },
-): Promise<{ seconds: number; statuses: Map<number, number> }> {
-  const statuses = new Map<number, number>();
-  let next = 0;
-  const started = performance.now();
-  await Promise.all(
-    Array.from({ length: clients }, async () => {
-      for (let i = next++; i < count; i = next++) {
-        const { path: target, token, body } = each(i);
-        const response = await fetch(`${origin}${target}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-          body: JSON.stringify(body),
-        });
-        await response.arrayBuffer();
-        statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
-      }
-    }),
-  );
-  return { seconds: (performance.now() - started) / 1000, statuses };
+function _rate(n: number): string {
+  return Math.round(n).toLocaleString('en-US');
 }
 
-type _Round = { health: Result; search: Result; share: number };
+/** A measurement of the rounds: its name, the statuses it may be answered, and one run of it. */
+interface _Measure {
+  name: string;
+  expected: readonly number[];
+  run: (duration: number) => Promise<Load>;
+}
 
-/**
- * Health and a search take turns for the rounds, after running untimed once each; the round of median share
- * counts.
- */
-async function _takeTurns(
-  health: (duration: number) => Promise<Result>,
-  search: (duration: number) => Promise<Result>,
-): Promise<{ rounds: _Round[]; median: _Round }> {
-  await health(WARM_UP_SECONDS);
-  await search(WARM_UP_SECONDS);
-  const rounds: _Round[] = [];
+/** Every measurement once untimed, then all in turn for the rounds; every round's load of each. */
+async function _takeTurns(measures: readonly _Measure[], problems: string[]): Promise<Map<string, Load[]>> {
+  const loads = new Map<string, Load[]>(measures.map((measure) => [measure.name, []]));
+  const checked = async (measure: _Measure, duration: number) => {
+    const load = await measure.run(duration);
+    const unexpected = unexpectedAnswers(load, measure.expected);
+    if (unexpected.length > 0) problems.push(`${measure.name}: ${unexpected.join(', ')}`);
+    return load;
+  };
+  for (const measure of measures) await checked(measure, WARM_UP_SECONDS);
   for (let round = 0; round < ROUNDS; round += 1) {
-    const healthRound = await health(SECONDS);
-    const searchRound = await search(SECONDS);
-    rounds.push({
-      health: healthRound,
-      search: searchRound,
-      share: searchRound.requests.average / healthRound.requests.average,
-    });
+    for (const measure of measures) loads.get(measure.name)!.push(await checked(measure, SECONDS));
   }
-  return { rounds, median: [...rounds].sort((a, b) => a.share - b.share)[Math.floor(ROUNDS / 2)]! };
+  return loads;
 }
 
 /** GETs of the path `pathAt` gives the i-th request, each by the next of the signed-in customers. */
-function _signedInGets(origin: string, tokens: string[], pathAt: (i: number) => string) {
+function _signedInGets(
+  origins: readonly string[],
+  customers: readonly _Customer[],
+  pathAt: (i: number) => string,
+) {
   let next = 0;
   return (duration: number) =>
-    autocannon({
-      url: origin,
+    loadOf(origins, {
       connections: CONNECTIONS,
       duration,
-      requests: [
-        {
-          setupRequest: (request) => {
-            const i = next;
-            next += 1;
-            return {
-              ...request,
-              path: pathAt(i),
-              headers: { ...request.headers, authorization: `Bearer ${tokens[i % tokens.length]!}` },
-            };
-          },
-        },
-      ],
+      path: '/',
+      setupRequest: (request) => {
+        const i = next;
+        next += 1;
+        return {
+          ...request,
+          path: pathAt(i),
+          headers: { ...request.headers, authorization: `Bearer ${customers[i % customers.length]!.token}` },
+        };
+      },
     });
 }
 
-/** Hotel searches of the filled cities. */
-function _hotelSearch(origin: string, tokens: string[], hotels: FilledHotels, repeated: boolean) {
-  return _signedInGets(origin, tokens, (i) => {
-    const { city, checkIn, checkOut, guests } = hotels.search(i, repeated);
-    return `/v1/hotels/search?city=${encodeURIComponent(city)}&checkIn=${checkIn}&checkOut=${checkOut}&guests=${guests}`;
+function _tripSearchPath({ from, to, date }: FilledTimetable['searches'][number]): string {
+  return `/v1/trips/search?from=${from}&to=${to}&date=${date}`;
+}
+
+function _hotelSearchPath(hotels: FilledHotels, i: number, repeated: boolean): string {
+  const { city, checkIn, checkOut, guests } = hotels.search(i, repeated);
+  return `/v1/hotels/search?city=${encodeURIComponent(city)}&checkIn=${checkIn}&checkOut=${checkOut}&guests=${guests}`;
+}
+
+/**
+ * The holds of one round: each of the first 40 customers holds one seat on each of 50 trips, no two on the same
+ * seat; `round` picks trips no other round used.
+ */
+function _holdsOfRound(
+  timetable: FilledTimetable,
+  customers: readonly _Customer[],
+  round: number,
+): ReferenceHold[] {
+  const holders = benchSeatLabels.length;
+  return Array.from({ length: HOLDS }, (_, i) => {
+    const customer = customers[i % holders]!;
+    return {
+      userId: customer.userId,
+      sessionId: customer.sessionId,
+      tripId: timetable.upcoming[round * (HOLDS / holders) + Math.floor(i / holders)]!,
+      seat: benchSeatLabels[i % holders]!,
+    };
   });
 }
 
-/** Every customer books one of the last rooms of a night at once; the night's count afterwards. */
-async function _hotelRace(origin: string, tokens: string[], hotels: FilledHotels, target: BenchDatabase) {
-  const { roomTypeId, checkIn, checkOut } = hotels.race;
-  const race = await autocannon({
-    url: origin,
-    connections: RACERS,
-    amount: RACERS,
-    requests: _posts((i) => ({
-      path: '/v1/hotels/book',
-      token: tokens[i % RACERS]!,
-      body: { roomTypeId, checkIn, checkOut, rooms: 1 },
-    })),
+/** One POST with a JSON body on a kept-alive connection of `agent`; its answer's status. */
+function _post(agent: http.Agent, url: string, token: string, body: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+          authorization: `Bearer ${token}`,
+        },
+      },
+      (response) => {
+        response.resume();
+        response.once('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.once('error', reject);
+    request.end(body);
   });
+}
+
+/**
+ * The holds through the service, `HOLD_CLIENTS` clients at once spread over the origins, each sending the next as
+ * soon as its last is answered, timed from the first request to the last answer. node:http, which costs the load
+ * generator less than fetch, so that the service rather than its client sets the pace.
+ */
+async function _serviceHolds(
+  origins: readonly string[],
+  customers: readonly _Customer[],
+  holds: readonly ReferenceHold[],
+): Promise<ReferenceRun & { statuses: Map<number, number> }> {
+  const tokens = new Map(customers.map((customer) => [customer.userId, customer.token]));
+  const statuses = new Map<number, number>();
+  const agent = new http.Agent({ keepAlive: true, maxSockets: HOLD_CLIENTS, noDelay: true });
+  let next = 0;
+  const started = performance.now();
+  try {
+    await Promise.all(
+      Array.from({ length: HOLD_CLIENTS }, async (_, client) => {
+        const origin = origins[client % origins.length]!;
+        for (let i = next++; i < holds.length; i = next++) {
+          const { userId, tripId, seat } = holds[i]!;
+          const status = await _post(
+            agent,
+            `${origin}/v1/trips/${tripId}/hold`,
+            tokens.get(userId)!,
+            JSON.stringify({ seats: [seat] }),
+          );
+          statuses.set(status, (statuses.get(status) ?? 0) + 1);
+        }
+      }),
+    );
+    return { seconds: (performance.now() - started) / 1000, held: statuses.get(200) ?? 0, statuses };
+  } finally {
+    agent.destroy();
+  }
+}
+
+/** The hold's statements run directly on the engine, with as many connections as the setup's processes have. */
+function _databaseHolds(setup: Setup, target: BenchDatabase, holds: readonly ReferenceHold[]) {
+  const { location } = target;
+  return location.engine === 'sqlite'
+    ? Promise.resolve(sqliteHolds(location.file, holds))
+    : postgresHolds(location.url, setup.instances * setup.workers * DB_POOL, HOLD_CLIENTS, holds);
+}
+
+/** Service holds and the database alone take turns; every round's rates. */
+async function _holdRounds(
+  setup: Setup,
+  target: BenchDatabase,
+  origins: readonly string[],
+  customers: readonly _Customer[],
+  timetable: FilledTimetable,
+  problems: string[],
+) {
+  const checked = async (holds: readonly ReferenceHold[]) => {
+    const service = await _serviceHolds(origins, customers, holds);
+    const unexpected = [...service.statuses].filter(([status]) => status !== 200);
+    if (unexpected.length > 0) {
+      problems.push(`holds: ${unexpected.map(([status, count]) => `${count} × ${status}`).join(', ')}`);
+    }
+    return service;
+  };
+  // One round untimed first, as the reads have, on trips of its own.
+  await checked(_holdsOfRound(timetable, customers, 2 * HOLD_ROUNDS));
+  const rounds: Array<{ service: number; database: number }> = [];
+  for (let round = 0; round < HOLD_ROUNDS; round += 1) {
+    const service = await checked(_holdsOfRound(timetable, customers, 2 * round));
+    const database = await _databaseHolds(setup, target, _holdsOfRound(timetable, customers, 2 * round + 1));
+    if (database.held !== HOLDS)
+      problems.push(`holds on the database alone: ${database.held} of ${HOLDS} held`);
+    rounds.push({ service: HOLDS / service.seconds, database: HOLDS / database.seconds });
+  }
+  return rounds;
+}
+
+/** Every customer POSTs `body` to `route` at once, each signed in as themselves. */
+function _race(origin: string, customers: readonly _Customer[], route: string, body: unknown): Promise<Load> {
+  let next = 0;
+  return burstOf(origin, RACERS, (request) => ({
+    ...request,
+    method: 'POST',
+    path: route,
+    headers: {
+      ...request.headers,
+      'content-type': 'application/json',
+      authorization: `Bearer ${customers[next++ % RACERS]!.token}`,
+    },
+    body: JSON.stringify(body),
+  }));
+}
+
+/** The last trip's six seats wanted by every customer at once; how many won and how the seats were claimed. */
+async function _seatRace(
+  origin: string,
+  customers: readonly _Customer[],
+  timetable: FilledTimetable,
+  target: BenchDatabase,
+) {
+  const raceTrip = timetable.upcoming.at(-1)!;
+  const race = await _race(origin, customers, `/v1/trips/${raceTrip}/hold`, { seats: RACE_SEATS });
+  const check = target.open();
+  const claims = await check
+    .selectFrom('seat_claims')
+    .select('hold_id')
+    .where('trip_id', '=', raceTrip)
+    .execute();
+  await check.destroy();
+  return { race, claims: claims.length, holders: new Set(claims.map((claim) => claim.hold_id)).size };
+}
+
+/** Every customer books one of the last rooms of a night at once; the night's count afterwards. */
+async function _hotelRace(
+  origin: string,
+  customers: readonly _Customer[],
+  hotels: FilledHotels,
+  target: BenchDatabase,
+) {
+  const { roomTypeId, checkIn, checkOut } = hotels.race;
+  const race = await _race(origin, customers, '/v1/hotels/book', { roomTypeId, checkIn, checkOut, rooms: 1 });
   const check = target.open();
   const night = await check
     .selectFrom('room_nights')
@@ -234,44 +383,52 @@ async function _hotelRace(origin: string, tokens: string[], hotels: FilledHotels
   return { race, night };
 }
 
-/** Prints the hotel figures; whether they meet their goals. */
-function _reportHotels(
-  turns: { rounds: _Round[]; median: _Round },
-  fresh: Result,
-  { race, night }: Awaited<ReturnType<typeof _hotelRace>>,
-  hotels: FilledHotels,
-): boolean {
-  const { health, search, share } = turns.median;
-  const winners = _count(race, 201);
-  const refused = _count(race, 409);
-  _log(
-    `Hotels: ${HOTELS.hotels.toLocaleString('en-US')} hotels × ${HOTELS.roomTypesPerHotel} room types × ${HOTELS.nights} nights (${hotels.rows.toLocaleString('en-US')} room nights), ${HOTELS.hotelsPerCity} hotels a city`,
-  );
-  _log(
-    `GET /v1/health        ${health.requests.average.toFixed(0).padStart(7)} req/s  p50 ${health.latency.p50} ms  p99 ${health.latency.p99} ms  (median round)`,
-  );
-  _log(
-    `GET /v1/hotels/search ${search.requests.average.toFixed(0).padStart(7)} req/s  p50 ${search.latency.p50} ms  p99 ${search.latency.p99} ms  (non-2xx ${turns.rounds.reduce((sum, round) => sum + round.search.non2xx, 0)})`,
-  );
-  _log(
-    `  search / health     ${_percent(share)}   goal ≥ ${GOALS.hotelSearchShareOfHealth * 100} %   (rounds: ${turns.rounds.map(_describeRound).join(', ')})`,
-  );
-  _log(
-    `  each asked once     ${fresh.requests.average.toFixed(0).padStart(7)} req/s  p50 ${fresh.latency.p50} ms  p99 ${fresh.latency.p99} ms  (reference: no answer to reuse; ${_percent(fresh.requests.average / health.requests.average)} of health)`,
-  );
-  _log(
-    `Hotel race            ${winners} winners, ${refused} refused with 409, ${race.non2xx - refused} other; the night has ${night.booked_rooms} of ${night.total_rooms} rooms booked   goal: exactly ${hotels.race.roomsLeft} winners`,
-  );
-  return (
-    share >= GOALS.hotelSearchShareOfHealth &&
-    winners === hotels.race.roomsLeft &&
-    refused === RACERS - hotels.race.roomsLeft &&
-    night.booked_rooms === night.total_rooms
-  );
+/** The figures of one setup, for the summary. */
+interface _Figures {
+  rates: Map<string, number>;
+  holds: number;
+  database: number;
+  holdShare: _Spread;
 }
 
-/** The figures of one setup, on a database filled for it alone. */
-async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: boolean; figures: _Figures }> {
+/** How each figure is set beside its reference: the measurement, its reference's, and the goal on the ratio. */
+const _PAIRS: Array<{ figure: string; reference: string; goal?: number }> = [
+  { figure: 'GET /v1/health', reference: 'floor, health body' },
+  { figure: 'GET /v1/me', reference: 'floor, health body' },
+  { figure: 'trip search, repeated', reference: 'floor, trip search body' },
+  { figure: 'trip search, distinct', reference: 'floor, trip search body' },
+  { figure: 'hotel search, repeated', reference: 'floor, hotel search body' },
+  { figure: 'hotel search, distinct', reference: 'floor, hotel search body' },
+  { figure: 'trip search, repeated', reference: 'GET /v1/health', goal: GOALS.searchShareOfHealth },
+  { figure: 'hotel search, repeated', reference: 'GET /v1/health', goal: GOALS.hotelSearchShareOfHealth },
+];
+
+/** Prints the rounds' figures, each beside its reference; whether the goals are met. */
+function _reportReads(loads: Map<string, Load[]>): boolean {
+  let met = true;
+  _log('');
+  _log(`${'Measurement'.padEnd(26)} ${'req/s (median, rounds)'.padEnd(34)} p99 ms`);
+  for (const [name, rounds] of loads) {
+    const rates = _spread(rounds.map((load) => load.rate));
+    const p99 = _spread(rounds.map((load) => load.p99));
+    _log(
+      `${name.padEnd(26)} ${`${_rate(rates.median)} (${_rate(rates.low)}–${_rate(rates.high)})`.padEnd(34)} ${p99.median}`,
+    );
+  }
+  _log('');
+  _log('Ratio of each figure to its reference, round by round (median, least–greatest):');
+  for (const { figure, reference, goal } of _PAIRS) {
+    const figures = loads.get(figure)!;
+    const references = loads.get(reference)!;
+    const ratio = _spread(figures.map((load, round) => load.rate / references[round]!.rate));
+    const verdict = goal === undefined ? '' : `   goal ≥ ${goal}: ${ratio.median >= goal ? 'met' : 'missed'}`;
+    if (goal !== undefined && ratio.median < goal) met = false;
+    _log(`  ${`${figure} / ${reference}`.padEnd(52)} ${_ratio(ratio)}${verdict}`);
+  }
+  return met;
+}
+
+async function _fill(setup: Setup, target: BenchDatabase) {
   _log(`Filling a fresh ${setup.engine} database with ${TRIPS.toLocaleString('en-US')} trips…`);
   const db = target.open();
   await migrateToLatest(db);
@@ -287,141 +444,161 @@ async function _measure(setup: Setup, target: BenchDatabase): Promise<{ ok: bool
   if (setup.engine === 'postgres') await sql`analyze`.execute(db);
   await db.destroy();
   _log(`  done in ${((Date.now() - hotelsFilledAt) / 1000).toFixed(1)} s`);
+  return { timetable, hotels };
+}
 
-  const { origin, service } = await _startService(target, setup.workers);
+/** The figures of one setup, on a database filled for it alone; `problems` gets every unexpected answer. */
+async function _measure(
+  setup: Setup,
+  target: BenchDatabase,
+  problems: string[],
+): Promise<{ met: boolean; figures: _Figures }> {
+  const { timetable, hotels } = await _fill(setup, target);
+  const services = await Promise.all(
+    Array.from({ length: setup.instances }, () => _startService(target, setup.workers)),
+  );
+  const origins = services.map((service) => service.origin);
+  let floor: Awaited<ReturnType<typeof _startFloor>> | null = null;
   try {
-    const tokens = await _register(origin, RACERS);
-    const reader = tokens[0]!;
-
-    const health = (duration: number) =>
-      autocannon({ url: `${origin}/v1/health`, connections: CONNECTIONS, duration });
-    // Each search by the next of the 200 customers, each signed in on a session of their own.
-    const search = _signedInGets(origin, tokens, (i) => {
-      const { from, to, date } = timetable.searches[i % timetable.searches.length]!;
-      return `/v1/trips/search?from=${from}&to=${to}&date=${date}`;
+    const customers = await _register(origins[0]!, RACERS);
+    const reader = customers[0]!.token;
+    floor = await _startFloor(target.dataDir, {
+      '/health': await _answer(origins[0]!, '/v1/health', reader),
+      '/trips': await _answer(origins[0]!, _tripSearchPath(timetable.searches[0]!), reader),
+      '/hotels': await _answer(origins[0]!, _hotelSearchPath(hotels, 0, true), reader),
     });
-
+    const floorOrigin = [floor.origin];
+    const plain =
+      (origin: readonly string[], target: string, headers: Record<string, string> = {}) =>
+      (duration: number) =>
+        loadOf(origin, {
+          connections: CONNECTIONS,
+          duration,
+          path: '/',
+          setupRequest: (request) => ({
+            ...request,
+            path: target,
+            headers: { ...request.headers, ...headers },
+          }),
+        });
+    const measures: _Measure[] = [
+      { name: 'floor, health body', expected: [200], run: plain(floorOrigin, '/health') },
+      { name: 'GET /v1/health', expected: [200], run: plain(origins, '/v1/health') },
+      {
+        name: 'GET /v1/me',
+        expected: [200],
+        run: plain(origins, '/v1/me', { authorization: `Bearer ${reader}` }),
+      },
+      { name: 'floor, trip search body', expected: [200], run: plain(floorOrigin, '/trips') },
+      {
+        name: 'trip search, repeated',
+        expected: [200],
+        run: _signedInGets(origins, customers, (i) =>
+          _tripSearchPath(timetable.searches[i % timetable.searches.length]!),
+        ),
+      },
+      {
+        name: 'trip search, distinct',
+        expected: [200],
+        run: _signedInGets(origins, customers, (i) =>
+          _tripSearchPath(timetable.distinctSearches[i % timetable.distinctSearches.length]!),
+        ),
+      },
+      { name: 'floor, hotel search body', expected: [200], run: plain(floorOrigin, '/hotels') },
+      {
+        name: 'hotel search, repeated',
+        expected: [200],
+        run: _signedInGets(origins, customers, (i) => _hotelSearchPath(hotels, i, true)),
+      },
+      {
+        name: 'hotel search, distinct',
+        expected: [200],
+        run: _signedInGets(origins, customers, (i) => _hotelSearchPath(hotels, i, false)),
+      },
+    ];
     _log(
-      `Health and trip search, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up…`,
+      `${measures.length} measurements in turn, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up…`,
     );
-    const { rounds, median } = await _takeTurns(health, search);
-
-    // For reference: what checking the sign-in alone costs every authenticated request.
-    _log(`/v1/me for reference, ${SECONDS} s…`);
-    const signedIn = await autocannon({
-      url: `${origin}/v1/me`,
-      connections: CONNECTIONS,
-      duration: SECONDS,
-      headers: { authorization: `Bearer ${reader}` },
-    });
-
-    // Each of 40 customers holds one seat on each of 50 trips: 2,000 holds, no two on the same seat.
-    const holders = benchSeatLabels.length;
-    _log(`${HOLDS} holds on distinct seats from ${HOLD_CLIENTS} clients…`);
-    const holds = await _timedPosts(origin, HOLDS, HOLD_CLIENTS, (i) => ({
-      path: `/v1/trips/${timetable.upcoming[Math.floor(i / holders)]!}/hold`,
-      token: tokens[i % holders]!,
-      body: { seats: [benchSeatLabels[i % holders]] },
-    }));
-
-    _log(`${RACERS} customers racing for the same ${RACE_SEATS.length} seats…`);
-    const raceTrip = timetable.upcoming.at(-1)!;
-    const race = await autocannon({
-      url: origin,
-      connections: RACERS,
-      amount: RACERS,
-      requests: _posts((i) => ({
-        path: `/v1/trips/${raceTrip}/hold`,
-        token: tokens[i % RACERS]!,
-        body: { seats: RACE_SEATS },
-      })),
-    });
-    const check = target.open();
-    const claims = await check
-      .selectFrom('seat_claims')
-      .select('hold_id')
-      .where('trip_id', '=', raceTrip)
-      .execute();
-    await check.destroy();
-
-    _log(
-      `Health and hotel search over ${hotels.rows.toLocaleString('en-US')} room nights, ${ROUNDS} rounds of ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up…`,
-    );
-    const hotelTurns = await _takeTurns(health, _hotelSearch(origin, tokens, hotels, true));
-    // For reference: searches never asked before, so none can reuse an answer.
-    _log(`Hotel searches each asked once, for reference, ${SECONDS} s…`);
-    const freshSearches = await _hotelSearch(origin, tokens, hotels, false)(SECONDS);
-    _log(`${RACERS} customers racing for the last ${hotels.race.roomsLeft} rooms of a night…`);
-    const hotelRace = await _hotelRace(origin, tokens, hotels, target);
-
-    const { health: healthFigures, search: searchFigures, share: searchShare } = median;
-    const holdsPerSecond = HOLDS / holds.seconds;
-    const winners = _count(race, 200);
-    const raceHolders = new Set(claims.map((claim) => claim.hold_id)).size;
+    const loads = await _takeTurns(measures, problems);
+    const distinctRate = _spread(loads.get('trip search, distinct')!.map((load) => load.rate)).high;
+    const readsMet = _reportReads(loads);
+    if (distinctRate > timetable.distinctSearches.length) {
+      _log(
+        `  (the ${timetable.distinctSearches.length.toLocaleString('en-US')} distinct trip searches came round again within a second, so some answers may have been reused)`,
+      );
+    }
 
     _log('');
     _log(
-      `Database: ${TRIPS.toLocaleString('en-US')} trips; ${CONNECTIONS} connections for health and search`,
+      `${HOLD_ROUNDS} rounds of ${HOLDS} holds on distinct seats from ${HOLD_CLIENTS} clients, then as many on the database alone…`,
+    );
+    const holdRounds = await _holdRounds(setup, target, origins, customers, timetable, problems);
+    const holds = _spread(holdRounds.map((round) => round.service));
+    const database = _spread(holdRounds.map((round) => round.database));
+    const holdShare = _spread(holdRounds.map((round) => round.service / round.database));
+    const holdsMet = holdShare.median >= GOALS.holdsShareOfDatabase;
+    _log(
+      `Holds through the service   ${_rate(holds.median)} holds/s (${_rate(holds.low)}–${_rate(holds.high)})`,
     );
     _log(
-      `GET /v1/health        ${healthFigures.requests.average.toFixed(0).padStart(7)} req/s  p50 ${healthFigures.latency.p50} ms  p99 ${healthFigures.latency.p99} ms  (median round)`,
+      `Holds on the database alone ${_rate(database.median)} holds/s (${_rate(database.low)}–${_rate(database.high)})  (${setup.engine === 'sqlite' ? 'one better-sqlite3 connection to the same file' : `a pg pool of ${setup.instances * setup.workers * DB_POOL}, ${HOLD_CLIENTS} clients`})`,
     );
     _log(
-      `GET /v1/trips/search  ${searchFigures.requests.average.toFixed(0).padStart(7)} req/s  p50 ${searchFigures.latency.p50} ms  p99 ${searchFigures.latency.p99} ms  (non-2xx ${rounds.reduce((sum, round) => sum + round.search.non2xx, 0)})`,
-    );
-    _log(
-      `  search / health     ${_percent(searchShare)}   goal ≥ ${GOALS.searchShareOfHealth * 100} %   (rounds: ${rounds.map(_describeRound).join(', ')})`,
-    );
-    _log(
-      `GET /v1/me            ${signedIn.requests.average.toFixed(0).padStart(7)} req/s  (reference: the sign-in check every authenticated request pays; ${_percent(signedIn.requests.average / healthFigures.requests.average)} of health)`,
-    );
-    _log(
-      `Holds                 ${holdsPerSecond.toFixed(0).padStart(7)} holds/s  (${holds.statuses.get(200) ?? 0} of ${HOLDS} held, ${holds.seconds.toFixed(3)} s)   goal ≥ ${GOALS.holdsPerSecond}/s`,
-    );
-    _log(
-      `Race                  ${winners} winner, ${_count(race, 409)} refused with 409, ${race.non2xx - _count(race, 409)} other; ${claims.length} seats claimed by ${raceHolders} hold   goal: exactly 1 winner`,
+      `  service / database alone  ${_ratio(holdShare)}   goal ≥ ${GOALS.holdsShareOfDatabase}: ${holdsMet ? 'met' : 'missed'}`,
     );
 
-    const ok =
-      searchShare >= GOALS.searchShareOfHealth &&
-      holdsPerSecond >= GOALS.holdsPerSecond &&
-      holds.statuses.get(200) === HOLDS &&
-      winners === 1 &&
-      _count(race, 409) === RACERS - 1 &&
-      claims.length === RACE_SEATS.length &&
-      raceHolders === 1;
-    const hotelsOk = _reportHotels(hotelTurns, freshSearches, hotelRace, hotels);
-    _log(ok && hotelsOk ? 'All goals met.' : 'Some goals were missed.');
+    _log(`${RACERS} customers racing for the same ${RACE_SEATS.length} seats…`);
+    const seatRace = await _seatRace(origins[0]!, customers, timetable, target);
+    const seatRaceProblems = unexpectedAnswers(seatRace.race, [200, 409]);
+    const seatWinners = seatRace.race.statuses.get(200) ?? 0;
+    _log(
+      `Seat race   ${seatWinners} winner, ${seatRace.race.statuses.get(409) ?? 0} refused with 409${seatRaceProblems.length > 0 ? `, ${seatRaceProblems.join(', ')}` : ''}; ${seatRace.claims} seats claimed by ${seatRace.holders} hold   goal: exactly 1 winner`,
+    );
+    if (seatRaceProblems.length > 0) problems.push(`seat race: ${seatRaceProblems.join(', ')}`);
+    const seatRaceMet = seatWinners === 1 && seatRace.claims === RACE_SEATS.length && seatRace.holders === 1;
+
+    _log(`${RACERS} customers racing for the last ${hotels.race.roomsLeft} rooms of a night…`);
+    const hotelRace = await _hotelRace(origins[0]!, customers, hotels, target);
+    const hotelRaceProblems = unexpectedAnswers(hotelRace.race, [201, 409]);
+    const roomWinners = hotelRace.race.statuses.get(201) ?? 0;
+    _log(
+      `Hotel race  ${roomWinners} winners, ${hotelRace.race.statuses.get(409) ?? 0} refused with 409${hotelRaceProblems.length > 0 ? `, ${hotelRaceProblems.join(', ')}` : ''}; the night has ${hotelRace.night.booked_rooms} of ${hotelRace.night.total_rooms} rooms booked   goal: exactly ${hotels.race.roomsLeft} winners`,
+    );
+    if (hotelRaceProblems.length > 0) problems.push(`hotel race: ${hotelRaceProblems.join(', ')}`);
+    const hotelRaceMet =
+      roomWinners === hotels.race.roomsLeft && hotelRace.night.booked_rooms === hotelRace.night.total_rooms;
+
+    const rates = new Map(
+      [...loads].map(([name, rounds]) => [name, _spread(rounds.map((load) => load.rate)).median]),
+    );
     return {
-      ok: ok && hotelsOk,
-      figures: {
-        health: healthFigures.requests.average,
-        search: searchFigures.requests.average,
-        hotelSearch: hotelTurns.median.search.requests.average,
-        holdsPerSecond,
-      },
+      met: readsMet && holdsMet && seatRaceMet && hotelRaceMet,
+      figures: { rates, holds: holds.median, database: database.median, holdShare },
     };
   } finally {
-    service.kill('SIGTERM');
-    await new Promise((resolve) => service.once('exit', resolve));
+    if (floor !== null) await _stop(floor.child);
+    await Promise.all(services.map((service) => _stop(service.child)));
   }
 }
 
-interface _Figures {
-  health: number;
-  search: number;
-  hotelSearch: number;
-  holdsPerSecond: number;
+function _describe(setup: Setup): string {
+  const engine = setup.engine === 'sqlite' ? 'SQLite' : 'PostgreSQL';
+  const workers = `${setup.workers} worker${setup.workers === 1 ? '' : 's'}`;
+  return setup.instances === 1
+    ? `${engine}, ${workers}`
+    : `${engine}, ${setup.instances} instances × ${workers}`;
 }
 
-/** One line per setup, so that engines and worker counts measured in the same run can be set side by side. */
+/** One line per setup, so that engines and process counts measured in the same run can be set side by side. */
 function _summarize(results: Array<{ setup: Setup; figures: _Figures }>): void {
   _log('');
-  _log('Engine      Workers   health req/s   trip search req/s   hotel search req/s   holds/s');
+  _log(
+    'Setup                                health   trip rep.  trip dist.  hotel rep.  hotel dist.  holds/s  db alone  holds / db alone',
+  );
   for (const { setup, figures } of results) {
-    const cell = (n: number, width: number) => n.toFixed(0).padStart(width);
+    const cell = (name: string, width: number) => _rate(figures.rates.get(name)!).padStart(width);
     _log(
-      `${setup.engine.padEnd(10)}  ${String(setup.workers).padStart(7)}   ${cell(figures.health, 12)}   ${cell(figures.search, 17)}   ${cell(figures.hotelSearch, 18)}   ${cell(figures.holdsPerSecond, 7)}`,
+      `${_describe(setup).padEnd(34)} ${cell('GET /v1/health', 8)} ${cell('trip search, repeated', 10)} ${cell('trip search, distinct', 11)} ${cell('hotel search, repeated', 11)} ${cell('hotel search, distinct', 12)} ${_rate(figures.holds).padStart(8)} ${_rate(figures.database).padStart(9)}  ${_ratio(figures.holdShare)}`,
     );
   }
 }
@@ -430,15 +607,19 @@ async function main(): Promise<boolean> {
   const setups = setupsFrom(process.argv.slice(2));
   const server = setups.some((setup) => setup.engine === 'postgres') ? postgresServer() : null;
   const results: Array<{ setup: Setup; figures: _Figures }> = [];
-  let allOk = true;
+  const problems: string[] = [];
+  let allMet = true;
   try {
     for (const setup of setups) {
-      _log(`\n=== ${setup.engine}, ${setup.workers} worker${setup.workers === 1 ? '' : 's'} ===`);
+      _log(`\n=== ${_describe(setup)} ===`);
       const target = await freshBenchDatabase(setup.engine, server?.url ?? null);
       try {
-        const { ok, figures } = await _measure(setup, target);
+        const setupProblems: string[] = [];
+        const { met, figures } = await _measure(setup, target, setupProblems);
+        problems.push(...setupProblems.map((problem) => `${_describe(setup)}: ${problem}`));
         results.push({ setup, figures });
-        allOk &&= ok;
+        allMet &&= met;
+        _log(met ? 'All goals met.' : 'Some goals were missed.');
       } finally {
         await target.drop();
       }
@@ -447,7 +628,11 @@ async function main(): Promise<boolean> {
     server?.stop();
   }
   _summarize(results);
-  return allOk;
+  if (problems.length > 0) {
+    _log('\nUnexpected answers, so the figures above do not count:');
+    for (const problem of problems) _log(`  ${problem}`);
+  }
+  return allMet && problems.length === 0;
 }
 
 process.exitCode = (await main()) ? 0 : 1;

@@ -9,34 +9,37 @@ import { openDatabase } from '../src/db/connect.js';
 import type { Engine } from '../src/db/engine.js';
 import type { Database } from '../src/db/schema/index.js';
 
-/** One configuration the benchmark measures. */
+/** One configuration the benchmark measures: `instances` services, each of `workers` processes, on one database. */
 export interface Setup {
   engine: Engine;
+  instances: number;
   workers: number;
 }
 
+/** SQLite in one process and with 4 workers; PostgreSQL with one instance, and two instances of 2 workers each. */
+const _DEFAULT_SETUPS = 'sqlite:1,sqlite:4,postgres:1,postgres:2x2';
+
 /**
- * The configurations named on the command line: `--engine sqlite|postgres|both` (default sqlite) and
- * `--workers 1,4` (default 1), every engine with every worker count.
+ * The configurations named by `--setups` (default: every one above): a comma-separated list of
+ * `engine:workers` or `engine:instancesxworkers`, such as `sqlite:1,postgres:2x2`.
  */
 export function setupsFrom(args: readonly string[]): Setup[] {
-  const value = (flag: string, fallback: string) => {
-    const at = args.indexOf(flag);
-    return at === -1 ? fallback : (args[at + 1] ?? '');
-  };
-  const engineArg = value('--engine', 'sqlite');
-  const engines: Engine[] =
-    engineArg === 'both' ? ['sqlite', 'postgres'] : engineArg === 'postgres' ? ['postgres'] : ['sqlite'];
-  if (!['sqlite', 'postgres', 'both'].includes(engineArg)) {
-    throw new Error(`--engine must be sqlite, postgres or both, not "${engineArg}".`);
-  }
-  const workers = value('--workers', '1')
-    .split(',')
-    .map((text) => Number(text));
-  if (workers.some((n) => !Number.isInteger(n) || n < 1 || n > 64)) {
-    throw new Error('--workers must list whole numbers from 1 to 64, such as 1,4.');
-  }
-  return engines.flatMap((engine) => workers.map((count) => ({ engine, workers: count })));
+  const at = args.indexOf('--setups');
+  const list = at === -1 ? _DEFAULT_SETUPS : (args[at + 1] ?? '');
+  return list.split(',').map((text) => {
+    const match = /^(sqlite|postgres):(?:(\d+)x)?(\d+)$/.exec(text.trim());
+    const instances = Number(match?.[2] ?? 1);
+    const workers = Number(match?.[3]);
+    if (match === null || instances < 1 || instances > 8 || workers < 1 || workers > 64) {
+      throw new Error(
+        `--setups lists engine:workers or engine:instancesxworkers (sqlite or postgres, 1 to 8 instances of 1 to 64 workers), such as ${_DEFAULT_SETUPS}; "${text}" is neither.`,
+      );
+    }
+    if (match[1] === 'sqlite' && instances > 1) {
+      throw new Error(`SQLite is one file on one machine: "${text}" names more than one instance.`);
+    }
+    return { engine: match[1] as Engine, instances, workers };
+  });
 }
 
 /** A fresh, empty database for one setup, and how the service finds it. */
@@ -45,6 +48,8 @@ export interface BenchDatabase {
   dataDir: string;
   /** What the service's environment adds to find the database. */
   env: Record<string, string>;
+  /** Where the database is, for the statements the benchmark runs on it directly. */
+  location: { engine: 'sqlite'; file: string } | { engine: 'postgres'; url: string };
   open(): Kysely<Database>;
   drop(): Promise<void>;
 }
@@ -70,6 +75,9 @@ export function postgresServer(): { url: string; stop: () => void } {
 
 let _databases = 0;
 
+/** How long the benchmark's own statements wait for a lock; given, they may also run as long as they need. */
+const _FILL_WAIT_MS = 120_000;
+
 export async function freshBenchDatabase(engine: Engine, serverUrl: string | null): Promise<BenchDatabase> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
   const removeDir = () => rmSync(dataDir, { recursive: true, force: true });
@@ -78,6 +86,7 @@ export async function freshBenchDatabase(engine: Engine, serverUrl: string | nul
     return {
       dataDir,
       env: {},
+      location: { engine: 'sqlite', file },
       open: () => openDatabase({ databaseUrl: null, sqliteFile: file, poolSize: 1 }),
       drop: async () => removeDir(),
     };
@@ -93,7 +102,10 @@ export async function freshBenchDatabase(engine: Engine, serverUrl: string | nul
   return {
     dataDir,
     env: { DATABASE_URL: url.toString() },
-    open: () => openDatabase({ databaseUrl: url.toString(), sqliteFile: '', poolSize: 4 }),
+    location: { engine: 'postgres', url: url.toString() },
+    // Filling takes one long statement per table, longer than a request's statement may run.
+    open: () =>
+      openDatabase({ databaseUrl: url.toString(), sqliteFile: '', poolSize: 4, lockWaitMs: _FILL_WAIT_MS }),
     drop: async () => {
       removeDir();
       const cleanup = new pg.Client({ connectionString: serverUrl });

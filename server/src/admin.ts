@@ -87,7 +87,7 @@ const _databaseCommands: Record<string, DatabaseCommand> = {
     run: async (config, file) => {
       if (config.databaseUrl !== null) {
         throw new UsageError(
-          'This command backs up the SQLite database; back up PostgreSQL with pg_dump -Fc, as the README shows.',
+          'This command backs up the SQLite database; back up PostgreSQL with pg_dump -Fc, as docs/operations.md shows.',
         );
       }
       const source = sqliteFileIn(config.dataDir);

@@ -102,7 +102,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.decorate('saving', saving);
   watchSaving(app, saving);
   refuseUnusableText(app);
-  await registerSecurityHeaders(app);
+  registerSecurityHeaders(app);
   registerAuthentication(app);
   registerSearchAnswers(app, deps.config.searchCacheMs);
   registerOrganisationAccess(app);

@@ -1,10 +1,12 @@
 import cluster, { type Worker } from 'node:cluster';
+import { handOutWriteTurns } from './db/write-turns.js';
 
 /**
  * Runs `count` service processes that share the port (node:cluster hands each connection to one of them) and
  * keeps them running: a worker that dies after it started listening is replaced. One that dies before it ever
  * listened (a port in use, a database out of reach) would die again, so then every worker is stopped and the
  * service exits with an error. SIGINT and SIGTERM are passed on, and the primary exits once all workers have.
+ * Meanwhile it hands out the workers' turns to write (see write-turns.ts).
  */
 export function superviseWorkers(count: number, log: (line: string) => void): void {
   let stopping = false;
@@ -48,6 +50,7 @@ export function superviseWorkers(count: number, log: (line: string) => void): vo
       stopAll();
     });
   }
+  handOutWriteTurns();
   for (let i = 0; i < count; i += 1) start();
   log(`Velmora booking service running ${count} workers`);
 }

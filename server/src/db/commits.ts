@@ -1,4 +1,4 @@
-import { sql, type Kysely, type Transaction } from 'kysely';
+import { CompiledQuery, type Kysely, type Transaction } from 'kysely';
 import { forEngine } from './engine.js';
 import type { Database } from './schema/index.js';
 
@@ -20,22 +20,29 @@ export function transactWithoutWaitingForDisk<T>(db: Kysely<Database>, body: _Bo
   })();
 }
 
+// Every hold runs these, so they are compiled once.
+const _readLevel = CompiledQuery.raw('pragma synchronous') as CompiledQuery<{ synchronous: number }>;
+const _lowerLevel = CompiledQuery.raw('pragma synchronous = normal');
+// SQLite's four levels, 0 (off) to 3 (extra).
+const _setLevel = [0, 1, 2, 3].map((level) => CompiledQuery.raw(`pragma synchronous = ${level}`));
+const _noWait = CompiledQuery.raw('set local synchronous_commit = off');
+
 async function _sqlite<T>(db: Kysely<Database>, body: _Body<T>): Promise<T> {
   return db.connection().execute(async (connection) => {
-    const { rows } = await sql<{ synchronous: number }>`pragma synchronous`.execute(connection);
+    const { rows } = await connection.executeQuery(_readLevel);
     const level = Number(rows[0]?.synchronous ?? 2);
-    await sql`pragma synchronous = normal`.execute(connection);
+    await connection.executeQuery(_lowerLevel);
     try {
       return await connection.transaction().execute(body);
     } finally {
-      await sql.raw(`pragma synchronous = ${level}`).execute(connection);
+      await connection.executeQuery(_setLevel[level] ?? _setLevel[2]!);
     }
   });
 }
 
 function _postgres<T>(db: Kysely<Database>, body: _Body<T>): Promise<T> {
   return db.transaction().execute(async (trx) => {
-    await sql`set local synchronous_commit = off`.execute(trx);
+    await trx.executeQuery(_noWait);
     return body(trx);
   });
 }

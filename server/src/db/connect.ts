@@ -1,18 +1,10 @@
 import SQLite from 'better-sqlite3';
-import {
-  CompiledQuery,
-  Kysely,
-  PostgresDialect,
-  SqliteDialect,
-  SqliteDriver,
-  type DatabaseConnection,
-  type Driver,
-  type SqliteDatabase,
-  type SqliteDialectConfig,
-} from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { measurePool } from '../metrics/pool.js';
 import type { Database } from './schema/index.js';
+import { ServiceSqliteDialect, type StatementCache } from './sqlite-driver.js';
+import { writeTurnsOfThisWorker } from './write-turns.js';
 
 export interface DatabaseTarget {
   /** A postgres:// URL, or null for the SQLite file. */
@@ -42,42 +34,49 @@ export function openDatabase(target: DatabaseTarget): Kysely<Database> {
     : openPostgres(target.databaseUrl, target.poolSize, target.lockWaitMs);
 }
 
-/** Opens (or creates) the SQLite database; ':memory:' gives a private one for tests. */
-export function openSqlite(file: string, lockWaitMs = REQUEST_LOCK_WAIT_MS): Kysely<Database> {
-  // The wait holds from the first statement on: switching a file to WAL needs the lock too.
-  const sqlite = new SQLite(file, { timeout: lockWaitMs });
+/**
+ * How long a statement may keep the event loop waiting for a lock another connection holds: long enough for a
+ * commit of another process to end, short enough that liveness and reads are answered meanwhile. Past it, a
+ * request's write tries again on a timer (see sqlite-driver.ts).
+ */
+const BRIEF_BUSY_WAIT_MS = 2;
+
+/** A file that only this connection can see, which a second connection would open as another, empty database. */
+const _isPrivate = (file: string) => file === '' || file === ':memory:';
+
+/**
+ * Opens (or creates) the SQLite database; ':memory:' gives a private one for tests. Given `lockWaitMs`
+ * (migrations, before the service serves), each statement simply waits that long for a lock.
+ */
+export function openSqlite(file: string, lockWaitMs?: number): Kysely<Database> {
+  const wait = lockWaitMs ?? REQUEST_LOCK_WAIT_MS;
+  // The whole wait holds while opening, before anything is served: switching a file to WAL needs the lock too.
+  const sqlite = new SQLite(file, { timeout: wait });
   sqlite.pragma('journal_mode = WAL');
   // Every commit is synced to disk before it is acknowledged, so a confirmed payment survives a power loss, not
   // only a crash of the process. Set at every open: a build of SQLite may default to NORMAL in WAL mode.
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
+  const reader = _isPrivate(file) ? null : _openReader(file, wait);
+  if (lockWaitMs === undefined) {
+    sqlite.pragma(`busy_timeout = ${BRIEF_BUSY_WAIT_MS}`);
+    reader?.pragma(`busy_timeout = ${BRIEF_BUSY_WAIT_MS}`);
+  }
   return new Kysely<Database>({
-    dialect: new _ImmediateSqliteDialect({ database: reusingStatements(sqlite) }),
+    dialect: new ServiceSqliteDialect({
+      writer: reusingStatements(sqlite),
+      reader: reader === null ? null : reusingStatements(reader),
+      lockWaitMs: wait,
+      turns: writeTurnsOfThisWorker(),
+    }),
   });
 }
 
-/**
- * Every transaction of the service writes, so it takes SQLite's write lock when it begins. A transaction that
- * began by reading and then wants to write while another process writes fails at once with SQLITE_BUSY, which
- * the busy timeout does not cover; one that begins immediately waits for the lock instead.
- */
-class _ImmediateSqliteDialect extends SqliteDialect {
-  readonly #config: SqliteDialectConfig;
-
-  constructor(config: SqliteDialectConfig) {
-    super(config);
-    this.#config = config;
-  }
-
-  override createDriver(): Driver {
-    return new _ImmediateSqliteDriver(this.#config);
-  }
-}
-
-class _ImmediateSqliteDriver extends SqliteDriver {
-  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
-  }
+/** A second connection for reads alone: should a write ever reach it, SQLite refuses it rather than run it. */
+function _openReader(file: string, wait: number): SQLite.Database {
+  const reader = new SQLite(file, { timeout: wait, fileMustExist: true });
+  reader.pragma('query_only = true');
+  return reader;
 }
 
 const _INT8_OID = 20;
@@ -141,7 +140,7 @@ const STATEMENT_CACHE_SIZE = 500;
  * request: preparing costs more than running most of the service's queries. The least recently used statement
  * is dropped past `capacity`.
  */
-export function reusingStatements(sqlite: SQLite.Database, capacity = STATEMENT_CACHE_SIZE): SqliteDatabase {
+export function reusingStatements(sqlite: SQLite.Database, capacity = STATEMENT_CACHE_SIZE): StatementCache {
   const prepared = new Map<string, SQLite.Statement>();
   return {
     get inTransaction() {

@@ -1,5 +1,5 @@
-import { sql, type Kysely } from 'kysely';
-import { forEngine } from './engine.js';
+import type { Kysely } from 'kysely';
+import { bothEngines, forEngine, runSql } from './engine.js';
 import type { Database } from './schema/index.js';
 
 /**
@@ -23,17 +23,21 @@ export async function shareLockFor(db: Kysely<Database>, ...key: string[]): Prom
   await forEngine(db, _sharedLocks)(db, key.join('\u001f'));
 }
 
+// Written once as SQL: holds, bookings and payments each take such a key.
+const _exclusive = bothEngines('select pg_advisory_xact_lock(hashtextextended(?, 0))');
+const _shared = bothEngines('select pg_advisory_xact_lock_shared(hashtextextended(?, 0))');
+
 const _locks = {
   sqlite: async () => undefined,
   postgres: async (db: Kysely<Database>, key: string) => {
-    await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(db);
+    await runSql(db, _exclusive, [key]);
   },
 };
 
 const _sharedLocks = {
   sqlite: async () => undefined,
   postgres: async (db: Kysely<Database>, key: string) => {
-    await sql`select pg_advisory_xact_lock_shared(hashtextextended(${key}, 0))`.execute(db);
+    await runSql(db, _shared, [key]);
   },
 };
 

@@ -30,6 +30,12 @@ const _UNREACHABLE_STATES = new Set(['57P01', '57P02', '57P03', '53300', '57014'
 /** SQLite's: the write lock (or a table of the file) held by another connection past the busy timeout. */
 const _SQLITE_LOCK = /^SQLITE_(BUSY|LOCKED)(_[A-Z]+)?$/;
 
+/** Whether `error` is SQLite's for a lock another connection holds. */
+export function isSqliteLocked(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && _SQLITE_LOCK.test(code);
+}
+
 /** The pg driver's words for a connection that broke or could not be had in time; it gives them no code. */
 const _DRIVER_MESSAGES = [
   /^Connection terminated/,
@@ -44,7 +50,7 @@ function _outageOfOne(error: object): DatabaseOutage | null {
   if (code === 'SQLITE_FULL' || code === '53100') return 'full';
   if (typeof code === 'string' && (_SOCKET_CODES.has(code) || _UNREACHABLE_STATES.has(code)))
     return 'unreachable';
-  if (typeof code === 'string' && (/^08[0-9A-Z]{3}$/.test(code) || _SQLITE_LOCK.test(code)))
+  if ((typeof code === 'string' && /^08[0-9A-Z]{3}$/.test(code)) || isSqliteLocked(error))
     return 'unreachable';
   const message = (error as { message?: unknown }).message;
   if (typeof message === 'string' && _DRIVER_MESSAGES.some((pattern) => pattern.test(message))) {

@@ -124,7 +124,7 @@ describe.runIf(testEngine === 'sqlite')('the admin command backup', () => {
       [
         { ...env, DATABASE_URL: 'postgres://velmora@127.0.0.1:1/velmora' },
         ['backup', path.join(folder, 'pg.sqlite')],
-        'This command backs up the SQLite database; back up PostgreSQL with pg_dump -Fc, as the README shows.',
+        'This command backs up the SQLite database; back up PostgreSQL with pg_dump -Fc, as docs/operations.md shows.',
       ],
       [
         { ...env, VELMORA_DATA_DIR: elsewhere },

@@ -12,6 +12,7 @@ import {
   type ServiceProcess,
 } from '../service-process.js';
 import { addTrip } from '../transport/fixtures.js';
+import { bookingLoad, customersWithSeats, missingFromDatabase, until } from '../booking-load.js';
 
 afterEach(stopServices);
 
@@ -109,6 +110,46 @@ describe(`service processes on one ${testEngine} database`, () => {
       }
     },
     2 * processTestTimeout,
+  );
+
+  test(
+    'VELMORA_WORKERS=3 under booking load: kill -9 of a worker, twice, then of the first process, loses nothing acknowledged',
+    async () => {
+      const database = await serviceDatabase();
+      const service = await startService({ VELMORA_WORKERS: '3', VELMORA_LOG_FORMAT: 'json' }, { database });
+      const origin = await listeningUrl(service);
+      const db = database.open();
+      try {
+        const load = bookingLoad([origin], await customersWithSeats(origin, db, 12));
+        const killed = new Set<number>();
+        const workerPids = () =>
+          [
+            ...new Set([...service.stdout().matchAll(/"pid":(\d+)/g)].map((match) => Number(match[1]))),
+          ].filter((pid) => pid !== service.child.pid && !killed.has(pid));
+        for (let round = 1; round <= 2; round += 1) {
+          // Killed while writes go on, so likely in the middle of one, holding its turn to write.
+          const booked = load.outcome.booked.length;
+          await until('more bookings are made', () => load.outcome.booked.length >= booked + 10);
+          const worker = workerPids()[0]!;
+          killed.add(worker);
+          process.kill(worker, 'SIGKILL');
+          await until('the worker is replaced', () => service.stdout().includes(`worker ${worker} stopped`));
+        }
+        // The others, and the new one, go on writing: a turn the killed worker held was not lost with it.
+        const booked = load.outcome.booked.length;
+        await until('bookings go on', () => load.outcome.booked.length >= booked + 10);
+        // Only the killed workers' requests in flight went unanswered (status 0); nothing failed otherwise.
+        expect(load.outcome.unexpected.filter((line) => !/ 0 null$/.test(line))).toEqual([]);
+        service.child.kill('SIGKILL');
+        await until('every worker has stopped', () => workerPids().every((pid) => !_running(pid)));
+        const outcome = await load.stop();
+        expect(outcome.booked.length).toBeGreaterThan(30);
+        expect(await missingFromDatabase(db, outcome)).toEqual([]);
+      } finally {
+        await db.destroy();
+      }
+    },
+    4 * processTestTimeout,
   );
 
   test(
@@ -253,3 +294,12 @@ describe(`service processes on one ${testEngine} database`, () => {
     4 * processTestTimeout,
   );
 });
+
+function _running(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -23,8 +23,19 @@ export interface AppSegmentedProps<T> {
 }
 
 const _inset = 4;
+const _border = 1;
+const _areaPadding = 4;
 
-/** A pill-shaped selector whose thumb slides under the selected segment. It keeps no state. */
+interface _Box {
+  readonly x: number;
+  readonly width: number;
+}
+
+/**
+ * A pill-shaped selector whose thumb slides under the selected segment. It keeps no state of the
+ * selection. Its areas are equal while every label fits one; on a narrow track where a label does
+ * not, each area is as wide as its label and they share what is left equally, the thumb following.
+ */
 export function AppSegmented<T>({ segments, value, onChanged, height }: AppSegmentedProps<T>) {
   const tokens = useTokens();
   const reduce = useReducedMotion();
@@ -34,11 +45,15 @@ export function AppSegmented<T>({ segments, value, onChanged, height }: AppSegme
 
   const [inner, setInner] = useState(0);
   const slot = n > 0 ? inner / n : 0;
-  const offset = useRef(new Animated.Value(selected * slot)).current;
+  const [labels, setLabels] = useState<readonly (number | undefined)[]>([]);
+  const [areas, setAreas] = useState<readonly (_Box | undefined)[]>([]);
+  const fitted = slot > 0 && labels.some((width) => width !== undefined && width + 2 * _areaPadding > slot);
+  const area = fitted ? areas[selected] : undefined;
+  const target = area === undefined ? selected * slot : area.x - _inset - _border;
+  const offset = useRef(new Animated.Value(target)).current;
   const placed = useRef(false);
 
   useEffect(() => {
-    const target = selected * slot;
     // The first placement (and every one under reduced motion) is immediate; later ones slide.
     if (reduce || !placed.current) {
       offset.setValue(target);
@@ -53,14 +68,19 @@ export function AppSegmented<T>({ segments, value, onChanged, height }: AppSegme
     });
     animation.start();
     return () => animation.stop();
-  }, [offset, reduce, selected, slot]);
+  }, [offset, reduce, target, slot]);
+
+  const measured =
+    <V,>(set: (update: (list: readonly (V | undefined)[]) => (V | undefined)[]) => void, index: number) =>
+    (measure: V) =>
+      set((list) => Object.assign([...list], { [index]: measure }));
 
   return (
     <View
       testID="segmented-track"
       accessibilityRole="tablist"
       style={[styles.track, { height, backgroundColor: tokens.surface2, borderColor: tokens.line }]}
-      onLayout={(e) => setInner(e.nativeEvent.layout.width - 2 * _inset - 2)}
+      onLayout={(e) => setInner(e.nativeEvent.layout.width - 2 * _inset - 2 * _border)}
     >
       {n > 0 ? (
         // The thumb is one slot wide from the first drawing on; its slide needs the measured slot.
@@ -70,7 +90,7 @@ export function AppSegmented<T>({ segments, value, onChanged, height }: AppSegme
             style={[
               styles.thumb,
               {
-                width: `${100 / n}%`,
+                width: area === undefined ? `${100 / n}%` : area.width,
                 backgroundColor: tokens.tint,
                 borderColor: `${tokens.accent}38`,
               },
@@ -82,20 +102,35 @@ export function AppSegmented<T>({ segments, value, onChanged, height }: AppSegme
       {segments.map((segment, i) => (
         <Touchable
           key={i}
-          style={styles.area}
+          style={[
+            styles.area,
+            fitted ? { flexGrow: 1, flexBasis: (labels[i] ?? 0) + 2 * _areaPadding } : styles.equal,
+          ]}
           accessibilityRole="tab"
           accessibilityLabel={segment.label}
           accessibilityState={{ selected: i === selected }}
           onPress={() => onChanged(segment.value)}
+          onLayout={(e) =>
+            measured(setAreas, i)({ x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })
+          }
         >
-          <_SegmentLabel segment={segment} selected={i === selected} />
+          <_SegmentLabel segment={segment} selected={i === selected} onWidth={measured(setLabels, i)} />
         </Touchable>
       ))}
     </View>
   );
 }
 
-function _SegmentLabel<T>({ segment, selected }: { segment: AppSegment<T>; selected: boolean }) {
+/** The label at its whole width, which `onWidth` is told; the area it stands in cuts what it cannot hold. */
+function _SegmentLabel<T>({
+  segment,
+  selected,
+  onWidth,
+}: {
+  segment: AppSegment<T>;
+  selected: boolean;
+  onWidth: (width: number) => void;
+}) {
   const tokens = useTokens();
   // 1 while selected, 0 while not; colours and the icon's size follow it over 220 ms.
   const on = useProgress(selected, { duration: 220, native: false });
@@ -103,7 +138,7 @@ function _SegmentLabel<T>({ segment, selected }: { segment: AppSegment<T>; selec
   const colour = (off: string, active: string) =>
     on.interpolate({ inputRange: [0, 1], outputRange: [off, active] });
   return (
-    <View style={styles.label}>
+    <View style={styles.label} onLayout={(e) => onWidth(e.nativeEvent.layout.width)}>
       {segment.icon ? (
         <Animated.View
           style={[
@@ -134,11 +169,17 @@ function _SegmentLabel<T>({ segment, selected }: { segment: AppSegment<T>; selec
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', padding: _inset, borderRadius: 999, borderWidth: 1 },
+  track: { flexDirection: 'row', padding: _inset, borderRadius: 999, borderWidth: _border },
   rail: { position: 'absolute', top: _inset, bottom: _inset, left: _inset, right: _inset },
   thumb: { height: '100%', borderRadius: 999, borderWidth: 1 },
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  area: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: _areaPadding,
+    overflow: 'hidden',
+  },
+  equal: { flex: 1 },
+  label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginRight: 6 },
-  text: { fontSize: 13.5, flexShrink: 1 },
+  text: { fontSize: 13.5 },
 });

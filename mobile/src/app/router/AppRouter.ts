@@ -9,7 +9,8 @@ import { Platform } from 'react-native';
 
 import type { AuthState } from '../../core/auth/AuthState';
 import type { Flavor } from '../flavor';
-import { backInBrowser } from './browserHistory';
+import { backInBrowser, backToEarlierHome } from './browserHistory';
+import { keepHandedBack, keptHandedBack } from './handedBack';
 import { homePath, loginPath, redirect } from './redirect';
 import type { AddressQuery } from './routeAddress';
 import type { RouteDef, RouteTable } from './routeTable';
@@ -105,9 +106,19 @@ export class AppRouter {
   }
 
   /**
+   * Goes to the flavour's home for good ("Back to search"). On the web, when an earlier page of this tab
+   * left the app from its home to pay on another site, the browser goes back to that home's entry, so
+   * that its back button then leaves the app instead of passing the other site and the same home again.
+   */
+  goHome(): void {
+    if (!backToEarlierHome()) this.go(homePath);
+  }
+
+  /**
    * Closes the top page, handing `result` to whoever pushed it. On the web a
    * page with none below (opened from its address) goes where the browser's
-   * back would, to an earlier page of the app, or else to the flavour's home.
+   * back would, to an earlier page of the app, or else to the flavour's home;
+   * a message it closes with waits there for `takeHandedBack`.
    */
   back(result?: unknown): void {
     const route = this.navigation.getCurrentRoute();
@@ -115,8 +126,18 @@ export class AppRouter {
     if (entry !== undefined) this._settle(entry, result);
     if (this.navigation.canGoBack()) this.navigation.goBack();
     else if (Platform.OS === 'web' && route !== undefined && route.name !== homePath) {
-      if (!backInBrowser(new Set(this._routes.keys()))) this.go(homePath);
+      const landing = backInBrowser(new Set(this._routes.keys()));
+      if (typeof result === 'string') keepHandedBack({ message: result, path: landing ?? homePath });
+      if (landing === null) this.go(homePath);
     }
+  }
+
+  /** The message a page without a page below it closed with for the page at `path`, once. */
+  takeHandedBack(path: string): string | null {
+    const handed = keptHandedBack();
+    if (handed === null || handed.path !== path) return null;
+    keepHandedBack(null);
+    return handed.message;
   }
 
   /**
@@ -198,6 +219,10 @@ export class AppRouter {
    * button can show them again.
    */
   onStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+    // A message handed back is for the page it went to; another page coming on top drops it.
+    const top = state?.routes[state.index ?? state.routes.length - 1]?.name;
+    const handed = keptHandedBack();
+    if (handed !== null && top !== handed.path) keepHandedBack(null);
     const present = new Set<string>();
     for (const route of state?.routes ?? []) {
       const entry = (route.params as PageParams | undefined)?.entry;

@@ -20,6 +20,8 @@ export interface Router<M> {
   push<P extends keyof M & string>(path: P, ...arg: ArgList<M[P]>): Promise<unknown>;
   /** Replaces the whole stack with `path`. */
   go<P extends keyof M & string>(path: P, ...arg: ArgList<M[P]>): void;
+  /** Goes to the flavour's home for good, leaving what came before it behind. */
+  goHome(): void;
   /** Closes the top page, handing `result` to whoever pushed it. */
   back(result?: unknown): void;
 }

@@ -29,7 +29,7 @@ export function TicketScreen({ arg }: { arg: readonly [Ticket, TripSearchItem] }
       confirmed="Your seats are confirmed"
       ticket={{ header: <_TicketHeader trip={trip} />, qrData: ticket.code, reference: ticket.code, lines }}
       hint="Show this QR to the operator at boarding"
-      onBackToSearch={() => router.go('/')}
+      onBackToSearch={() => router.goHome()}
     />
   );
 }
@@ -45,6 +45,7 @@ function _TicketHeader({ trip }: { trip: TripSearchItem }) {
           size={18}
           weight="800"
           accentArrow
+          wrap
           style={_styles.route}
         />
         <StatusPill label="Confirmed" />

@@ -1,3 +1,4 @@
+import { rememberHomeBeforeLeaving } from '../../app/router/browserHistory';
 import type { EsewaForm, ReturnTo } from './payments';
 import type { PaymentReturn } from './PaymentReturn';
 
@@ -29,6 +30,7 @@ export function checkout(form: EsewaForm): Promise<PaymentReturn | null> {
       resolve(null);
     };
     window.addEventListener('pageshow', shownAgain);
+    rememberHomeBeforeLeaving();
     element.submit();
   });
 }

@@ -91,7 +91,7 @@ function _TripContent({ booking }: { booking: MyBooking }) {
       <_Head
         icon="bus"
         status={booking.status}
-        title={<RouteLine from={booking.originCity} to={booking.destCity} size={15} accentArrow />}
+        title={<RouteLine from={booking.originCity} to={booking.destCity} size={15} accentArrow wrap />}
         detail={
           <FactLine
             icon="clock-outline"
@@ -117,7 +117,7 @@ function _StayContent({ booking }: { booking: MyHotelBooking }) {
         icon="office-building-outline"
         status={booking.status}
         title={
-          <Text style={[_styles.hotel, { color: tokens.ink }]} numberOfLines={1}>
+          <Text style={[_styles.hotel, { color: tokens.ink }]} numberOfLines={2}>
             {booking.hotelName}
           </Text>
         }
@@ -147,6 +147,7 @@ function _StayContent({ booking }: { booking: MyHotelBooking }) {
 /**
  * The badge of the kind and, beside it, the title with the status chip at its right and the detail line under
  * both: the detail has the card's whole width beside the badge, so a wide chip never pushes it onto two lines.
+ * A title too long for the room the chip leaves goes on to a second line rather than being cut.
  */
 function _Head({
   icon,

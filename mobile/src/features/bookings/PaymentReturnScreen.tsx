@@ -39,7 +39,7 @@ export function PaymentReturnScreen({ arg: back }: { arg: PaymentReturn }) {
   useEffect(() => {
     // Back on the return of a payment already shown: it leads home rather than to the ticket once more.
     if (back.alreadyLanded) {
-      router.go('/');
+      router.goHome();
       return;
     }
     const findBooking = async (bookingId: string): Promise<HistoryEntry | null> => {
@@ -94,7 +94,7 @@ export function PaymentReturnScreen({ arg: back }: { arg: PaymentReturn }) {
               }}
             />
           ) : (
-            <FilledAction label="Back to search" scale={0.97} onPress={() => router.go('/')} />
+            <FilledAction label="Back to search" scale={0.97} onPress={() => router.goHome()} />
           )}
         </BottomBar>
       )}

@@ -32,7 +32,7 @@ export function HotelVoucherScreen({ arg }: { arg: readonly [HotelBookingResult,
         lines,
       }}
       hint="Show this voucher at check-in"
-      onBackToSearch={() => router.go('/')}
+      onBackToSearch={() => router.goHome()}
     />
   );
 }

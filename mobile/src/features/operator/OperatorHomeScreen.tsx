@@ -9,6 +9,7 @@ import { MessagePanel } from '../../app/components/MessagePanel';
 import { FloatingAction } from '../../app/components/FloatingAction';
 import { useSnack } from '../../app/components/useSnack';
 import { useRouter } from '../../app/router/useRouter';
+import { useHandedBack } from '../../app/router/useHandedBack';
 import { useTokens, type AppTheme } from '../../app/theme';
 import { AppTokens } from '../../app/tokens';
 import { TopBar, TopBarAction, TopBarMenu } from '../../app/TopBar';
@@ -43,6 +44,7 @@ export function OperatorHomeScreen() {
   const list = memberships.status === 'data' ? memberships.data : [];
   const active = activeOrg(list, selectedOrgId);
   const { snack, showSnack } = useSnack({ aboveFloatingAction: active !== null });
+  useHandedBack(showSnack);
   const announce = showClosingMessage(showSnack);
 
   return (

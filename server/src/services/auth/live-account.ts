@@ -1,6 +1,4 @@
-import { sql, type Kysely } from 'kysely';
-import { forEngine } from '../../db/engine.js';
-import type { Database } from '../../db/schema/index.js';
+import { runSql } from '../../db/engine.js';
 import type { ServiceContext } from '../context.js';
 import { sessionEnded } from './rules.js';
 
@@ -22,16 +20,14 @@ export interface Caller {
  * and then read the deleted account.
  */
 export async function requireLiveAccount(ctx: ServiceContext, caller: Caller): Promise<void> {
-  const live = await forEngine(ctx.db, _liveAccount)(ctx.db, caller);
-  if (!live) throw sessionEnded();
+  const { rows } = await runSql(ctx.db, _liveAccount, [caller.userId, caller.sessionId]);
+  if (rows.length === 0) throw sessionEnded();
 }
 
-const _select = ({ userId, sessionId }: Caller) =>
-  sql`select u.id from users u join sessions s on s.user_id = u.id
-  where u.id = ${userId} and s.id = ${sessionId} and s.revoked_at is null and u.status = 'active'`;
-
+// Every hold, booking and payment runs it, so its SQL is written once.
 const _liveAccount = {
-  sqlite: async (db: Kysely<Database>, caller: Caller) => (await _select(caller).execute(db)).rows.length > 0,
-  postgres: async (db: Kysely<Database>, caller: Caller) =>
-    (await sql`${_select(caller)} for share of u`.execute(db)).rows.length > 0,
+  sqlite: `select u.id from users u join sessions s on s.user_id = u.id
+  where u.id = ? and s.id = ? and s.revoked_at is null and u.status = 'active'`,
+  postgres: `select u.id from users u join sessions s on s.user_id = u.id
+  where u.id = $1 and s.id = $2 and s.revoked_at is null and u.status = 'active' for share of u`,
 };

@@ -1,3 +1,4 @@
+import { bothEngines, runSql } from '../../db/engine.js';
 import { newId } from '../../ids.js';
 import type { ServiceContext } from '../context.js';
 import { bookingKind } from './kinds.js';
@@ -10,6 +11,11 @@ const _events = {
   refunded: 'Refund',
 } as const;
 
+// Every payment, cancellation and refund tells the operator, so this is written once as SQL.
+const _insertSql =
+  bothEngines(`insert into notifications (id, org_id, kind, status, title, subtitle, amount_minor,
+    booking_id, created_at, read_at) values (?, ?, 'booking', ?, ?, ?, ?, ?, ?, null)`);
+
 /**
  * Tells the booking's organisation what just happened to it: "New booking · Kathmandu → Pokhara", with the code
  * and what was booked underneath, and the amount it adds to or takes from their earnings, if any.
@@ -20,19 +26,14 @@ export async function notifyOperator(
   event: { status: keyof typeof _events; amountMinor: number | null },
 ): Promise<void> {
   const { headline, detail } = await bookingKind(booking.kind).describe(ctx, booking);
-  await ctx.db
-    .insertInto('notifications')
-    .values({
-      id: newId(),
-      org_id: booking.org_id,
-      kind: 'booking',
-      status: event.status,
-      title: `${_events[event.status]} · ${headline}`,
-      subtitle: `${booking.code} · ${detail}`,
-      amount_minor: event.amountMinor,
-      booking_id: booking.id,
-      created_at: ctx.clock.now().toISOString(),
-      read_at: null,
-    })
-    .execute();
+  await runSql(ctx.db, _insertSql, [
+    newId(),
+    booking.org_id,
+    event.status,
+    `${_events[event.status]} · ${headline}`,
+    `${booking.code} · ${detail}`,
+    event.amountMinor,
+    booking.id,
+    ctx.clock.now().toISOString(),
+  ]);
 }

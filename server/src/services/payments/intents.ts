@@ -1,3 +1,6 @@
+import type { Selectable } from 'kysely';
+import { bothEngines, runSql } from '../../db/engine.js';
+import type { PaymentsTable } from '../../db/schema/index.js';
 import { newId } from '../../ids.js';
 import type { IntentBody, PaymentIntent } from '../../schemas/payments.js';
 import { customersBooking } from '../bookings/records.js';
@@ -16,6 +19,12 @@ import {
 
 type IntentInput = IntentBody & Caller;
 
+// A payment is opened for every booking paid, so its statements are written once as SQL.
+const _earlierSql = bothEngines('select * from payments where user_id = ? and idempotency_key = ?');
+const _insertSql =
+  bothEngines(`insert into payments (id, user_id, booking_id, provider, amount_minor, currency,
+    idempotency_key, status, created_at, completed_at) values (?, ?, ?, ?, ?, ?, ?, 'created', ?, null)`);
+
 /**
  * Opens a payment of a booking with the sandbox provider. A repeated request with the same key and the same
  * content gets the payment made the first time (`created` false), whatever has happened to it since; the same
@@ -33,12 +42,8 @@ export async function createIntent(
     await requireLiveAccount(tx, input);
     // The same key sent twice at once: the second waits, then finds the payment the first made.
     await lockFor(db, 'payment-key', userId, input.idempotencyKey);
-    const earlier = await db
-      .selectFrom('payments')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('idempotency_key', '=', input.idempotencyKey)
-      .executeTakeFirst();
+    const earlier = (await runSql<Selectable<PaymentsTable>>(db, _earlierSql, [userId, input.idempotencyKey]))
+      .rows[0];
     if (earlier) {
       const same =
         earlier.provider === input.provider &&
@@ -62,21 +67,16 @@ export async function createIntent(
     if (input.amountMinor !== booking.total_minor) throw wrongAmount();
 
     const paymentId = newId();
-    await db
-      .insertInto('payments')
-      .values({
-        id: paymentId,
-        user_id: userId,
-        booking_id: booking.id,
-        provider: input.provider,
-        amount_minor: input.amountMinor,
-        currency: input.currency,
-        idempotency_key: input.idempotencyKey,
-        status: 'created',
-        created_at: now.toISOString(),
-        completed_at: null,
-      })
-      .execute();
+    await runSql(db, _insertSql, [
+      paymentId,
+      userId,
+      booking.id,
+      input.provider,
+      input.amountMinor,
+      input.currency,
+      input.idempotencyKey,
+      now.toISOString(),
+    ]);
     const intent = {
       paymentId,
       status: 'created' as const,

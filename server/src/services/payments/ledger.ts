@@ -1,3 +1,4 @@
+import { bothEngines, runSql } from '../../db/engine.js';
 import { newId } from '../../ids.js';
 import { notifyOperator } from '../bookings/notifications.js';
 import type { BookingRecord } from '../bookings/records.js';
@@ -8,6 +9,9 @@ function _commissionOf(grossMinor: number, commissionPercent: number): number {
   return Math.round((grossMinor * commissionPercent) / 100);
 }
 
+const _creditSql = bothEngines(`insert into ledger_entries (id, org_id, booking_id, kind, gross_minor,
+    commission_minor, net_minor, currency, created_at) values (?, ?, ?, 'booking', ?, ?, ?, ?, ?)`);
+
 /**
  * Credits the operator with a confirmed booking (its total less the commission) and tells them about it. The
  * ledger refuses a second credit for the same booking, so a caller confirming twice fails loudly instead of
@@ -16,20 +20,17 @@ function _commissionOf(grossMinor: number, commissionPercent: number): number {
 export async function creditBooking(ctx: ServiceContext, booking: BookingRecord): Promise<void> {
   const commission = _commissionOf(booking.total_minor, ctx.config.commissionPercent);
   const net = booking.total_minor - commission;
-  await ctx.db
-    .insertInto('ledger_entries')
-    .values({
-      id: newId(),
-      org_id: booking.org_id,
-      booking_id: booking.id,
-      kind: 'booking',
-      gross_minor: booking.total_minor,
-      commission_minor: commission,
-      net_minor: net,
-      currency: booking.currency,
-      created_at: ctx.clock.now().toISOString(),
-    })
-    .execute();
+  // Written once as SQL: every payment credits a booking.
+  await runSql(ctx.db, _creditSql, [
+    newId(),
+    booking.org_id,
+    booking.id,
+    booking.total_minor,
+    commission,
+    net,
+    booking.currency,
+    ctx.clock.now().toISOString(),
+  ]);
   await notifyOperator(ctx, booking, { status: 'confirmed', amountMinor: net });
 }
 

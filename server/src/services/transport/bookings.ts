@@ -1,3 +1,4 @@
+import { bothEngines, runSql, type EngineSql } from '../../db/engine.js';
 import { lockFor, shareLockFor } from '../../db/locks.js';
 import { newId } from '../../ids.js';
 import { countedBooking } from '../../metrics/business.js';
@@ -6,9 +7,27 @@ import { requireLiveAccount, type Caller } from '../auth/live-account.js';
 import { insertBooking } from '../bookings/records.js';
 import { bookingCurrency } from '../bookings/rules.js';
 import { inTransaction, type ServiceContext } from '../context.js';
-import { checkSeatChoice, holdExpired, passengerNames, tripClosed } from './rules.js';
+import { checkSeatChoice, holdExpired, maxSeatsPerBooking, passengerNames, tripClosed } from './rules.js';
 
 type BookInput = BookBody & Caller & { tripId: string };
+
+// Written once as SQL, as a hold's are.
+const _tripSql = bothEngines('select org_id, fare_minor, status from trips where id = ?');
+const _liveHoldSql = bothEngines(
+  'select id from seat_holds where trip_id = ? and user_id = ? and expires_at > ?',
+);
+const _heldSeatsSql = bothEngines('select seat_label from seat_claims where hold_id = ?');
+const _claimsToBookingSql = bothEngines(
+  'update seat_claims set hold_id = null, booking_id = ?, expires_at = ? where hold_id = ?',
+);
+const _dropHoldSql = bothEngines('delete from seat_holds where id = ?');
+
+/** The booking's seats, by their number: each row (booking, trip, seat, passenger), none boarded yet. */
+const _seatsSqls: EngineSql[] = Array.from({ length: maxSeatsPerBooking + 1 }, (_, count) =>
+  bothEngines(
+    `insert into booking_seats (booking_id, trip_id, seat_label, passenger_name, boarded) values ${Array.from({ length: count }, () => '(?, ?, ?, ?, 0)').join(', ')}`,
+  ),
+);
 
 /**
  * Turns the customer's live hold into a pending booking at the trip's current fare. The seats must be exactly
@@ -28,27 +47,16 @@ export async function bookSeats(ctx: ServiceContext, input: BookInput): Promise<
     // status read here stays true until the booking is made.
     await shareLockFor(db, 'trip', tripId);
     // The hold was taken while the trip was on sale; only a cancellation since then stops the booking.
-    const trip = await db
-      .selectFrom('trips')
-      .where('id', '=', tripId)
-      .select(['org_id', 'fare_minor', 'status'])
-      .executeTakeFirst();
+    const trip = (
+      await runSql<{ org_id: string; fare_minor: number; status: string }>(db, _tripSql, [tripId])
+    ).rows[0];
     // No trip, no hold on it.
     if (trip === undefined) throw holdExpired();
     if (trip.status === 'cancelled') throw tripClosed();
-    const hold = await db
-      .selectFrom('seat_holds')
-      .where('trip_id', '=', tripId)
-      .where('user_id', '=', userId)
-      .where('expires_at', '>', now.toISOString())
-      .select('id')
-      .executeTakeFirst();
+    const hold = (await runSql<{ id: string }>(db, _liveHoldSql, [tripId, userId, now.toISOString()]))
+      .rows[0];
     if (!hold) throw holdExpired();
-    const held = await db
-      .selectFrom('seat_claims')
-      .where('hold_id', '=', hold.id)
-      .select('seat_label')
-      .execute();
+    const { rows: held } = await runSql<{ seat_label: string }>(db, _heldSeatsSql, [hold.id]);
     const heldSet = new Set(held.map((row) => row.seat_label));
     if (held.length !== seats.length || !seats.every((seat) => heldSet.has(seat))) throw holdExpired();
 
@@ -69,24 +77,13 @@ export async function bookSeats(ctx: ServiceContext, input: BookInput): Promise<
       confirmed_at: null,
       cancelled_at: null,
     });
-    await db
-      .updateTable('seat_claims')
-      .set({ hold_id: null, booking_id: bookingId, expires_at: expiresAt })
-      .where('hold_id', '=', hold.id)
-      .execute();
-    await db.deleteFrom('seat_holds').where('id', '=', hold.id).execute();
-    await db
-      .insertInto('booking_seats')
-      .values(
-        seats.map((seat, i) => ({
-          booking_id: bookingId,
-          trip_id: tripId,
-          seat_label: seat,
-          passenger_name: names[i] ?? null,
-          boarded: 0,
-        })),
-      )
-      .execute();
+    await runSql(db, _claimsToBookingSql, [bookingId, expiresAt, hold.id]);
+    await runSql(db, _dropHoldSql, [hold.id]);
+    await runSql(
+      db,
+      _seatsSqls[seats.length]!,
+      seats.flatMap((seat, i) => [bookingId, tripId, seat, names[i] ?? null]),
+    );
     return { bookingId, code, tripId, seats, totalMinor, status: 'pending' as const };
   });
   return countedBooking('transport', booking);

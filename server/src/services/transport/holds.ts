@@ -1,3 +1,4 @@
+import { bothEngines, runSql, type EngineSql } from '../../db/engine.js';
 import { lockFor } from '../../db/locks.js';
 import type { TripsTable } from '../../db/schema/index.js';
 import { newId } from '../../ids.js';
@@ -8,6 +9,7 @@ import { inTransaction, type ServiceContext } from '../context.js';
 import { releaseLapsed } from './expiry.js';
 import {
   checkSeatChoice,
+  maxSeatsPerBooking,
   noSuchSeats,
   salesClosed,
   salesCloseMs,
@@ -20,13 +22,27 @@ type HoldInput = HoldBody & Caller & { tripId: string };
 
 type _SellableTrip = Pick<TripsTable, 'id' | 'status' | 'departs_at' | 'seat_labels'>;
 
+// A hold is the busiest change of the service, so its statements are written once as SQL (see runSql).
+const _tripSql = bothEngines('select id, status, departs_at, seat_labels from trips where id = ?');
+const _dropEarlierSql = bothEngines('delete from seat_holds where trip_id = ? and user_id = ?');
+const _insertHoldSql = bothEngines(
+  'insert into seat_holds (id, trip_id, user_id, expires_at, created_at) values (?, ?, ?, ?, ?)',
+);
+
+/** The claims of `count` seats, each row (trip, seat, hold, expiry); a seat already claimed is left out. */
+function _claimSql(count: number): EngineSql {
+  const rows = Array.from({ length: count }, () => '(?, ?, ?, null, ?)').join(', ');
+  return bothEngines(`insert into seat_claims (trip_id, seat_label, hold_id, booking_id, expires_at) values ${rows}
+    on conflict (trip_id, seat_label) do nothing returning seat_label`);
+}
+
+/** By the number of seats held. */
+const _claimSqls = Array.from({ length: maxSeatsPerBooking + 1 }, (_, count) => _claimSql(count));
+
 /** The trip, if seats of it can still be taken now. */
 async function _sellableTrip(ctx: ServiceContext, tripId: string): Promise<_SellableTrip> {
-  const trip = await ctx.db
-    .selectFrom('trips')
-    .where('id', '=', tripId)
-    .select(['id', 'status', 'departs_at', 'seat_labels'])
-    .executeTakeFirst();
+  const { rows } = await runSql<_SellableTrip>(ctx.db, _tripSql, [tripId]);
+  const trip = rows[0];
   if (!trip) throw tripNotFound();
   if (trip.status !== 'open') throw tripClosed();
   if (trip.departs_at <= new Date(ctx.clock.now().getTime() + salesCloseMs).toISOString())
@@ -57,36 +73,18 @@ export async function holdSeats(ctx: ServiceContext, input: HoldInput): Promise<
 
       await releaseLapsed(tx, { tripId });
       // The customer's earlier hold on the trip goes, and its seat claims with it (they cascade).
-      await db.deleteFrom('seat_holds').where('trip_id', '=', tripId).where('user_id', '=', userId).execute();
+      await runSql(db, _dropEarlierSql, [tripId, userId]);
 
       const now = tx.clock.now();
       const holdId = newId();
       const expiresAt = new Date(now.getTime() + tx.config.holdMinutes * 60_000).toISOString();
-      await db
-        .insertInto('seat_holds')
-        .values({
-          id: holdId,
-          trip_id: tripId,
-          user_id: userId,
-          expires_at: expiresAt,
-          created_at: now.toISOString(),
-        })
-        .execute();
-      const claimed = await db
-        .insertInto('seat_claims')
-        .values(
-          // Claimed in one order, so two holds wanting some of the same seats never wait for each other in a ring.
-          seats.toSorted().map((seat) => ({
-            trip_id: tripId,
-            seat_label: seat,
-            hold_id: holdId,
-            booking_id: null,
-            expires_at: expiresAt,
-          })),
-        )
-        .onConflict((oc) => oc.columns(['trip_id', 'seat_label']).doNothing())
-        .returning('seat_label')
-        .execute();
+      await runSql(db, _insertHoldSql, [holdId, tripId, userId, expiresAt, now.toISOString()]);
+      // Claimed in one order, so two holds wanting some of the same seats never wait for each other in a ring.
+      const { rows: claimed } = await runSql<{ seat_label: string }>(
+        db,
+        _claimSqls[seats.length]!,
+        seats.toSorted().flatMap((seat) => [tripId, seat, holdId, expiresAt]),
+      );
       if (claimed.length < seats.length) {
         const got = new Set(claimed.map((row) => row.seat_label));
         throw seatsTaken(seats.filter((seat) => !got.has(seat)));

@@ -1,7 +1,7 @@
 import { echoed, HttpError } from '../../http-error.js';
 import { keptName } from '../names.js';
 
-const maxSeatsPerBooking = 6;
+export const maxSeatsPerBooking = 6;
 /** Trips leaving sooner than this are no longer sold. */
 export const salesCloseMs = 30 * 60_000;
 /** A paid trip can be cancelled, and refunded, until this long before it departs. */

@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { bothEngines, runSql } from '../../db/engine.js';
 import type { ServiceContext } from '../context.js';
 
 /**
@@ -6,15 +6,12 @@ import type { ServiceContext } from '../context.js';
  * back. A cancelled trip stays cancelled. Call it in the transaction that sold or released the seats.
  */
 export async function refreshTripStatus(ctx: ServiceContext, input: { tripId: string }): Promise<void> {
-  await ctx.db
-    .updateTable('trips')
-    .set({
-      status: sql<'open' | 'full'>`case when seat_count <= (
-        select count(*) from seat_claims
-        where seat_claims.trip_id = trips.id and seat_claims.booking_id is not null and seat_claims.expires_at is null
-      ) then 'full' else 'open' end`,
-    })
-    .where('id', '=', input.tripId)
-    .where('status', '<>', 'cancelled')
-    .execute();
+  await runSql(ctx.db, _refreshSql, [input.tripId]);
 }
+
+// Every payment and release of seats runs it, so it is written once as SQL.
+const _refreshSql = bothEngines(`update trips set status = case when seat_count <= (
+    select count(*) from seat_claims
+    where seat_claims.trip_id = trips.id and seat_claims.booking_id is not null and seat_claims.expires_at is null
+  ) then 'full' else 'open' end
+  where id = ? and status <> 'cancelled'`);

@@ -92,3 +92,37 @@ it('moves the thumb at once under reduced motion', () => {
   rerender('hotel');
   expect(thumbOffset()).toBeCloseTo(slot);
 });
+
+it('widens the area of a label an equal area cannot hold, and puts the thumb under the area as laid out', () => {
+  renderSegmented('hotel');
+  const layout = (width: number, x = 0) => ({ nativeEvent: { layout: { x, y: 0, width, height: 38 } } });
+  // The labels' whole widths: "Hotels" is wider than a slot less its inner space.
+  for (const [label, width] of [
+    ['Buses', 60],
+    ['Hotels', 120],
+    ['Micro', 40],
+  ] as const)
+    fireEvent(screen.getByText(label), 'layout', layout(width));
+  const basis = screen.getAllByRole('tab').map((tab) => StyleSheet.flatten(tab.props.style).flexBasis);
+  expect(basis).toEqual([68, 128, 48]);
+
+  // The areas as the track then lays them out, from its left edge (its border and inner space are 5).
+  const tabs = screen.getAllByRole('tab');
+  fireEvent(tabs[0]!, 'layout', layout(80, 5));
+  fireEvent(tabs[1]!, 'layout', layout(140, 85));
+  fireEvent(tabs[2]!, 'layout', layout(72, 225));
+  act(() => jest.advanceTimersByTime(300));
+  const thumb = StyleSheet.flatten(screen.getByTestId('segment-thumb').props.style);
+  expect([thumb.width, thumbOffset()]).toEqual([140, 80]);
+});
+
+it('keeps equal areas while every label fits one', () => {
+  renderSegmented('hotel');
+  for (const label of ['Buses', 'Hotels', 'Micro'])
+    fireEvent(screen.getByText(label), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 20 } },
+    });
+  const flex = screen.getAllByRole('tab').map((tab) => StyleSheet.flatten(tab.props.style).flex);
+  expect(flex).toEqual([1, 1, 1]);
+  expect(thumbOffset()).toBeCloseTo(slot);
+});

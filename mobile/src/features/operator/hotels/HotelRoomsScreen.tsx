@@ -13,6 +13,7 @@ import { useAction } from '../../../app/components/useAction';
 import { FloatingAction } from '../../../app/components/FloatingAction';
 import { useSnack } from '../../../app/components/useSnack';
 import { useRouter } from '../../../app/router/useRouter';
+import { useHandedBack } from '../../../app/router/useHandedBack';
 import { useTokens } from '../../../app/theme';
 import { AppTokens } from '../../../app/tokens';
 import { TopBarAction, TopBarMenu } from '../../../app/TopBar';
@@ -37,6 +38,7 @@ export function HotelRoomsScreen({ arg: [orgId, given] }: { arg: readonly [strin
   const router = useRouter<PartnerPaths>();
   const repository = useRead(operatorRepositoryProvider);
   const { snack, showSnack } = useSnack({ aboveFloatingAction: true });
+  useHandedBack(showSnack);
   const [hotel, setHotel] = useState(given);
   const roomsKey = { hotelId: given.id, orgId };
   const rooms = useAsync(operatorRoomTypesProvider(roomsKey));

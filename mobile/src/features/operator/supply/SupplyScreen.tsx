@@ -14,6 +14,7 @@ import { ScreenTopBar } from '../../../app/components/ScreenTopBar';
 import { useAction } from '../../../app/components/useAction';
 import { useSnack } from '../../../app/components/useSnack';
 import { useRouter } from '../../../app/router/useRouter';
+import { useHandedBack } from '../../../app/router/useHandedBack';
 import { useTokens } from '../../../app/theme';
 import { AppTokens } from '../../../app/tokens';
 import { useAsync, useRead, useScope, type AsyncValue } from '../../../core/providers';
@@ -44,6 +45,7 @@ export function SupplyScreen({ arg: orgId }: { arg: string }) {
   const routes = useAsync(operatorRoutesProvider(orgId));
   const vehicles = useAsync(operatorVehiclesProvider(orgId));
   const { snack, showSnack } = useSnack();
+  useHandedBack(showSnack);
 
   const reloadRoutes = () => scope.invalidate(operatorRoutesProvider(orgId));
   const reloadVehicles = () => scope.invalidate(operatorVehiclesProvider(orgId));

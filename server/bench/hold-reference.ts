@@ -1,0 +1,162 @@
+import SQLite from 'better-sqlite3';
+import pg from 'pg';
+import { newId } from '../src/ids.js';
+
+/** One hold of the reference: a customer (with the session of their token) takes one seat of a trip. */
+export interface ReferenceHold {
+  userId: string;
+  sessionId: string;
+  tripId: string;
+  seat: string;
+}
+
+/** How long the holds took, and how many got their seat. */
+export interface ReferenceRun {
+  seconds: number;
+  held: number;
+}
+
+// The statements the service runs for a hold of one seat, in its order: the request's sign-in check, then the
+// hold's transaction (commit without waiting for the disk, the account kept live, the trip, the trip's lapse
+// clean-up, the customer's earlier hold dropped, the hold and its claim). Nothing else: no HTTP, no JSON, no
+// query builder, so their rate is what the database alone gives.
+const _sqlite = {
+  session: `select s.id from sessions s join users u on u.id = s.user_id
+  where s.id = ? and s.user_id = ? and s.revoked_at is null and u.status = 'active'`,
+  account: `select u.id from users u join sessions s on s.user_id = u.id
+  where u.id = ? and s.id = ? and s.revoked_at is null and u.status = 'active'`,
+  trip: 'select id, status, departs_at, seat_labels from trips where id = ?',
+  lapsedBookings: `update bookings set status = 'expired' where trip_id = ? and status = 'pending' and expires_at <= ?`,
+  lapsedClaims: 'delete from seat_claims where trip_id = ? and expires_at is not null and expires_at <= ?',
+  lapsedHolds: 'delete from seat_holds where trip_id = ? and expires_at <= ?',
+  earlier: 'delete from seat_holds where trip_id = ? and user_id = ?',
+  hold: 'insert into seat_holds (id, trip_id, user_id, expires_at, created_at) values (?, ?, ?, ?, ?)',
+  claim: `insert into seat_claims (trip_id, seat_label, hold_id, booking_id, expires_at) values (?, ?, ?, null, ?)
+    on conflict (trip_id, seat_label) do nothing returning seat_label`,
+};
+
+const _postgres = {
+  session: `select s.id from sessions s join users u on u.id = s.user_id
+  where s.id = $1 and s.user_id = $2 and s.revoked_at is null and u.status = 'active'`,
+  account: `select u.id from users u join sessions s on s.user_id = u.id
+  where u.id = $1 and s.id = $2 and s.revoked_at is null and u.status = 'active' for share of u`,
+  lock: 'select pg_advisory_xact_lock(hashtextextended($1, 0))',
+  trip: 'select id, status, departs_at, seat_labels from trips where id = $1',
+  lapsed: `with expired as (
+      update bookings set status = 'expired' where trip_id = $1 and status = 'pending' and expires_at <= $2
+    ), claims as (
+      delete from seat_claims where trip_id = $1 and expires_at is not null and expires_at <= $2
+    )
+    delete from seat_holds where trip_id = $1 and expires_at <= $2`,
+  earlier: 'delete from seat_holds where trip_id = $1 and user_id = $2',
+  hold: 'insert into seat_holds (id, trip_id, user_id, expires_at, created_at) values ($1, $2, $3, $4, $5)',
+  claim: `insert into seat_claims (trip_id, seat_label, hold_id, booking_id, expires_at) values ($1, $2, $3, null, $4)
+    on conflict (trip_id, seat_label) do nothing returning seat_label`,
+};
+
+const _HOLD_MS = 10 * 60_000;
+
+/** The holds one after another on one better-sqlite3 connection to the service's file, as one process does. */
+export function sqliteHolds(file: string, holds: readonly ReferenceHold[]): ReferenceRun {
+  const db = new SQLite(file, { timeout: 5_000 });
+  try {
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    const run = Object.fromEntries(
+      Object.entries(_sqlite).map(([name, text]) => [name, db.prepare(text)]),
+    ) as Record<keyof typeof _sqlite, SQLite.Statement>;
+    const level = db.prepare('pragma synchronous');
+    const lower = db.prepare('pragma synchronous = normal');
+    const restore = db.prepare('pragma synchronous = 2');
+    const begin = db.prepare('begin immediate');
+    const commit = db.prepare('commit');
+    let held = 0;
+    const started = performance.now();
+    for (const { userId, sessionId, tripId, seat } of holds) {
+      run.session.get(sessionId, userId);
+      level.get();
+      lower.run();
+      begin.run();
+      const now = new Date();
+      const at = now.toISOString();
+      const expiresAt = new Date(now.getTime() + _HOLD_MS).toISOString();
+      run.account.get(userId, sessionId);
+      run.trip.get(tripId);
+      run.lapsedBookings.run(tripId, at);
+      run.lapsedClaims.run(tripId, at);
+      run.lapsedHolds.run(tripId, at);
+      run.earlier.run(tripId, userId);
+      const holdId = newId();
+      run.hold.run(holdId, tripId, userId, expiresAt, at);
+      held += run.claim.all(tripId, seat, holdId, expiresAt).length;
+      commit.run();
+      restore.run();
+    }
+    return { seconds: (performance.now() - started) / 1000, held };
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * The holds from `clients` at once through a pool of `poolSize` connections, as the service's processes hold
+ * them: each client sends its next as soon as its last is done.
+ */
+export async function postgresHolds(
+  url: string,
+  poolSize: number,
+  clients: number,
+  holds: readonly ReferenceHold[],
+): Promise<ReferenceRun> {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  try {
+    // Every connection open before the clock starts, as the service's are after its warm-up.
+    const opened = await Promise.all(Array.from({ length: poolSize }, () => pool.connect()));
+    for (const connection of opened) connection.release();
+    let next = 0;
+    let held = 0;
+    const started = performance.now();
+    await Promise.all(
+      Array.from({ length: clients }, async () => {
+        for (let i = next++; i < holds.length; i = next++) {
+          // Read `held` only once the hold is done: others add to it meanwhile.
+          const got = await _postgresHold(pool, holds[i]!);
+          held += got;
+        }
+      }),
+    );
+    return { seconds: (performance.now() - started) / 1000, held };
+  } finally {
+    await pool.end();
+  }
+}
+
+async function _postgresHold(
+  pool: pg.Pool,
+  { userId, sessionId, tripId, seat }: ReferenceHold,
+): Promise<number> {
+  await pool.query(_postgres.session, [sessionId, userId]);
+  const client = await pool.connect();
+  try {
+    await client.query('begin');
+    await client.query('set local synchronous_commit = off');
+    const now = new Date();
+    const at = now.toISOString();
+    const expiresAt = new Date(now.getTime() + _HOLD_MS).toISOString();
+    await client.query(_postgres.account, [userId, sessionId]);
+    await client.query(_postgres.lock, [`customer-trip\u001f${tripId}\u001f${userId}`]);
+    await client.query(_postgres.trip, [tripId]);
+    await client.query(_postgres.lapsed, [tripId, at]);
+    await client.query(_postgres.earlier, [tripId, userId]);
+    const holdId = newId();
+    await client.query(_postgres.hold, [holdId, tripId, userId, expiresAt, at]);
+    const { rowCount } = await client.query(_postgres.claim, [tripId, seat, holdId, expiresAt]);
+    await client.query('commit');
+    return rowCount ?? 0;
+  } catch (error) {
+    await client.query('rollback');
+    throw error;
+  } finally {
+    client.release();
+  }
+}
