@@ -1,16 +1,16 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { authProvider } from '../core/providers/coreProviders';
-import { ScopeProvider, useWatch, type Scope } from '../core/providers';
+import { ScopeProvider, useWatch } from '../core/providers';
 import { firstWindowMetrics } from './firstWindow';
 import { appTitle, type Flavor } from './flavor';
 import { AppThemeProvider, useShownTheme } from './paperTheme';
 import { programOnDemand } from './programOnDemand';
-import { startProgram } from './programStart';
+import { startProgram, useStartedScope } from './programStart';
 import { knownPathOfAddress, webBase } from './router/address';
 import { loginPath } from './router/redirect';
 import { themeModeProvider } from './themeMode';
@@ -46,10 +46,7 @@ export function mainWithLoginFirst(
 function _loginFirstRoot(parts: Parts): ComponentType {
   const ready = startProgram(parts.flavor);
   return function LoginFirstRoot() {
-    const [scope, setScope] = useState<Scope | null>(null);
-    useEffect(() => {
-      void ready.then(setScope);
-    }, []);
+    const scope = useStartedScope(ready);
     if (scope === null) return null;
     return (
       <ScopeProvider scope={scope}>

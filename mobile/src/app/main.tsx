@@ -1,9 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { ScopeProvider, type Scope } from '../core/providers';
+import { ScopeProvider } from '../core/providers';
 import type { Flavor } from './flavor';
 import type { RouteTable } from './router/routeTable';
-import { startProgram } from './programStart';
+import { startProgram, useStartedScope } from './programStart';
 import { VelmoraApp } from './VelmoraApp';
 
 /**
@@ -14,10 +14,7 @@ import { VelmoraApp } from './VelmoraApp';
 export function programRoot(flavor: Flavor, routes: RouteTable): ComponentType {
   const ready = startProgram(flavor);
   function Root() {
-    const [scope, setScope] = useState<Scope | null>(null);
-    useEffect(() => {
-      void ready.then(setScope);
-    }, []);
+    const scope = useStartedScope(ready);
     if (scope === null) return null;
     return (
       <ScopeProvider scope={scope}>

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import type { Scope } from '../core/providers';
 import { followAppFocus } from './appFocus';
 import type { Flavor } from './flavor';
@@ -22,4 +24,13 @@ export function startProgram(flavor: Flavor): Promise<Scope> {
     _started = firstReads(flavor).then((tokens) => createRootScope(flavor, tokens));
   }
   return _started;
+}
+
+/** The scope `ready` answers, once it has; null until then. */
+export function useStartedScope(ready: Promise<Scope>): Scope | null {
+  const [scope, setScope] = useState<Scope | null>(null);
+  useEffect(() => {
+    void ready.then(setScope);
+  }, [ready]);
+  return scope;
 }
