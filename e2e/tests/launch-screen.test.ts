@@ -119,6 +119,21 @@ async function withoutApp(page: Page): Promise<void> {
   await page.route(/\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/, () => undefined);
 }
 
+/** The texts shown in the launch screen or the app, leaving out any with a fully transparent part above it. */
+function visibleTexts(page: Page, where: 'launch' | 'app'): Promise<string[]> {
+  return page.evaluate((inLaunch) => {
+    const scope = document.querySelector(inLaunch ? '#launch-screen .launch-light' : '#root')!;
+    const opaque = (element: Element | null): boolean =>
+      element === null ||
+      element === scope ||
+      (getComputedStyle(element).opacity !== '0' && opaque(element.parentElement));
+    return Array.from(scope.querySelectorAll('div'))
+      .filter((element) => element.childElementCount === 0 && opaque(element))
+      .map((element) => element.textContent ?? '')
+      .filter((text) => text !== '');
+  }, where === 'launch');
+}
+
 const digits = '9812345678';
 
 describe('the launch screen of the customer app', () => {
@@ -137,6 +152,19 @@ describe('the launch screen of the customer app', () => {
       expect.arrayContaining(['Phone number', 'Password', 'Sign in', 'Create account']),
     );
     expect(drawn).toEqual(app.filter((control) => drawn.some((each) => each.name === control.name)));
+  });
+
+  it('shows the resting label of an empty field, as the app does', async () => {
+    const launch = await suite.newPage();
+    await withoutApp(launch);
+    await launch.goto(suite.url('/'));
+    await launch.locator('#launch-screen .launch-light input').first().waitFor();
+
+    const { page } = suite;
+    await page.goto(suite.url('/'));
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    expect(await visibleTexts(page, 'app')).toContain('Password');
+    expect(await visibleTexts(launch, 'launch')).toContain('Password');
   });
 
   it('passes every digit typed from its first frame on to the app, on every load', async () => {

@@ -165,8 +165,19 @@ describe('pull to refresh, by touch, at a phone’s size', () => {
     // The empty view is no list: its own pull reloads it too.
     await pullDown(page, 200);
     await _button(page, `Booking ${trip.code}`).waitFor({ timeout: 10_000 });
+
+    // The lists' answers wait until the indicator has been seen, so a quick answer cannot take it away first.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/v1\/(transport|hotels)\/bookings$/, async (route) => {
+      await answered;
+      await route.continue();
+    });
     await pullDown(page);
-    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor();
+    const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
+    await indicator.waitFor();
+    answer();
+    await indicator.waitFor({ state: 'hidden' });
   });
 });
 

@@ -129,9 +129,21 @@ async function _chooser() {
   return built.outputFiles[0].contents;
 }
 
+/**
+ * Shows the resting label of an empty field, as the app does once it has measured the label: a drawing is never
+ * measured, so the text field would keep it hidden. (A field with text floats its label, which needs its width:
+ * that one stays hidden until the app is there.)
+ */
+function _restingLabels(html) {
+  return html.replace(
+    /opacity:0;([^"]*)" data-testid="([^"]*)-label-inactive"/g,
+    'opacity:1;$1" data-testid="$2-label-inactive"',
+  );
+}
+
 /** Removes what names or finds an element, keeping a field's or button's name for the app to find its own. */
 function _anonymous(html) {
-  return html
+  return _restingLabels(html)
     .replace(/ aria-label="([^"]*)"/g, ' data-launch-name="$1"')
     .replace(/ (id|for|name|autocomplete|data-testid|aria-[a-z]+)="[^"]*"/g, '');
 }

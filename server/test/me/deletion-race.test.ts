@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Database } from '../../src/db/schema/index.js';
 import type { ServiceContext } from '../../src/services/context.js';
 import { bookStay } from '../../src/services/hotels/bookings.js';
+import { openSession } from '../../src/services/auth/sessions.js';
 import { createIntent } from '../../src/services/payments/intents.js';
 import { bookSeats } from '../../src/services/transport/bookings.js';
 import { holdSeats } from '../../src/services/transport/holds.js';
@@ -71,6 +72,29 @@ describe('a change admitted before the account was deleted', () => {
       expect(await linkedTo(db, user.user.id)).toEqual([]);
     },
   );
+
+  it('a sign-in whose password was checked before is refused once the deletion has committed, and opens no session', async () => {
+    const { app, db } = await buildTestApp();
+    const user = await registerUser(app);
+    expect((await app.inject({ method: 'DELETE', url: '/v1/me', headers: user.headers })).statusCode).toBe(
+      204,
+    );
+
+    await expect(
+      openSession(app.services, { userId: user.user.id, deviceId: 'tablet' }),
+    ).rejects.toMatchObject({
+      status: 401,
+      message: 'Wrong phone number or password.',
+    });
+    expect(
+      await db
+        .selectFrom('sessions')
+        .select('device_id')
+        .where('user_id', '=', user.user.id)
+        .where('revoked_at', 'is', null)
+        .execute(),
+    ).toEqual([]);
+  });
 
   it('a payment is refused once the deletion has committed, and links nothing', async () => {
     const { app, db } = await buildTestApp();

@@ -20,8 +20,13 @@ export interface Caller {
  * and then read the deleted account.
  */
 export async function requireLiveAccount(ctx: ServiceContext, caller: Caller): Promise<void> {
+  if (!(await isLiveAccount(ctx, caller))) throw sessionEnded();
+}
+
+/** Whether the session and its account are still live, holding the account so, as `requireLiveAccount` does. */
+export async function isLiveAccount(ctx: ServiceContext, caller: Caller): Promise<boolean> {
   const { rows } = await runSql(ctx.db, _liveAccount, [caller.userId, caller.sessionId]);
-  if (rows.length === 0) throw sessionEnded();
+  return rows.length > 0;
 }
 
 // Every hold, booking and payment runs it, so its SQL is written once.

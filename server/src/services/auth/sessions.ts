@@ -3,7 +3,8 @@ import type { Database } from '../../db/schema/index.js';
 import { newId } from '../../ids.js';
 import type { RefreshBody, TokenPair } from '../../schemas/auth.js';
 import { inTransaction, type ServiceContext } from '../context.js';
-import { requireValidDeviceId, sessionEnded } from './rules.js';
+import { isLiveAccount } from './live-account.js';
+import { requireValidDeviceId, sessionEnded, wrongCredentials } from './rules.js';
 import {
   hashRefreshToken,
   issueAccessToken,
@@ -14,7 +15,7 @@ import {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Opens a session for one device. */
+/** Opens a session for one device of a live account. */
 export async function openSession(
   ctx: ServiceContext,
   input: { userId: string; deviceId: string },
@@ -31,6 +32,8 @@ export async function openSession(
         created_at: tx.clock.now().toISOString(),
       })
       .execute();
+    // The password was checked before this transaction: an account deleted since gets no session.
+    if (!(await isLiveAccount(tx, { userId, sessionId }))) throw wrongCredentials();
     return _issue(tx, userId, sessionId);
   });
 }
