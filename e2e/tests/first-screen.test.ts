@@ -36,3 +36,21 @@ describe('a signed-out customer start on the web', () => {
     },
   );
 });
+
+describe('a sign-in whose program cannot be fetched', () => {
+  it('shows the failure with a retry, which loads the program once it can be fetched', async () => {
+    const { page } = suite;
+    let unreachable = true;
+    await page.route(/\/customerProgram-[0-9a-f]+\.js$/, (route) =>
+      unreachable ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto(suite.url('/'));
+    await fillLogin(page, { phone: demoCustomerPhone, password: demoPassword });
+    await mainButton(page, 'Sign in').tap();
+    await page.getByText('Couldn’t open this page', { exact: true }).waitFor();
+
+    unreachable = false;
+    await page.getByRole('button', { name: 'Retry' }).tap();
+    await customerHome(page).waitFor();
+  });
+});

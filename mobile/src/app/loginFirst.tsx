@@ -13,6 +13,7 @@ import { programOnDemand } from './programOnDemand';
 import { startProgram, useStartedScope } from './programStart';
 import { knownPathOfAddress, webBase } from './router/address';
 import { loginPath } from './router/redirect';
+import { TokensProvider, type AppTheme } from './theme';
 import { themeModeProvider } from './themeMode';
 
 const _loginOnly: ReadonlySet<string> = new Set([loginPath]);
@@ -58,14 +59,22 @@ function _loginFirstRoot(parts: Parts): ComponentType {
 
 function _LoginOrProgram({ flavor, Login, Program }: Parts) {
   const auth = useWatch(authProvider);
+  const theme = useShownTheme(useWatch(themeModeProvider));
   const [program, setProgram] = useState(auth.user !== null || auth.restoring);
   // Once there, the program stays: it has its own login screen for a later sign-out.
   if (!program && auth.user !== null) setProgram(true);
-  return program ? <Program /> : <_LoginAlone flavor={flavor} Login={Login} />;
+  if (!program) return <_LoginAlone flavor={flavor} Login={Login} theme={theme} />;
+  // The program's own theme takes over once it is drawn; until then its load's failure is shown in this one.
+  return (
+    <View style={[_styles.root, { backgroundColor: theme.tokens.canvas }]}>
+      <TokensProvider tokens={theme.tokens}>
+        <Program />
+      </TokensProvider>
+    </View>
+  );
 }
 
-function _LoginAlone({ flavor, Login }: { flavor: Flavor; Login: ComponentType }) {
-  const theme = useShownTheme(useWatch(themeModeProvider));
+function _LoginAlone({ flavor, Login, theme }: { flavor: Flavor; Login: ComponentType; theme: AppTheme }) {
   useLayoutEffect(() => {
     // What the router shows a signed-out start: the login's address and the flavour's title.
     document.title = appTitle(flavor);
