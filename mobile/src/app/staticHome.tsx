@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useNotifierState } from '../core/providers/useNotifierState';
 import { keyValueStore } from '../core/storage/keyValueStore';
 import { loadIconFont } from './iconFont';
+import { programOnDemand } from './programOnDemand';
 import { isHomeAddress, webBase } from './router/address';
 import { screenOnDemand } from './router/screenOnDemand';
 import { useDarkMode } from './darkMode';
@@ -23,38 +24,44 @@ import { AppTokens } from './tokens';
  */
 export function mainWithStaticHome(Home: ComponentType, loadProgram: () => Promise<ComponentType>): void {
   const atHome = Platform.OS === 'web' && isHomeAddress(window.location.pathname, webBase);
-  registerRootComponent(atHome ? _staticRoot(Home) : _programOnDemand(loadProgram));
+  registerRootComponent(atHome ? _staticRoot(Home) : _inModeTokens(programOnDemand(loadProgram)));
 }
 
 function _staticRoot(Home: ComponentType): ComponentType {
   // As in the whole program, the icons are there when the page is first drawn.
   const Page = screenOnDemand(() => loadIconFont().then(() => Home));
-  return function StaticRoot() {
-    const [modes] = useState(() => new ThemeModeController(keyValueStore));
-    const dark = useDarkMode(useNotifierState(modes));
-    const tokens = AppTokens[dark ? 'dark' : 'light'];
+  return _inModeTokens(function StaticPage() {
     return (
-      <View style={[_styles.root, { backgroundColor: tokens.canvas }]}>
-        <TokensProvider tokens={tokens}>
-          <StatusBar style={dark ? 'light' : 'dark'} />
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
-        </TokensProvider>
-      </View>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  });
+}
+
+function _inModeTokens(Page: ComponentType): ComponentType {
+  return function InModeTokens() {
+    return (
+      <_ModeTokens>
+        <Page />
+      </_ModeTokens>
     );
   };
 }
 
-function _programOnDemand(loadProgram: () => Promise<ComponentType>): ComponentType {
-  const Program = screenOnDemand(loadProgram);
-  return function ProgramRoot() {
-    return (
-      <Suspense fallback={null}>
-        <Program />
-      </Suspense>
-    );
-  };
+/** The tokens of the stored appearance mode, over the canvas, for a page drawn before the program. */
+function _ModeTokens({ children }: { children: ReactNode }) {
+  const [modes] = useState(() => new ThemeModeController(keyValueStore));
+  const dark = useDarkMode(useNotifierState(modes));
+  const tokens = AppTokens[dark ? 'dark' : 'light'];
+  return (
+    <View style={[_styles.root, { backgroundColor: tokens.canvas }]}>
+      <TokensProvider tokens={tokens}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        {children}
+      </TokensProvider>
+    </View>
+  );
 }
 
 const _styles = StyleSheet.create({ root: { flex: 1 } });

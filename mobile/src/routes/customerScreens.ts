@@ -1,5 +1,5 @@
-// The customer screens on the first path after signing in, imported at start.
-// The web build loads them when first opened instead (customerScreens.web.ts).
+// The customer screens on the first path after signing in, imported with the
+// program. On the web the program itself loads once signed in, as one chunk.
 export { PaymentScreen } from '../features/booking/PaymentScreen';
 export { ReviewScreen } from '../features/booking/ReviewScreen';
 export { HomeScreen } from '../features/home/HomeScreen';
