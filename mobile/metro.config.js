@@ -45,8 +45,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // On the web a module's body runs where its exports are first used rather than where it is imported (Metro's
-// inline requires): evaluating the entry then runs only what starting and drawing the first screen use, and the
-// reads the entry starts first begin sooner. Phones keep Expo's settings.
+// inline requires): evaluating the entry then runs only what starting and drawing the first screen use. Phones
+// keep Expo's settings.
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await defaultTransformOptions(entryPoints, options, getDependencies);
