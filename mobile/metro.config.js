@@ -44,4 +44,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
 };
 
+// On the web a module's body runs where its exports are first used rather than where it is imported (Metro's
+// inline requires): evaluating the entry then runs only what starting and drawing the first screen use. Phones
+// keep Expo's settings.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependencies);
+  return options.platform === 'web'
+    ? { ...base, transform: { ...base.transform, inlineRequires: true } }
+    : base;
+};
+
 module.exports = config;

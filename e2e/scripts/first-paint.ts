@@ -1,4 +1,5 @@
-// Measures how soon a cold customer login screen paints, for two web builds side by side:
+// Measures how soon a cold login screen paints, for two web builds of the customer's or the partner's app
+// (mobile/dist/web/customer, …/partner; the flavour is read from the build's page) side by side:
 //   npx tsx scripts/first-paint.ts <before build dir> <after build dir> [rounds]
 // Each build is served from 127.0.0.1 with gzip and no caching; every load is a fresh browser profile at
 // 390 × 844 with the CPU throttled 4×. The rounds alternate between the builds, so that a passing load on the
@@ -8,11 +9,33 @@
 // the frame that first shows the login screen's text, whether the page's launch screen or the app drew it. The
 // moment the app itself first draws the login screen, from which on it takes input, is compared beside it. Chromium sometimes records no paint entry for a page whose
 // first frame already has content; a missing entry is left out, never counted as zero.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium, phoneViewport } from '../src/browser.js';
 import { loginScreenText } from '../src/launchScreen.js';
 import { serveBuild, type ServedBuild } from './serveBuild.js';
+
+/** Where each flavour's build is served, and the text by which its login screen is known. */
+const _flavours: Record<string, { readonly base: string; readonly loginText: string }> = {
+  customer: { base: '', loginText: loginScreenText },
+  partner: { base: '/partner', loginText: 'Operator console — manage your trips' },
+};
+
+interface Build {
+  readonly name: string;
+  readonly served: ServedBuild;
+  readonly loginText: string;
+  readonly loads: Load[];
+}
+
+/** Serves the build in `dir`, as its page's launch screen names its flavour. */
+async function _serve(name: string, dir: string): Promise<Build> {
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const flavour = _flavours[/data-flavor="([a-z]+)"/.exec(page)?.[1] ?? ''];
+  if (!flavour) throw new Error(`${dir} is not a web build of the customer's or the partner's app`);
+  return { name, served: await serveBuild(dir, flavour.base), loginText: flavour.loginText, loads: [] };
+}
 
 interface Load {
   /** The browser's first contentful paint; NaN when it recorded none. */
@@ -26,7 +49,7 @@ interface Load {
   readonly warnings: readonly string[];
 }
 
-async function _load(browser: Browser, served: ServedBuild): Promise<Load> {
+async function _load(browser: Browser, { served, loginText }: Build): Promise<Load> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     locale: 'en-US',
@@ -45,7 +68,7 @@ async function _load(browser: Browser, served: ServedBuild): Promise<Load> {
     // A frame's animation callbacks run before it is painted: the frame in which the text is first found
     // shows it. (The next frame can be far later: none is drawn while the bundle is being evaluated.)
     await context.addInitScript(`(() => {
-      const text = ${JSON.stringify(loginScreenText)};
+      const text = ${JSON.stringify(loginText)};
       const watch = (frameMs) => {
         if (!('loginShownMs' in window) && document.body && document.body.innerText.includes(text)) {
           window.loginShownMs = frameMs;
@@ -57,7 +80,7 @@ async function _load(browser: Browser, served: ServedBuild): Promise<Load> {
       requestAnimationFrame(watch);
     })();`);
     served.sent.clear();
-    await page.goto(served.origin, { waitUntil: 'load' });
+    await page.goto(served.page, { waitUntil: 'load' });
     await page.waitForFunction(() => 'appLoginShownMs' in window, undefined, { timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     const { paints, loginShownMs, appLoginShownMs } = await page.evaluate(() => ({
@@ -111,14 +134,14 @@ async function main() {
     throw new Error('usage: first-paint.ts <before build dir> <after build dir> [rounds]');
   const rounds = Math.min(Math.max(Number(roundsText) || 7, 1), 25);
   const builds = [
-    { name: 'before', served: await serveBuild(path.resolve(beforeDir)), loads: [] as Load[] },
-    { name: 'after', served: await serveBuild(path.resolve(afterDir)), loads: [] as Load[] },
+    await _serve('before', path.resolve(beforeDir)),
+    await _serve('after', path.resolve(afterDir)),
   ];
   const browser = await launchChromium();
   try {
     for (let round = 0; round < rounds; round++) {
       for (const build of round % 2 ? [...builds].reverse() : builds) {
-        const load = await _load(browser, build.served);
+        const load = await _load(browser, build);
         build.loads.push(load);
         console.log(
           `${build.name} round ${round + 1}: first contentful paint ${load.firstContentfulPaintMs.toFixed(0)} ms, ` +

@@ -16,17 +16,21 @@ const _types: Record<string, string> = {
 
 export interface ServedBuild {
   readonly origin: string;
+  /** The address of the build's home page. */
+  readonly page: string;
   readonly server: Server;
   /** Bytes sent per path since the last reset. */
   readonly sent: Map<string, number>;
 }
 
-export function serveBuild(dir: string): Promise<ServedBuild> {
+/** Serves the build in `dir` at `base` (e.g. "/partner"), its page at every address it does not have a file for. */
+export function serveBuild(dir: string, base = ''): Promise<ServedBuild> {
   const cache = new Map<string, Buffer>();
   const sent = new Map<string, number>();
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = path.join(dir, pathname);
+    const inBuild = pathname.startsWith(`${base}/`) ? pathname.slice(base.length) : '/';
+    let file = path.join(dir, inBuild);
     if (!file.startsWith(dir) || !_isFile(file)) file = path.join(dir, 'index.html');
     let body = cache.get(file);
     if (!body) {
@@ -45,7 +49,7 @@ export function serveBuild(dir: string): Promise<ServedBuild> {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ origin: `http://127.0.0.1:${port}`, server, sent });
+      resolve({ origin: `http://127.0.0.1:${port}`, page: `http://127.0.0.1:${port}${base}/`, server, sent });
     }),
   );
 }

@@ -7,6 +7,7 @@ const { spawn } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
+const { foldCommonChunk } = require('./common-chunk');
 const { compressBuild } = require('./compress-web');
 const { injectLaunchScreen } = require('./launch-screen');
 const { makeWebApp } = require('./web-app');
@@ -34,6 +35,8 @@ const sources = [
   'babel.config.js',
   'metro.config.js',
   'scripts/icon-font.js',
+  'scripts/common-chunk.js',
+  'scripts/paper-mappings.js',
   'scripts/launch-screen.js',
   'scripts/web-app.js',
   'scripts/app-icons.js',
@@ -137,6 +140,7 @@ async function build(flavor, iconFont, { force = false } = {}) {
     fs.rmSync(temp, { recursive: true, force: true });
     throw new Error(`web ${flavor}: expo export failed`);
   }
+  foldCommonChunk(temp);
   await injectLaunchScreen(temp, flavor, iconDir);
   await makeWebApp(temp, flavor);
   await compressBuild(temp);
