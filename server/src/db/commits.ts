@@ -1,5 +1,5 @@
 import { CompiledQuery, type Kysely, type Transaction } from 'kysely';
-import { forEngine } from './engine.js';
+import { directly, execute, forEngine } from './engine.js';
 import type { Database } from './schema/index.js';
 
 type _Body<T> = (trx: Transaction<Database>) => Promise<T>;
@@ -28,21 +28,23 @@ const _setLevel = [0, 1, 2, 3].map((level) => CompiledQuery.raw(`pragma synchron
 const _noWait = CompiledQuery.raw('set local synchronous_commit = off');
 
 async function _sqlite<T>(db: Kysely<Database>, body: _Body<T>): Promise<T> {
-  return db.connection().execute(async (connection) => {
-    const { rows } = await connection.executeQuery(_readLevel);
-    const level = Number(rows[0]?.synchronous ?? 2);
-    await connection.executeQuery(_lowerLevel);
-    try {
-      return await connection.transaction().execute(body);
-    } finally {
-      await connection.executeQuery(_setLevel[level] ?? _setLevel[2]!);
-    }
-  });
+  return db.connection().execute((connection) =>
+    directly(connection, async () => {
+      const { rows } = await execute(connection, _readLevel);
+      const level = Number(rows[0]?.synchronous ?? 2);
+      await execute(connection, _lowerLevel);
+      try {
+        return await connection.transaction().execute(body);
+      } finally {
+        await execute(connection, _setLevel[level] ?? _setLevel[2]!);
+      }
+    }),
+  );
 }
 
 function _postgres<T>(db: Kysely<Database>, body: _Body<T>): Promise<T> {
   return db.transaction().execute(async (trx) => {
-    await trx.executeQuery(_noWait);
+    await execute(trx, _noWait);
     return body(trx);
   });
 }

@@ -1,5 +1,5 @@
 import { CompiledQuery, sql, type RawBuilder, type SqlBool } from 'kysely';
-import { forEngine, type Engine } from '../../db/engine.js';
+import { execute, forEngine, type Engine } from '../../db/engine.js';
 import type { ServiceContext } from '../context.js';
 
 /**
@@ -31,7 +31,7 @@ const _releaseLapsed: Record<Engine, readonly string[]> = {
 export async function releaseLapsed(ctx: ServiceContext, input: { tripId: string }): Promise<void> {
   const at = ctx.clock.now().toISOString();
   for (const text of forEngine(ctx.db, _releaseLapsed)) {
-    await ctx.db.executeQuery(CompiledQuery.raw(text, [input.tripId, at]));
+    await execute(ctx.db, CompiledQuery.raw(text, [input.tripId, at]));
   }
 }
 
