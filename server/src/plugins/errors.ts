@@ -130,11 +130,13 @@ function _prototypeKey(value: unknown): string | null {
  * here instead, so that the refusal reads like every other.
  */
 function registerHostCheck(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
       reply.header('connection', 'close');
-      throw new HttpError(400, 'The request has no Host header.');
+      done(new HttpError(400, 'The request has no Host header.'));
+      return;
     }
+    done();
   });
 }
 
