@@ -39,6 +39,21 @@ function _claimSql(count: number): EngineSql {
 /** By the number of seats held. */
 const _claimSqls = Array.from({ length: maxSeatsPerBooking + 1 }, (_, count) => _claimSql(count));
 
+/** How many vehicles' seat sets are kept: a timetable's trips share the labels of a few layouts. */
+const KEPT_SEAT_SETS = 64;
+const _seatSets = new Map<string, ReadonlySet<string>>();
+
+/** The seats of a trip's labels (its JSON text), read once for all the trips of the same layout. */
+function _seatsOf(labels: string): ReadonlySet<string> {
+  let seats = _seatSets.get(labels);
+  if (seats === undefined) {
+    seats = new Set(JSON.parse(labels) as string[]);
+    if (_seatSets.size >= KEPT_SEAT_SETS) _seatSets.delete(_seatSets.keys().next().value!);
+    _seatSets.set(labels, seats);
+  }
+  return seats;
+}
+
 /** The trip, if seats of it can still be taken now. */
 async function _sellableTrip(ctx: ServiceContext, tripId: string): Promise<_SellableTrip> {
   const { rows } = await runSql<_SellableTrip>(ctx.db, _tripSql, [tripId]);
@@ -67,7 +82,7 @@ export async function holdSeats(ctx: ServiceContext, input: HoldInput): Promise<
       // One live hold per customer and trip: a second request of the same customer waits for this one.
       await lockFor(db, 'customer-trip', tripId, userId);
       const trip = await _sellableTrip(tx, tripId);
-      const onBoard = new Set(JSON.parse(trip.seat_labels) as string[]);
+      const onBoard = _seatsOf(trip.seat_labels);
       const unknown = seats.filter((seat) => !onBoard.has(seat));
       if (unknown.length > 0) throw noSuchSeats(unknown);
 
