@@ -54,10 +54,7 @@ const _direct = new WeakMap<object, DatabaseConnection>();
  * `handle` works as before.
  */
 export async function directly<T>(handle: _SingleConnection, work: () => Promise<T>): Promise<T> {
-  _direct.set(
-    handle,
-    await handle.getExecutor().provideConnection(async (connection) => connection),
-  );
+  _direct.set(handle, await handle.getExecutor().provideConnection(async (connection) => connection));
   try {
     return await work();
   } finally {
@@ -72,11 +69,31 @@ export function execute<R>(db: _Runner, query: CompiledQuery<R>): Promise<QueryR
 }
 
 /**
+ * Runs the SQL text of one engine, its parameters in order. On a connection taken `directly`, the drivers read only
+ * a query's text and parameters, so it is sent as just that: Kysely's compiled form (a frozen query node and
+ * parameter list) is made only for its executor.
+ */
+export function runStatement<R>(
+  db: _Runner,
+  sql: string,
+  parameters: readonly unknown[],
+): Promise<QueryResult<R>> {
+  const connection = _direct.get(db);
+  return connection === undefined
+    ? db.executeQuery(CompiledQuery.raw(sql, [...parameters]) as CompiledQuery<R>)
+    : connection.executeQuery<R>({ sql, parameters } as CompiledQuery<R>);
+}
+
+/**
  * Runs a statement written once per engine, its parameters in order. Kysely neither builds nor compiles it, and
  * the SQLite statement cache finds it by the same text every time: for the statements of the busiest changes.
  */
-export function runSql<R>(db: _Runner, statement: EngineSql, parameters: unknown[]): Promise<QueryResult<R>> {
-  return execute(db, CompiledQuery.raw(statement[engineOf(db)], parameters) as CompiledQuery<R>);
+export function runSql<R>(
+  db: _Runner,
+  statement: EngineSql,
+  parameters: readonly unknown[],
+): Promise<QueryResult<R>> {
+  return runStatement(db, statement[engineOf(db)], parameters);
 }
 
 /**
