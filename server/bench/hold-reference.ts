@@ -16,13 +16,11 @@ export interface ReferenceRun {
   held: number;
 }
 
-// The statements the service runs for a hold of one seat, in its order: the request's sign-in check, then the
-// hold's transaction (commit without waiting for the disk, the account kept live, the trip, the trip's lapse
-// clean-up with the customer's earlier hold, the hold and its claim). Nothing else: no HTTP, no JSON, no query
+// The statements the service runs for a hold of one seat, in its order: the hold's transaction (commit without
+// waiting for the disk, the session and its account checked and kept live, the trip, the trip's lapse clean-up with
+// the customer's earlier hold, the hold and its claim); the request's sign-in check reads the token alone. Nothing else: no HTTP, no JSON, no query
 // builder, so their rate is what the database alone gives.
 const _sqlite = {
-  session: `select s.id from sessions s join users u on u.id = s.user_id
-  where s.id = ? and s.user_id = ? and s.revoked_at is null and u.status = 'active'`,
   account: `select u.id from users u join sessions s on s.user_id = u.id
   where u.id = ? and s.id = ? and s.revoked_at is null and u.status = 'active'`,
   trip: 'select id, status, departs_at, seat_labels from trips where id = ?',
@@ -35,8 +33,6 @@ const _sqlite = {
 };
 
 const _postgres = {
-  session: `select s.id from sessions s join users u on u.id = s.user_id
-  where s.id = $1 and s.user_id = $2 and s.revoked_at is null and u.status = 'active'`,
   account: `select u.id from users u join sessions s on s.user_id = u.id
   where u.id = $1 and s.id = $2 and s.revoked_at is null and u.status = 'active' for share of u`,
   begin: 'begin; set local synchronous_commit = off',
@@ -73,7 +69,6 @@ export function sqliteHolds(file: string, holds: readonly ReferenceHold[]): Refe
     let held = 0;
     const started = performance.now();
     for (const { userId, sessionId, tripId, seat } of holds) {
-      run.session.get(sessionId, userId);
       level.get();
       lower.run();
       begin.run();
@@ -134,7 +129,6 @@ async function _postgresHold(
   pool: pg.Pool,
   { userId, sessionId, tripId, seat }: ReferenceHold,
 ): Promise<number> {
-  await pool.query(_postgres.session, [sessionId, userId]);
   const client = await pool.connect();
   try {
     await client.query(_postgres.begin);
