@@ -69,7 +69,7 @@ async function _postgres<T>(db: Kysely<Database>, body: _Body<T>): Promise<T> {
   });
 }
 
-/** Kysely's PostgreSQL driver, except that a transaction begun for transactWithoutWaitingForDisk says so as it begins. */
+/** Kysely's PostgreSQL driver, but that a transaction of transactWithoutWaitingForDisk says so as it begins. */
 class _PostgresDriver extends PostgresDriver {
   override async beginTransaction(
     connection: DatabaseConnection,
