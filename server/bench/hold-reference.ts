@@ -16,30 +16,26 @@ export interface ReferenceRun {
   held: number;
 }
 
-// The statements the service runs for a hold of one seat, in its order: the request's sign-in check, then the
-// hold's transaction (commit without waiting for the disk, the account kept live, the trip, the trip's lapse
-// clean-up, the customer's earlier hold dropped, the hold and its claim). Nothing else: no HTTP, no JSON, no
-// query builder, so their rate is what the database alone gives.
+// The statements the service runs for a hold of one seat, in its order: the hold's transaction (commit without
+// waiting for the disk, the session and its account checked and kept live, the trip, the trip's lapse clean-up with
+// the customer's earlier hold, the hold and its claim); the request's sign-in check reads the token alone. Nothing else: no HTTP, no JSON, no query
+// builder, so their rate is what the database alone gives.
 const _sqlite = {
-  session: `select s.id from sessions s join users u on u.id = s.user_id
-  where s.id = ? and s.user_id = ? and s.revoked_at is null and u.status = 'active'`,
   account: `select u.id from users u join sessions s on s.user_id = u.id
   where u.id = ? and s.id = ? and s.revoked_at is null and u.status = 'active'`,
   trip: 'select id, status, departs_at, seat_labels from trips where id = ?',
   lapsedBookings: `update bookings set status = 'expired' where trip_id = ? and status = 'pending' and expires_at <= ?`,
   lapsedClaims: 'delete from seat_claims where trip_id = ? and expires_at is not null and expires_at <= ?',
-  lapsedHolds: 'delete from seat_holds where trip_id = ? and expires_at <= ?',
-  earlier: 'delete from seat_holds where trip_id = ? and user_id = ?',
+  lapsedAndEarlierHolds: 'delete from seat_holds where trip_id = ? and (expires_at <= ? or user_id = ?)',
   hold: 'insert into seat_holds (id, trip_id, user_id, expires_at, created_at) values (?, ?, ?, ?, ?)',
   claim: `insert into seat_claims (trip_id, seat_label, hold_id, booking_id, expires_at) values (?, ?, ?, null, ?)
     on conflict (trip_id, seat_label) do nothing returning seat_label`,
 };
 
 const _postgres = {
-  session: `select s.id from sessions s join users u on u.id = s.user_id
-  where s.id = $1 and s.user_id = $2 and s.revoked_at is null and u.status = 'active'`,
   account: `select u.id from users u join sessions s on s.user_id = u.id
   where u.id = $1 and s.id = $2 and s.revoked_at is null and u.status = 'active' for share of u`,
+  begin: 'begin; set local synchronous_commit = off',
   lock: 'select pg_advisory_xact_lock(hashtextextended($1, 0))',
   trip: 'select id, status, departs_at, seat_labels from trips where id = $1',
   lapsed: `with expired as (
@@ -47,10 +43,10 @@ const _postgres = {
     ), claims as (
       delete from seat_claims where trip_id = $1 and expires_at is not null and expires_at <= $2
     )
-    delete from seat_holds where trip_id = $1 and expires_at <= $2`,
-  earlier: 'delete from seat_holds where trip_id = $1 and user_id = $2',
-  hold: 'insert into seat_holds (id, trip_id, user_id, expires_at, created_at) values ($1, $2, $3, $4, $5)',
-  claim: `insert into seat_claims (trip_id, seat_label, hold_id, booking_id, expires_at) values ($1, $2, $3, null, $4)
+    delete from seat_holds where trip_id = $1 and (expires_at <= $2 or user_id = $3)`,
+  holdAndClaim: `with hold as (
+      insert into seat_holds (id, trip_id, user_id, expires_at, created_at) values ($1, $2, $3, $4, $5)
+    ) insert into seat_claims (trip_id, seat_label, hold_id, booking_id, expires_at) values ($6, $7, $8, null, $9)
     on conflict (trip_id, seat_label) do nothing returning seat_label`,
 };
 
@@ -73,7 +69,6 @@ export function sqliteHolds(file: string, holds: readonly ReferenceHold[]): Refe
     let held = 0;
     const started = performance.now();
     for (const { userId, sessionId, tripId, seat } of holds) {
-      run.session.get(sessionId, userId);
       level.get();
       lower.run();
       begin.run();
@@ -84,8 +79,7 @@ export function sqliteHolds(file: string, holds: readonly ReferenceHold[]): Refe
       run.trip.get(tripId);
       run.lapsedBookings.run(tripId, at);
       run.lapsedClaims.run(tripId, at);
-      run.lapsedHolds.run(tripId, at);
-      run.earlier.run(tripId, userId);
+      run.lapsedAndEarlierHolds.run(tripId, at, userId);
       const holdId = newId();
       run.hold.run(holdId, tripId, userId, expiresAt, at);
       held += run.claim.all(tripId, seat, holdId, expiresAt).length;
@@ -135,22 +129,21 @@ async function _postgresHold(
   pool: pg.Pool,
   { userId, sessionId, tripId, seat }: ReferenceHold,
 ): Promise<number> {
-  await pool.query(_postgres.session, [sessionId, userId]);
   const client = await pool.connect();
   try {
-    await client.query('begin');
-    await client.query('set local synchronous_commit = off');
+    await client.query(_postgres.begin);
     const now = new Date();
     const at = now.toISOString();
     const expiresAt = new Date(now.getTime() + _HOLD_MS).toISOString();
     await client.query(_postgres.account, [userId, sessionId]);
     await client.query(_postgres.lock, [`customer-trip\u001f${tripId}\u001f${userId}`]);
     await client.query(_postgres.trip, [tripId]);
-    await client.query(_postgres.lapsed, [tripId, at]);
-    await client.query(_postgres.earlier, [tripId, userId]);
+    await client.query(_postgres.lapsed, [tripId, at, userId]);
     const holdId = newId();
-    await client.query(_postgres.hold, [holdId, tripId, userId, expiresAt, at]);
-    const { rowCount } = await client.query(_postgres.claim, [tripId, seat, holdId, expiresAt]);
+    const { rowCount } = await client.query(_postgres.holdAndClaim, [
+      ...[holdId, tripId, userId, expiresAt, at],
+      ...[tripId, seat, holdId, expiresAt],
+    ]);
     await client.query('commit');
     return rowCount ?? 0;
   } catch (error) {

@@ -80,8 +80,9 @@ async function _serve(config: Config, db: Kysely<Database>): Promise<void> {
   }
   let stopping = false;
   // Answers given while stopping close their connection, so no idle keep-alive socket delays the exit.
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, _payload, done) => {
     if (stopping) reply.header('connection', 'close');
+    done();
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     // A worker hears Ctrl-C from the terminal and again from the primary; the second signal changes nothing.

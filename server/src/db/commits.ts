@@ -1,5 +1,15 @@
-import { CompiledQuery, type Kysely, type Transaction } from 'kysely';
-import { forEngine } from './engine.js';
+import {
+  CompiledQuery,
+  PostgresDialect,
+  PostgresDriver,
+  type DatabaseConnection,
+  type Driver,
+  type Kysely,
+  type PostgresDialectConfig,
+  type Transaction,
+  type TransactionSettings,
+} from 'kysely';
+import { directly, execute, forEngine } from './engine.js';
 import type { Database } from './schema/index.js';
 
 type _Body<T> = (trx: Transaction<Database>) => Promise<T>;
@@ -11,7 +21,8 @@ type _Body<T> = (trx: Transaction<Database>) => Promise<T>;
  * it lasting too. Every other commit still waits.
  *
  * SQLite sets this per connection, and only outside a transaction, so the one connection is kept for the whole
- * time: no other transaction can commit at the lower level meanwhile. PostgreSQL sets it for the transaction.
+ * time: no other transaction can commit at the lower level meanwhile. PostgreSQL sets it for the transaction, in
+ * the message that begins it (see PostgresCommitsDialect).
  */
 export function transactWithoutWaitingForDisk<T>(db: Kysely<Database>, body: _Body<T>): Promise<T> {
   return forEngine(db, {
@@ -25,24 +36,60 @@ const _readLevel = CompiledQuery.raw('pragma synchronous') as CompiledQuery<{ sy
 const _lowerLevel = CompiledQuery.raw('pragma synchronous = normal');
 // SQLite's four levels, 0 (off) to 3 (extra).
 const _setLevel = [0, 1, 2, 3].map((level) => CompiledQuery.raw(`pragma synchronous = ${level}`));
-const _noWait = CompiledQuery.raw('set local synchronous_commit = off');
+// Two statements in one message, which pg sends as a simple query since it has no parameters: one round trip.
+const _beginWithoutWaiting = CompiledQuery.raw('begin; set local synchronous_commit = off');
+
+/** PostgreSQL connections whose next transaction is to commit without waiting for the disk. */
+const _noWait = new WeakSet<DatabaseConnection>();
 
 async function _sqlite<T>(db: Kysely<Database>, body: _Body<T>): Promise<T> {
+  return db.connection().execute((connection) =>
+    directly(connection, async () => {
+      const { rows } = await execute(connection, _readLevel);
+      const level = Number(rows[0]?.synchronous ?? 2);
+      await execute(connection, _lowerLevel);
+      try {
+        return await connection.transaction().execute(body);
+      } finally {
+        await execute(connection, _setLevel[level] ?? _setLevel[2]!);
+      }
+    }),
+  );
+}
+
+async function _postgres<T>(db: Kysely<Database>, body: _Body<T>): Promise<T> {
   return db.connection().execute(async (connection) => {
-    const { rows } = await connection.executeQuery(_readLevel);
-    const level = Number(rows[0]?.synchronous ?? 2);
-    await connection.executeQuery(_lowerLevel);
+    const raw = await connection.getExecutor().provideConnection(async (taken) => taken);
+    _noWait.add(raw);
     try {
       return await connection.transaction().execute(body);
     } finally {
-      await connection.executeQuery(_setLevel[level] ?? _setLevel[2]!);
+      _noWait.delete(raw);
     }
   });
 }
 
-function _postgres<T>(db: Kysely<Database>, body: _Body<T>): Promise<T> {
-  return db.transaction().execute(async (trx) => {
-    await trx.executeQuery(_noWait);
-    return body(trx);
-  });
+/** Kysely's PostgreSQL driver, but that a transaction of transactWithoutWaitingForDisk says so as it begins. */
+class _PostgresDriver extends PostgresDriver {
+  override async beginTransaction(
+    connection: DatabaseConnection,
+    settings: TransactionSettings,
+  ): Promise<void> {
+    if (!_noWait.delete(connection)) return super.beginTransaction(connection, settings);
+    await connection.executeQuery(_beginWithoutWaiting);
+  }
+}
+
+/** PostgreSQL as Kysely speaks it, but for how a transaction that does not wait for the disk begins. */
+export class PostgresCommitsDialect extends PostgresDialect {
+  readonly #config: PostgresDialectConfig;
+
+  constructor(config: PostgresDialectConfig) {
+    super(config);
+    this.#config = config;
+  }
+
+  override createDriver(): Driver {
+    return new _PostgresDriver(this.#config);
+  }
 }

@@ -1,7 +1,8 @@
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely } from 'kysely';
 import pg from 'pg';
 import { measurePool } from '../metrics/pool.js';
+import { PostgresCommitsDialect } from './commits.js';
 import type { Database } from './schema/index.js';
 import { ServiceSqliteDialect, type StatementCache } from './sqlite-driver.js';
 import { writeTurnsOfThisWorker } from './write-turns.js';
@@ -129,7 +130,7 @@ export function openPostgres(url: string, poolSize: number, lockWaitMs?: number)
   pool.on('error', () => undefined);
   pool.on('connect', (client) => client.on('error', () => undefined));
   measurePool(pool);
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return new Kysely<Database>({ dialect: new PostgresCommitsDialect({ pool }) });
 }
 
 /** Far more distinct statements than the service runs, yet a bound on what bulk inserts of varying size keep. */

@@ -1,4 +1,10 @@
-import { CompiledQuery, PostgresAdapter, type DialectAdapter, type QueryResult } from 'kysely';
+import {
+  CompiledQuery,
+  PostgresAdapter,
+  type DatabaseConnection,
+  type DialectAdapter,
+  type QueryResult,
+} from 'kysely';
 
 /** The two databases the service runs on: the embedded SQLite file, or a PostgreSQL server. */
 export type Engine = 'sqlite' | 'postgres';
@@ -29,12 +35,65 @@ interface _Runner extends _Handle {
   executeQuery<R>(query: CompiledQuery<R>): Promise<QueryResult<R>>;
 }
 
+/** A handle whose one connection can be lent out: a transaction, or `db.connection()`. */
+interface _SingleConnection extends _Runner {
+  getExecutor(): {
+    readonly adapter: DialectAdapter;
+    provideConnection<T>(consumer: (connection: DatabaseConnection) => Promise<T>): Promise<T>;
+  };
+}
+
+/** The connection of each handle that is inside `directly` just now. */
+const _direct = new WeakMap<object, DatabaseConnection>();
+
+/**
+ * Runs `work` while the statements `execute` and `runSql` get for `handle` go straight to its one connection, past
+ * Kysely's layers around each query (a fresh executor, the connection provider's queue and the transaction's
+ * checks: several promises per statement). They run on the same connection, so in the same transaction, and in
+ * order, as long as `work` awaits each before sending the next, as every service does. Kysely's query builder on
+ * `handle` works as before.
+ */
+export async function directly<T>(handle: _SingleConnection, work: () => Promise<T>): Promise<T> {
+  _direct.set(handle, await handle.getExecutor().provideConnection(async (connection) => connection));
+  try {
+    return await work();
+  } finally {
+    _direct.delete(handle);
+  }
+}
+
+/** Runs a compiled statement on `db`: on its connection directly inside `directly`, otherwise through Kysely. */
+export function execute<R>(db: _Runner, query: CompiledQuery<R>): Promise<QueryResult<R>> {
+  const connection = _direct.get(db);
+  return connection === undefined ? db.executeQuery(query) : connection.executeQuery<R>(query);
+}
+
+/**
+ * Runs the SQL text of one engine, its parameters in order. On a connection taken `directly`, the drivers read only
+ * a query's text and parameters, so it is sent as just that: Kysely's compiled form (a frozen query node and
+ * parameter list) is made only for its executor.
+ */
+export function runStatement<R>(
+  db: _Runner,
+  sql: string,
+  parameters: readonly unknown[],
+): Promise<QueryResult<R>> {
+  const connection = _direct.get(db);
+  return connection === undefined
+    ? db.executeQuery(CompiledQuery.raw(sql, [...parameters]) as CompiledQuery<R>)
+    : connection.executeQuery<R>({ sql, parameters } as CompiledQuery<R>);
+}
+
 /**
  * Runs a statement written once per engine, its parameters in order. Kysely neither builds nor compiles it, and
  * the SQLite statement cache finds it by the same text every time: for the statements of the busiest changes.
  */
-export function runSql<R>(db: _Runner, statement: EngineSql, parameters: unknown[]): Promise<QueryResult<R>> {
-  return db.executeQuery(CompiledQuery.raw(statement[engineOf(db)], parameters) as CompiledQuery<R>);
+export function runSql<R>(
+  db: _Runner,
+  statement: EngineSql,
+  parameters: readonly unknown[],
+): Promise<QueryResult<R>> {
+  return runStatement(db, statement[engineOf(db)], parameters);
 }
 
 /**

@@ -19,7 +19,7 @@ const _UNMATCHED = 'unmatched';
 
 /** Times every request of the app, from its arrival to the end of its answer. */
 export function measureRequests(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     _requests.observe(
       {
         method: request.method,
@@ -28,5 +28,6 @@ export function measureRequests(app: FastifyInstance): void {
       },
       reply.elapsedTime / 1000,
     );
+    done();
   });
 }

@@ -3,6 +3,8 @@ import type { Socket } from 'node:net';
 import type { ConnectionError, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { databaseOutageOf, type DatabaseOutage } from '../db/outages.js';
 import { HttpError } from '../http-error.js';
+import { sessionEnded } from '../services/auth/rules.js';
+import { sessionIsLive } from './auth.js';
 import { describeValidation } from './validation-message.js';
 
 const GENERIC_FAILURE = 'Something went wrong on our side. Please try again in a moment.';
@@ -36,25 +38,9 @@ const _statusMessages: Record<number, string> = {
 /** One place decides what every failure looks like to a client: `{"message": "<a sentence>"}`. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const outage = databaseOutageOf(error);
-    if (outage !== null) {
-      request.log.warn({ err: error }, `database ${outage}`);
-      return reply
-        .status(503)
-        .header('retry-after', RETRY_AFTER_SECONDS)
-        .send({ message: _outageMessages[outage] });
-    }
-    const { status, message } = _describe(error);
-    // A service that cannot do its work for now (a provider out of reach) says so in its own sentence.
-    if (error instanceof HttpError && status >= 500) {
-      request.log.warn({ status, reason: message }, 'request not served');
-      return reply.status(status).send({ message });
-    }
-    if (status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      return reply.status(status).send({ message: GENERIC_FAILURE });
-    }
-    return reply.status(status).send({ message });
+    if (request.sessionLeftToHandler && _refusedAsSent(error))
+      return _sessionFirst(app, error, request, reply);
+    return _answer(error, request, reply);
   });
 
   // The address is not repeated: it is the client's own text, and may be anything.
@@ -62,6 +48,56 @@ export function registerErrorHandling(app: FastifyInstance): void {
 
   registerJsonBodies(app);
   registerHostCheck(app);
+}
+
+/** Whether `error` refuses the request for what it asks (a 4xx) rather than for who sent it (a 401). */
+function _refusedAsSent(error: FastifyError): boolean {
+  if (databaseOutageOf(error) !== null) return false;
+  const { status } = _describe(error);
+  return status >= 400 && status < 500 && status !== 401;
+}
+
+/**
+ * A request whose session was left to its handler (see sessionCheckedByHandler) and that is refused for what it
+ * asks may not have reached that check: it is made now, so that a caller whose session has ended is told so first,
+ * as on every other route. A failure of the lookup itself (the database away) is answered instead.
+ */
+async function _sessionFirst(
+  app: FastifyInstance,
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> {
+  let answered: unknown = error;
+  try {
+    if (!(await sessionIsLive(app, request.user))) answered = sessionEnded();
+  } catch (lookupError) {
+    answered = lookupError;
+  }
+  _answer(answered as FastifyError, request, reply);
+}
+
+/** Every failure's answer: a database away, a service out of reach, a fault of ours, or a refusal in words. */
+function _answer(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const outage = databaseOutageOf(error);
+  if (outage !== null) {
+    request.log.warn({ err: error }, `database ${outage}`);
+    return reply
+      .status(503)
+      .header('retry-after', RETRY_AFTER_SECONDS)
+      .send({ message: _outageMessages[outage] });
+  }
+  const { status, message } = _describe(error);
+  // A service that cannot do its work for now (a provider out of reach) says so in its own sentence.
+  if (error instanceof HttpError && status >= 500) {
+    request.log.warn({ status, reason: message }, 'request not served');
+    return reply.status(status).send({ message });
+  }
+  if (status >= 500) {
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(status).send({ message: GENERIC_FAILURE });
+  }
+  return reply.status(status).send({ message });
 }
 
 const NOTHING_HERE = 'There is nothing at this address.';
@@ -130,11 +166,13 @@ function _prototypeKey(value: unknown): string | null {
  * here instead, so that the refusal reads like every other.
  */
 function registerHostCheck(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
       reply.header('connection', 'close');
-      throw new HttpError(400, 'The request has no Host header.');
+      done(new HttpError(400, 'The request has no Host header.'));
+      return;
     }
+    done();
   });
 }
 

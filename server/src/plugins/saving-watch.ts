@@ -30,10 +30,12 @@ const _READING = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /** Watches every request that may save: one that met a full disk, and one that succeeded after it. */
 export function watchSaving(app: FastifyInstance, watch: SavingWatch): void {
-  app.addHook('onError', async (_request, _reply, error) => {
+  app.addHook('onError', (_request, _reply, error, done) => {
     if (databaseOutageOf(error) === 'full') watch.noteFull();
+    done();
   });
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     if (!_READING.has(request.method) && reply.statusCode < 400) watch.noteSaved();
+    done();
   });
 }

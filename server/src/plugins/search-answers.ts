@@ -10,7 +10,8 @@ const _reads = new Set(['GET', 'HEAD', 'OPTIONS']);
  */
 export function registerSearchAnswers(app: FastifyInstance, keepMs: number): void {
   app.decorate('searchAnswers', new SearchAnswers(keepMs));
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, _payload, done) => {
     if (!_reads.has(request.method) && reply.statusCode < 400) app.searchAnswers.forgetAll();
+    done();
   });
 }

@@ -64,7 +64,8 @@ export function registerSecurityHeaders(app: FastifyInstance): void {
     done();
   });
   // API answers carry tokens and personal data: no browser or proxy may keep a copy.
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, _payload, done) => {
     if (request.url.startsWith('/v1/') || request.url === '/v1') reply.header('cache-control', 'no-store');
+    done();
   });
 }

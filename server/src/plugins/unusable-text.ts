@@ -16,9 +16,9 @@ const _refusals = {
  * any handler runs.
  */
 export function refuseUnusableText(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     const problem = _unusable(request.query) ?? _unusable(request.params) ?? _unusable(request.body);
-    if (problem !== null) throw new HttpError(400, _refusals[problem]);
+    done(problem === null ? undefined : new HttpError(400, _refusals[problem]));
   });
 }
 

@@ -2,6 +2,7 @@ import type { Kysely, Transaction } from 'kysely';
 import { fixedClock, type Clock } from '../clock.js';
 import type { Config } from '../config.js';
 import { transactWithoutWaitingForDisk } from '../db/commits.js';
+import { directly } from '../db/engine.js';
 import { isRetryableConflict } from '../db/locks.js';
 import type { Database } from '../db/schema/index.js';
 
@@ -28,7 +29,8 @@ export async function inTransaction<T>(
 ): Promise<T> {
   if (ctx.db.isTransaction) return work(ctx);
   const clock = fixedClock(ctx.clock.now());
-  const body = (trx: Transaction<Database>) => work({ ...ctx, db: trx, clock });
+  // Its statements written as SQL go straight to the transaction's connection (see `directly`).
+  const body = (trx: Transaction<Database>) => directly(trx, () => work({ ...ctx, db: trx, clock }));
   for (let attempt = 1; ; attempt += 1) {
     try {
       return await (options.durable === false

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestApp, registerUser } from '../helpers.js';
+import { buildTestApp, registerUser, type RegisteredUser } from '../helpers.js';
 import { addTrip, hold, holdAndBook, minutes, seatsOf, smallLayout } from './fixtures.js';
 
 describe('GET /v1/trips/{tripId}/seats', () => {
@@ -128,6 +128,47 @@ describe('POST /v1/trips/{tripId}/hold', () => {
       expect((await seatsOf(app, first, tripId)).held).toEqual([]);
     },
   );
+
+  it.each([
+    ['a hold it could make', { seats: ['A1'] }, 200],
+    ['a seat the vehicle lacks', { seats: ['C9'] }, 400],
+    ['seven seats', { seats: ['A1', 'A2', 'A3', 'A4', 'B1', 'B2', 'B3'] }, 400],
+    ['something other than a list', { seats: 'A1' }, 400],
+    ['a body that is not JSON', '{"seats": [', 400],
+    ['a trip that does not exist', { seats: ['A1'], trip: 'no-such-trip' }, 404],
+    ['a seat someone else holds', { seats: ['B4'] }, 409],
+  ])('tells a signed-out customer first that the session ended, sent %s', async (_case, sent, live) => {
+    const { app, db } = await buildTestApp();
+    const tripId = await addTrip(db);
+    await hold(app, await registerUser(app), tripId, ['B4']);
+    const send = async (user: RegisteredUser) => {
+      const body = typeof sent === 'string' ? { seats: [] } : sent;
+      const trip = 'trip' in body ? body.trip : tripId;
+      return app.inject({
+        method: 'POST',
+        url: `/v1/trips/${trip}/hold`,
+        headers: { ...user.headers, 'content-type': 'application/json' },
+        payload: typeof sent === 'string' ? sent : JSON.stringify({ seats: body.seats }),
+      });
+    };
+    expect((await send(await registerUser(app))).statusCode).toBe(live);
+
+    const user = await registerUser(app);
+    const signOut = await app.inject({
+      method: 'POST',
+      url: '/v1/auth/logout',
+      headers: user.headers,
+      payload: { deviceId: user.deviceId },
+    });
+    expect(signOut.statusCode).toBe(200);
+    const response = await send(user);
+
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ message: 'Your session has ended. Please sign in again.' });
+    expect(
+      await db.selectFrom('seat_holds').select('id').where('user_id', '=', user.user.id).execute(),
+    ).toEqual([]);
+  });
 
   it('refuses a field the hold does not take, holding nothing', async () => {
     const { app, db } = await buildTestApp();

@@ -55,7 +55,11 @@ export const transportRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/trips/:tripId/hold',
-    { schema: { params: TripParams, body: HoldBody, response: { 200: SeatHold } } },
+    {
+      schema: { params: TripParams, body: HoldBody, response: { 200: SeatHold } },
+      // The hold's transaction checks the session and the account first: one lookup instead of two.
+      config: { sessionCheckedByHandler: true },
+    },
     async (request) =>
       holdSeats(app.services, { ...request.body, ...callerOf(request), tripId: request.params.tripId }),
   );
