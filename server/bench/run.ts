@@ -29,7 +29,12 @@ const RACE_SEATS = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2'];
 const HOTELS = { hotels: 2_000, roomTypesPerHotel: 5, nights: 365, hotelsPerCity: 10 };
 /** Each service process's PostgreSQL pool (VELMORA_DB_POOL's default). */
 const DB_POOL = 10;
-const GOALS = { searchShareOfHealth: 0.5, hotelSearchShareOfHealth: 0.25, holdsShareOfDatabase: 0.6 };
+const GOALS = {
+  searchShareOfHealth: 0.5,
+  hotelSearchShareOfHealth: 0.25,
+  holdsShareOfDatabase: 0.6,
+  workersHoldsShareOfOneProcess: 1,
+};
 
 const zone = process.env.VELMORA_TIMEZONE ?? 'Asia/Kathmandu';
 
@@ -603,6 +608,37 @@ function _summarize(results: Array<{ setup: Setup; figures: _Figures }>): void {
   }
 }
 
+/**
+ * Each SQLite setup of several workers beside the one of a single process measured in the same run: the holds
+ * (whose goal is at least those of the single process) and the searches. Medians of each setup's rounds, which ran
+ * one setup after the other; whether the goal is met, true when the run measured no such pair.
+ */
+function _compareWorkers(results: Array<{ setup: Setup; figures: _Figures }>): boolean {
+  const sqlite = results.filter(({ setup }) => setup.engine === 'sqlite');
+  const single = sqlite.find(({ setup }) => setup.workers === 1);
+  if (single === undefined) return true;
+  let met = true;
+  for (const { setup, figures } of sqlite.filter(({ setup }) => setup.workers > 1)) {
+    const share = figures.holds / single.figures.holds;
+    // The same beside each setup's own database alone, which a load on the machine that changed between the
+    // setups moves alike.
+    const shareOfReferences = figures.holdShare.median / single.figures.holdShare.median;
+    const goal = GOALS.workersHoldsShareOfOneProcess;
+    if (share < goal) met = false;
+    const searches = ['trip search, distinct', 'hotel search, distinct']
+      .map((name) => `${name} ${(figures.rates.get(name)! / single.figures.rates.get(name)!).toFixed(2)}`)
+      .join(', ');
+    _log('');
+    _log(
+      `${_describe(setup)} / ${_describe(single.setup)}: holds ${share.toFixed(2)}   goal ≥ ${goal}: ${share >= goal ? 'met' : 'missed'}`,
+    );
+    _log(
+      `  holds / database alone, set beside each other: ${shareOfReferences.toFixed(2)}; searches: ${searches}`,
+    );
+  }
+  return met;
+}
+
 async function main(): Promise<boolean> {
   const setups = setupsFrom(process.argv.slice(2));
   const server = setups.some((setup) => setup.engine === 'postgres') ? postgresServer() : null;
@@ -628,6 +664,7 @@ async function main(): Promise<boolean> {
     server?.stop();
   }
   _summarize(results);
+  allMet = _compareWorkers(results) && allMet;
   if (problems.length > 0) {
     _log('\nUnexpected answers, so the figures above do not count:');
     for (const problem of problems) _log(`  ${problem}`);
