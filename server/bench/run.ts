@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { copyFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -29,7 +29,12 @@ const RACE_SEATS = ['A1', 'A2', 'A3', 'A4', 'B1', 'B2'];
 const HOTELS = { hotels: 2_000, roomTypesPerHotel: 5, nights: 365, hotelsPerCity: 10 };
 /** Each service process's PostgreSQL pool (VELMORA_DB_POOL's default). */
 const DB_POOL = 10;
-const GOALS = { searchShareOfHealth: 0.5, hotelSearchShareOfHealth: 0.25, holdsShareOfDatabase: 0.6 };
+const GOALS = {
+  searchShareOfHealth: 0.5,
+  hotelSearchShareOfHealth: 0.25,
+  holdsShareOfDatabase: 0.6,
+  workersHoldsShareOfOneProcess: 1,
+};
 
 const zone = process.env.VELMORA_TIMEZONE ?? 'Asia/Kathmandu';
 
@@ -603,6 +608,70 @@ function _summarize(results: Array<{ setup: Setup; figures: _Figures }>): void {
   }
 }
 
+/**
+ * SQLite's holds with several workers beside one process, measured side by side: each setup's service on a copy of
+ * one filled file, all serving at once, their hold rounds taking turns as the reads' measurements do, so that a
+ * passing load falls on both alike. Each round's ratio of a setup's holds to those of the one process; whether the
+ * goal is met, true when the run has no such pair.
+ */
+async function _holdsSideBySide(setups: readonly Setup[], problems: string[]): Promise<boolean> {
+  const sqlite = setups.filter((setup) => setup.engine === 'sqlite');
+  const single = sqlite.find((setup) => setup.workers === 1);
+  const several = sqlite.filter((setup) => setup.workers > 1);
+  if (single === undefined || several.length === 0) return true;
+  const compared = [single, ...several];
+  _log(`\n=== Holds side by side: ${compared.map(_describe).join('; ')} ===`);
+  const targets: BenchDatabase[] = [];
+  const services: Array<Awaited<ReturnType<typeof _startService>>> = [];
+  try {
+    for (const _setup of compared) targets.push(await freshBenchDatabase('sqlite', null));
+    const { timetable } = await _fill(single, targets[0]!);
+    const file = (target: BenchDatabase) => (target.location as { file: string }).file;
+    for (const target of targets.slice(1)) copyFileSync(file(targets[0]!), file(target));
+    for (const [i, setup] of compared.entries())
+      services.push(await _startService(targets[i]!, setup.workers));
+    const customers = await Promise.all(
+      services.map((service) => _register(service.origin, benchSeatLabels.length)),
+    );
+    _log(
+      `${HOLD_ROUNDS} rounds of ${HOLDS} holds from ${HOLD_CLIENTS} clients, the setups in turn, after one untimed…`,
+    );
+    const rates: number[][] = compared.map(() => []);
+    for (let round = 0; round <= HOLD_ROUNDS; round += 1) {
+      for (const [i, service] of services.entries()) {
+        const holds = _holdsOfRound(timetable, customers[i]!, round);
+        const run = await _serviceHolds([service.origin], customers[i]!, holds);
+        const unexpected = [...run.statuses].filter(([status]) => status !== 200);
+        if (unexpected.length > 0) {
+          problems.push(
+            `${_describe(compared[i]!)}, holds side by side: ${unexpected.map(([status, count]) => `${count} × ${status}`).join(', ')}`,
+          );
+        }
+        if (round > 0) rates[i]!.push(HOLDS / run.seconds);
+      }
+    }
+    const goal = GOALS.workersHoldsShareOfOneProcess;
+    let met = true;
+    for (const [i, setup] of compared.entries()) {
+      const rate = _spread(rates[i]!);
+      _log(
+        `${_describe(setup).padEnd(34)} ${_rate(rate.median)} holds/s (${_rate(rate.low)}–${_rate(rate.high)})`,
+      );
+    }
+    for (const [k, setup] of several.entries()) {
+      const share = _spread(rates[k + 1]!.map((rate, round) => rate / rates[0]![round]!));
+      if (share.median < goal) met = false;
+      _log(
+        `  ${_describe(setup)} / ${_describe(single)}  ${_ratio(share)}   goal ≥ ${goal}: ${share.median >= goal ? 'met' : 'missed'}`,
+      );
+    }
+    return met;
+  } finally {
+    await Promise.all(services.map((service) => _stop(service.child)));
+    for (const target of targets) await target.drop();
+  }
+}
+
 async function main(): Promise<boolean> {
   const setups = setupsFrom(process.argv.slice(2));
   const server = setups.some((setup) => setup.engine === 'postgres') ? postgresServer() : null;
@@ -624,6 +693,7 @@ async function main(): Promise<boolean> {
         await target.drop();
       }
     }
+    allMet = (await _holdsSideBySide(setups, problems)) && allMet;
   } finally {
     server?.stop();
   }

@@ -66,14 +66,15 @@ function _stillLocked(): Error {
 const _pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Runs `statement`, trying again while another connection holds the lock it needs, until `deadline`. Only a
- * statement outside a transaction is tried again: one that failed changed nothing, whereas inside a transaction
- * the transaction itself is given up.
+ * Runs `statement`, trying again while another connection holds the lock it needs, until `deadline`; `pausing`
+ * is told before each pause. Only a statement outside a transaction is tried again: one that failed changed
+ * nothing, whereas inside a transaction the transaction itself is given up.
  */
 async function _whileLocked(
   handle: StatementCache,
   deadline: number,
   statement: () => QueryResult<unknown>,
+  pausing?: () => void,
 ): Promise<QueryResult<unknown>> {
   for (let pause = FIRST_RETRY_MS; ; pause = Math.min(2 * pause, LONGEST_RETRY_MS)) {
     const inTransaction = handle.inTransaction;
@@ -82,6 +83,7 @@ async function _whileLocked(
     } catch (error) {
       if (inTransaction || !isSqliteLocked(error) || performance.now() + pause > deadline) throw error;
     }
+    pausing?.();
     await _pause(pause);
   }
 }
@@ -157,12 +159,24 @@ class _Driver implements Driver {
   /** Whether this process holds the workers' turn, and how many of its writes have used it. */
   turnHeld = false;
   writesInTurn = 0;
+  /** The callers of writes done in this turn, waiting for it to be handed on (see `_Connection.release`). */
+  readonly #afterTurn: Array<() => void> = [];
 
   constructor(handles: SqliteHandles) {
     this.handles = handles;
   }
 
   async init(): Promise<void> {}
+
+  /** Resolves once this process no longer holds the workers' turn. */
+  turnHandedOn(): Promise<void> {
+    return new Promise((resolve) => this.#afterTurn.push(resolve));
+  }
+
+  /** The callers waiting for the turn to be handed on go on. */
+  resumeCallers(): void {
+    for (const resume of this.#afterTurn.splice(0)) resume();
+  }
 
   async acquireConnection(): Promise<DatabaseConnection> {
     return new _Connection(this);
@@ -185,7 +199,7 @@ class _Driver implements Driver {
   }
 
   async releaseConnection(connection: DatabaseConnection): Promise<void> {
-    (connection as _Connection).release();
+    await (connection as _Connection).release();
   }
 
   async destroy(): Promise<void> {
@@ -222,7 +236,13 @@ class _Connection implements DatabaseConnection {
     const locks = !_PRAGMA.test(query.sql);
     if (locks) await this.#takeTurn(deadline);
     try {
-      return (await _whileLocked(writer, deadline, () => _run(writer, query))) as QueryResult<R>;
+      // A write that waits for a lock another process holds lets the callers of this turn go on meanwhile.
+      return (await _whileLocked(
+        writer,
+        deadline,
+        () => _run(writer, query),
+        () => this.#driver.resumeCallers(),
+      )) as QueryResult<R>;
     } finally {
       // A commit, a rollback or a write of its own: SQLite's lock is free again.
       if (locks && !writer.inTransaction) this.#endTurn();
@@ -264,12 +284,21 @@ class _Connection implements DatabaseConnection {
     driver.handles.turns?.give();
     driver.turnHeld = false;
     driver.writesInTurn = 0;
+    driver.resumeCallers();
   }
 
-  release(): void {
-    if (this.#deadline === null) return;
+  /**
+   * Hands the writer on to this process's next write. When that one goes on in the same turn among the workers,
+   * this write's caller goes on only once the turn is handed on: what it does next (the answer, its log line) would
+   * otherwise run between the next write's statements, while the lock is held and every other worker waits.
+   */
+  release(): Promise<void> | undefined {
+    if (this.#deadline === null) return undefined;
     this.#deadline = null;
     this.#endTurn();
-    this.#driver.writes.give();
+    const driver = this.#driver;
+    driver.writes.give();
+    if (!this.#counted || !driver.turnHeld || driver.handles.turns === null) return undefined;
+    return driver.turnHandedOn();
   }
 }
