@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Database } from '../../src/db/schema/index.js';
 import { testEngine } from '../engine.js';
 import { buildTestApp, registerUser } from '../helpers.js';
+import { untilLockWaiters } from '../lock-waits.js';
 import { book, hold } from '../transport/fixtures.js';
 import { asMember, transportOrg } from './fixtures.js';
 
@@ -39,18 +40,6 @@ const _serialised = [
   { booked: 409, cancelled: 200, after: { status: 'cancelled', bookings: 0 } },
 ];
 
-/** Waits (at most 5 s) until `count` of the database's sessions wait for a lock, or `done` says to stop. */
-async function untilWaiting(db: Kysely<Database>, count: number, done: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!done() && Date.now() < deadline) {
-    const { rows } = await sql<{ waiting: string }>`
-      select count(*) as waiting from pg_stat_activity
-      where datname = current_database() and wait_event_type = 'Lock'`.execute(db);
-    if (Number(rows[0]?.waiting) >= count) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 describe('a trip cancelled while a customer books seats on it', () => {
   it('ends with the booking or the cancellation, never both, when they arrive together', async () => {
     const built = await buildTestApp();
@@ -86,11 +75,11 @@ describe('a trip cancelled while a customer books seats on it', () => {
 
       let bookingOver = false;
       const booking = trip.book().finally(() => (bookingOver = true));
-      await untilWaiting(built.db, 1, () => bookingOver);
+      await untilLockWaiters(built.db, 1, () => bookingOver);
       let cancelOver = false;
       const cancelling = trip.cancel().finally(() => (cancelOver = true));
       // Unmended, the cancel is done before the booking goes on; mended, it waits for the booking.
-      await untilWaiting(built.db, 2, () => cancelOver);
+      await untilLockWaiters(built.db, 2, () => cancelOver);
       release();
       await stall;
       const [booked, cancelled] = await Promise.all([booking, cancelling]);

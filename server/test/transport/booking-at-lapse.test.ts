@@ -3,19 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { Database } from '../../src/db/schema/index.js';
 import { testEngine } from '../engine.js';
 import { buildTestApp, registerUser } from '../helpers.js';
+import { untilLockWaiters } from '../lock-waits.js';
 import { addTrip, book, hold, minutes } from './fixtures.js';
-
-/** Waits (at most 5 s) until `count` of the database's sessions wait for a lock. */
-async function untilWaiting(db: Kysely<Database>, count: number): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline) {
-    const { rows } = await sql<{ waiting: string }>`
-      select count(*) as waiting from pg_stat_activity
-      where datname = current_database() and wait_event_type = 'Lock'`.execute(db);
-    if (Number(rows[0]?.waiting) >= count) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 /** Who owns seat A1 of the trip once both requests are over: its claim, and the bookings listing it. */
 async function ownersOfA1(db: Kysely<Database>, tripId: string) {
@@ -68,10 +57,10 @@ describe('a booking made at the instant its hold lapses', () => {
       });
       await locking;
       const booking = book(app, holder, tripId, { seats: ['A1'] });
-      await untilWaiting(db, 1);
+      await untilLockWaiters(db, 1);
       clock.advance(1);
       const holding = hold(app, other, tripId, ['A1']);
-      await untilWaiting(db, 2);
+      await untilLockWaiters(db, 2);
       release();
       await lock;
       const [booked, held] = await Promise.all([booking, holding]);

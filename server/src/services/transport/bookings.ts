@@ -18,7 +18,7 @@ const _liveHoldSql = bothEngines(
 );
 const _heldSeatsSql = bothEngines('select seat_label from seat_claims where hold_id = ?');
 const _claimsToBookingSql = bothEngines(
-  'update seat_claims set hold_id = null, booking_id = ?, expires_at = ? where hold_id = ?',
+  'update seat_claims set hold_id = null, booking_id = ?, expires_at = ? where hold_id = ? returning seat_label',
 );
 const _dropHoldSql = bothEngines('delete from seat_holds where id = ?');
 
@@ -77,7 +77,10 @@ export async function bookSeats(ctx: ServiceContext, input: BookInput): Promise<
       confirmed_at: null,
       cancelled_at: null,
     });
-    await runSql(db, _claimsToBookingSql, [bookingId, expiresAt, hold.id]);
+    // On PostgreSQL the hold may lapse while this runs, and another customer's hold take its seats: their claims
+    // are then gone, and the booking with them.
+    const { rows: moved } = await runSql(db, _claimsToBookingSql, [bookingId, expiresAt, hold.id]);
+    if (moved.length !== seats.length) throw holdExpired();
     await runSql(db, _dropHoldSql, [hold.id]);
     await runSql(
       db,
