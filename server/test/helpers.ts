@@ -167,6 +167,16 @@ export async function registerUser(
   };
 }
 
+/** Signs `user` out on the device it registered from. */
+export function signOut(app: FastifyInstance, user: RegisteredUser) {
+  return app.inject({
+    method: 'POST',
+    url: '/v1/auth/logout',
+    headers: user.headers,
+    payload: { deviceId: user.deviceId },
+  });
+}
+
 /**
  * A data URI of a JPEG declaring `width` × `height`: the start marker, a JFIF header and a frame header, then
  * `filler`, or the letter A up to `bytes` in all.

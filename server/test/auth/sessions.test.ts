@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, test } from 'vitest';
-import { buildTestApp, registerUser } from '../helpers.js';
+import { buildTestApp, registerUser, signOut } from '../helpers.js';
 
 const ENDED = { message: 'Your session has ended. Please sign in again.' };
 const DAY = 24 * 60 * 60 * 1000;
@@ -128,12 +128,7 @@ describe('POST /v1/auth/logout', () => {
       payload: { phone: user.user.phone, password: user.password, deviceId: 'laptop' },
     });
 
-    const response = await app.inject({
-      method: 'POST',
-      url: '/v1/auth/logout',
-      headers: user.headers,
-      payload: { deviceId: user.deviceId },
-    });
+    const response = await signOut(app, user);
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({});
     expect((await refresh(app, user.refreshToken, user.deviceId)).json()).toEqual(ENDED);
@@ -145,12 +140,7 @@ describe('POST /v1/auth/logout', () => {
     const { app, clock } = await buildTestApp();
     const user = await registerUser(app);
     clock.advance(16 * 60 * 1000);
-    await app.inject({
-      method: 'POST',
-      url: '/v1/auth/logout',
-      headers: user.headers,
-      payload: { deviceId: user.deviceId },
-    });
+    await signOut(app, user);
     expect((await refresh(app, user.refreshToken, user.deviceId)).statusCode).toBe(401);
   });
 

@@ -9,7 +9,7 @@ import { createIntent } from '../../src/services/payments/intents.js';
 import { bookSeats } from '../../src/services/transport/bookings.js';
 import { holdSeats } from '../../src/services/transport/holds.js';
 import { addHotel } from '../hotels/fixtures.js';
-import { buildTestApp, callerOf, registerUser, type RegisteredUser } from '../helpers.js';
+import { buildTestApp, callerOf, registerUser, signOut, type RegisteredUser } from '../helpers.js';
 import { itOnEachInstanceCount } from '../instances.js';
 import { addTrip, hold, holdAndBook } from '../transport/fixtures.js';
 
@@ -123,12 +123,7 @@ describe('a change admitted before the account was deleted', () => {
     const at = await fixture(db);
     const user = await registerUser(app);
     expect((await hold(app, user, at.tripId, ['A1'])).statusCode).toBe(200);
-    await app.inject({
-      method: 'POST',
-      url: '/v1/auth/logout',
-      headers: user.headers,
-      payload: { deviceId: user.deviceId },
-    });
+    await signOut(app, user);
 
     await expect(change(app.services, user, at)).rejects.toMatchObject({ status: 401 });
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestApp, registerUser, type RegisteredUser } from '../helpers.js';
+import { buildTestApp, registerUser, signOut, type RegisteredUser } from '../helpers.js';
 import { addTrip, hold, holdAndBook, minutes, seatsOf, smallLayout } from './fixtures.js';
 
 describe('GET /v1/trips/{tripId}/seats', () => {
@@ -154,13 +154,7 @@ describe('POST /v1/trips/{tripId}/hold', () => {
     expect((await send(await registerUser(app))).statusCode).toBe(live);
 
     const user = await registerUser(app);
-    const signOut = await app.inject({
-      method: 'POST',
-      url: '/v1/auth/logout',
-      headers: user.headers,
-      payload: { deviceId: user.deviceId },
-    });
-    expect(signOut.statusCode).toBe(200);
+    expect((await signOut(app, user)).statusCode).toBe(200);
     const response = await send(user);
 
     expect(response.statusCode).toBe(401);
